@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+
+import App from './src/navigation/App';
+
+// The root view is registered under the app's own name; the Android host activity asks for it.
+AppRegistry.registerComponent('vindoro', () => App);
+
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication('vindoro', { rootTag: document.getElementById('root') });
+}

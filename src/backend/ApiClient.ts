@@ -1,0 +1,98 @@
+import { SessionStore } from './SessionStore';
+
+/** The envelope of every backend reply; a few endpoints add a member beside `msg` and `data`. */
+export interface ApiReply<TData = unknown> {
+  msg?: string;
+  data?: TData;
+  [member: string]: unknown;
+}
+
+/**
+ * A query parameter value. `null` (an absent stored value) is written as "null"; other values are
+ * written as their text, the way the screens hold them.
+ */
+export type QueryValue = string | number | null | undefined;
+
+/** One query entry: a name with its value, or a bare word written as it stands (`send`, `resend`). */
+export type QueryPart = readonly [name: string, value: QueryValue] | { readonly literal: string };
+
+const HEX = '0123456789ABCDEF';
+
+function isUnreserved(byte: number): boolean {
+  return (
+    (byte >= 0x41 && byte <= 0x5a) || // A-Z
+    (byte >= 0x61 && byte <= 0x7a) || // a-z
+    (byte >= 0x30 && byte <= 0x39) || // 0-9
+    byte === 0x2d || // -
+    byte === 0x2e || // .
+    byte === 0x5f || // _
+    byte === 0x7e // ~
+  );
+}
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    // A lone surrogate cannot be written in UTF-8; it becomes U+FFFD instead of failing the request.
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+  }
+  return bytes;
+}
+
+/**
+ * Percent-encodes a query value: only ASCII letters, digits and `-._~` stay as they are. Unlike
+ * `encodeURIComponent` this also encodes `!'()*`, which the backend would otherwise misread.
+ */
+export function encodeQueryValue(value: QueryValue): string {
+  let out = '';
+  for (const byte of utf8Bytes(String(value))) {
+    out += isUnreserved(byte) ? String.fromCharCode(byte) : '%' + HEX[byte >> 4] + HEX[byte & 0x0f];
+  }
+  return out;
+}
+
+/** Joins base address, "api_mobile/", path and the ordered query exactly as the backend expects. */
+export function buildRequestAddress(baseAddress: string | null, path: string, query: readonly QueryPart[]): string {
+  const parts = query.map((part) =>
+    'literal' in part ? part.literal : `${part[0]}=${encodeQueryValue(part[1])}`,
+  );
+  return `${baseAddress}api_mobile/${path}${parts.length > 0 ? '?' + parts.join('&') : ''}`;
+}
+
+/**
+ * Sends one GET request and hands back the parsed reply, or undefined when the server could not be
+ * reached or did not answer with a JSON object. The HTTP status is deliberately not looked at.
+ */
+export async function apiRequest<TData = unknown, TExtra extends object = object>(
+  path: string,
+  query: readonly QueryPart[] = [],
+): Promise<(ApiReply<TData> & TExtra) | undefined> {
+  try {
+    const baseAddress = await SessionStore.getItem('set_url');
+    const response = await fetch(buildRequestAddress(baseAddress, path, query));
+    const parsed: unknown = JSON.parse(await response.text());
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as ApiReply<TData> & TExtra)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

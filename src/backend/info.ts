@@ -1,0 +1,13 @@
+import { apiRequest } from './ApiClient';
+import type { FaqEntry, NotificationEntry, Promotion, TermsData } from './records';
+
+// Read-only lists and texts: callers read `data` only.
+
+export const terms = () => apiRequest<TermsData>('terms');
+
+export const faq = () => apiRequest<FaqEntry[]>('faq');
+
+export const promo = (apiKey: string | null) => apiRequest<Promotion[]>('promo', [['api_key', apiKey]]);
+
+export const notifikasi = (apiKey: string | null) =>
+  apiRequest<NotificationEntry[]>('notifikasi', [['api_key', apiKey]]);

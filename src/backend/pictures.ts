@@ -1,0 +1,12 @@
+import { SiteRoot } from '../config';
+
+/** A profile photo's address; the doubled slashes are how the shop's server serves that folder. */
+export function profilePhotoAddress(fileName: string): string {
+  return `${SiteRoot}//assets//img//icon_user//${fileName}`;
+}
+
+/** A service picture at this address has no file: the service has no picture. */
+export const NO_SERVICE_PICTURE = `${SiteRoot}/assets/img/kategori/`;
+
+/** A payment-method logo at this address has no file: the method has no logo. */
+export const NO_PAYMENT_PICTURE = `${SiteRoot}/assets/img/`;

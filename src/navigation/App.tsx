@@ -1,0 +1,47 @@
+import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../components/AppStyles';
+import { ToastHost } from '../components/toast';
+import { RootStack } from './RootStack';
+
+// Gilroy is licensed separately; until its files are added an open face of similar build stands in
+// under the same family names, so no style needs to change when they arrive.
+const fontFaces = {
+  'Gilroy-Bold': PlusJakartaSans_700Bold,
+  'Gilroy-Regular': PlusJakartaSans_400Regular,
+  'Gilroy-Light': PlusJakartaSans_300Light,
+};
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.card },
+};
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer theme={theme}>
+            <RootStack />
+          </NavigationContainer>
+        ) : (
+          <View style={styles.root} />
+        )}
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,33 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
+
+import { colors } from '../components/AppStyles';
+import { DrawerMenu } from '../components/DrawerMenu';
+import type { DrawerParamList } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** "Drawerbar": the side drawer whose only screen is the tab bar. */
+export function DrawerNavigator() {
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Tabbar"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: {
+          width: width - 60,
+          backgroundColor: colors.background,
+          borderTopRightRadius: 20,
+          borderBottomRightRadius: 20,
+          overflow: 'hidden',
+        },
+      }}
+    >
+      <Drawer.Screen name="Tabbar" component={TabNavigator} />
+    </Drawer.Navigator>
+  );
+}

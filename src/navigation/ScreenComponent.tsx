@@ -1,0 +1,102 @@
+import { Component } from 'react';
+
+import { AlertSheet } from '../components/AlertModal';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface FocusSource {
+  addListener: (event: 'focus', callback: () => void) => () => void;
+}
+
+/**
+ * Base of every screen: whatever a screen starts here (timers, ticks, focus subscriptions, pending
+ * replies) ends with it, and a reply or store read that completes after the screen is gone is dropped.
+ */
+export abstract class ScreenComponent<P = object, S = object> extends Component<P, S> {
+  private alive = true;
+  private readonly timeouts = new Set<Timer>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  private readonly unsubscribers: (() => void)[] = [];
+
+  override componentWillUnmount(): void {
+    this.alive = false;
+    this.timeouts.forEach(clearTimeout);
+    this.timeouts.clear();
+    this.intervals.forEach(clearInterval);
+    this.intervals.clear();
+    this.unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+
+  protected get isAlive(): boolean {
+    return this.alive;
+  }
+
+  /** Runs `callback` once after `ms`, unless the screen has gone by then. */
+  protected later(ms: number, callback: () => void): void {
+    const timer = setTimeout(() => {
+      this.timeouts.delete(timer);
+      if (this.alive) callback();
+    }, ms);
+    this.timeouts.add(timer);
+  }
+
+  /** Runs `callback` every `ms` for the rest of the screen's life. */
+  protected every(ms: number, callback: () => void): void {
+    this.intervals.add(
+      setInterval(() => {
+        if (this.alive) callback();
+      }, ms),
+    );
+  }
+
+  /** Subscribes to the screen's focus events until it is destroyed. */
+  protected onFocus(navigation: FocusSource, callback: () => void): void {
+    this.unsubscribers.push(navigation.addListener('focus', () => this.alive && callback()));
+  }
+
+  /**
+   * Continues with the result of a request or store access while the screen lives. A request that
+   * yields no reply (transport failure, bad body) and a failed store access simply end here.
+   */
+  protected whenDone<T>(work: Promise<T | undefined>, continuation: (value: T) => void): void {
+    work.then(
+      (value) => {
+        if (this.alive && value !== undefined) continuation(value);
+      },
+      () => undefined,
+    );
+  }
+}
+
+export interface AlertState {
+  /** "error" for a failure; anything else reads as success. */
+  statusalert: string;
+  notifikasi: string;
+  alert: boolean;
+}
+
+export const initialAlertState: AlertState = { statusalert: '', notifikasi: '', alert: false };
+
+/** A screen that reports results in its status alert sheet. */
+export abstract class AlertScreen<P, S extends AlertState> extends ScreenComponent<P, S> {
+  /** Opens the alert (or refreshes it while open) with the given result. */
+  protected openAlert(statusalert: 'success' | 'error', notifikasi: string): void {
+    this.setState({ statusalert, notifikasi, alert: true } as Pick<S, keyof AlertState>);
+  }
+
+  protected closeAlert = (): void => {
+    this.setState({ alert: false } as Pick<S, 'alert'>);
+  };
+
+  /** The screen's status alert sheet; render it last so it lies above the screen's other sheets. */
+  AlertModal(): React.JSX.Element {
+    return (
+      <AlertSheet
+        visible={this.state.alert}
+        statusalert={this.state.statusalert}
+        notifikasi={this.state.notifikasi}
+        onOke={this.closeAlert}
+      />
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import { Animated, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+
+import { SessionStore } from '../backend/SessionStore';
+import { colors } from '../components/AppStyles';
+import { SiteRoot } from '../config';
+import { Logo } from '../image/deco/Logo';
+import { PushNotificationService } from '../push/PushNotificationService';
+import { routeAfterSplash } from './launchRouting';
+import type { RootStackScreenProps } from './routes';
+import { ScreenComponent } from './ScreenComponent';
+
+export const SPLASH_MS = 5000;
+const LOGO_GROW_MS = 2000;
+
+export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>> {
+  private readonly progress = new Animated.Value(0);
+
+  override componentDidMount(): void {
+    new PushNotificationService().pushNotif();
+    Animated.timing(this.progress, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: true }).start();
+    this.later(SPLASH_MS, this.leave);
+  }
+
+  private leave = (): void => {
+    const route = SessionStore.setItem('set_url', `${SiteRoot}/`)
+      .catch(() => undefined)
+      .then(() => Promise.all([SessionStore.getItem('Intro'), SessionStore.getItem('Token')]))
+      .then(([intro, token]) => routeAfterSplash(intro, token));
+    this.whenDone(route, (next) => this.props.navigation.replace(next));
+  };
+
+  override render() {
+    const side = Dimensions.get('window').width / 2;
+    const scale = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.background} translucent={false} />
+        <Animated.View style={{ opacity: this.progress, transform: [{ scale }] }} testID="splash-logo">
+          <Logo size={side} />
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../components/AppStyles';
+import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
+  { name: 'Home', component: PlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'History', component: PlaceholderScreen('History'), Icon: HistoryIcon },
+  { name: 'Topup', component: PlaceholderScreen('Topup'), Icon: TopupIcon },
+  { name: 'Favorit', component: PlaceholderScreen('Favorit'), Icon: FavoritIcon },
+];
+
+function TabLabelIcon({ label, focused, Icon }: { label: string; focused: boolean; Icon: ComponentType<TabIconProps> }) {
+  return (
+    <View style={styles.tab}>
+      <Icon focused={focused} size={30} />
+      <Text style={focused ? styles.labelFocused : styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+/** "Tabbar": the four bottom tabs, each drawing its own icon and label. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        animation: 'shift',
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      {tabs.map(({ name, component, Icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarAccessibilityLabel: name,
+            tabBarIcon: ({ focused }) => <TabLabelIcon label={name} focused={focused} Icon={Icon} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const label = { fontSize: 12, marginTop: 4 } as const;
+
+const styles = StyleSheet.create({
+  bar: { height: 70, backgroundColor: colors.card, borderTopWidth: 0, elevation: 0 },
+  item: { height: 70, justifyContent: 'center' },
+  tab: { alignItems: 'center', justifyContent: 'center', width: 80 },
+  labelFocused: { ...label, fontFamily: fonts.bold, color: '#FFA402' },
+  label: { ...label, fontFamily: fonts.regular, color: '#B9B9BB' },
+});

@@ -1,0 +1,94 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+import type { NumberOrText, ServiceItem } from '../backend/records';
+
+/** Fields of the tapped service; category and order history leave `status_bookmark` out. */
+export type DetailitemsParams = Pick<
+  ServiceItem,
+  'id' | 'nama_kategori' | 'gambar' | 'background_aplikasi' | 'terjual' | 'bintang' | 'jenis'
+> &
+  Partial<Pick<ServiceItem, 'status_bookmark'>>;
+
+export interface DetailpromoParams {
+  id: NumberOrText;
+  kode_vocer: string;
+  potongan_harga: NumberOrText;
+  type_diskon: string;
+  minimal_order: NumberOrText;
+  terms: string;
+  tanggal: string;
+  gambar: string;
+}
+
+export type TabParamList = {
+  Home: undefined;
+  History: undefined;
+  Topup: undefined;
+  Favorit: undefined;
+};
+
+export type DrawerParamList = {
+  Tabbar: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+// Route names are the backend-era names the whole app agrees on, spelling included ("ForgetPassowrd").
+export type RootStackParamList = {
+  Splash: undefined;
+  Introduction: undefined;
+  Session: undefined;
+  Register: undefined;
+  Drawerbar: NavigatorScreenParams<DrawerParamList> | undefined;
+  OTP: { ponsel: string };
+  ForgetPassowrd: undefined;
+  Category: { kategori: NumberOrText; kategori_nama: string; banner: string };
+  Search: undefined;
+  Detailitems: DetailitemsParams;
+  AllReview: { id: NumberOrText };
+  Notification: undefined;
+  Invoice: { invoice: NumberOrText };
+  Upgrade: undefined;
+  Editprofile: undefined;
+  Promo: undefined;
+  Detailpromo: DetailpromoParams;
+  Helpcenter: undefined;
+  Kebijakan: undefined;
+  Redeem: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type RootStackScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
+
+export type DrawerScreenPropsOf<T extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  RootStackScreenProps<'Drawerbar'>
+>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  CompositeScreenProps<DrawerScreenProps<DrawerParamList>, RootStackScreenProps<'Drawerbar'>>
+>;
+
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+type NavigateArgs<T extends RootRouteName> = undefined extends RootStackParamList[T]
+  ? [name: T, params?: RootStackParamList[T]]
+  : [name: T, params: RootStackParamList[T]];
+
+/**
+ * "Navigate" as the app means it: go back to the topmost route of that name if one is on the stack
+ * (handing it the params), otherwise push a new one.
+ */
+export function navigateTo<T extends RootRouteName>(
+  navigation: { navigate: (...args: never[]) => void },
+  ...[name, params]: NavigateArgs<T>
+): void {
+  (navigation.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
+    name,
+    params,
+    { pop: true },
+  );
+}

@@ -1,0 +1,81 @@
+import * as Notifications from 'expo-notifications';
+
+import { SessionStore } from '../backend/SessionStore';
+import { CHANNEL, type LocalNotification } from './notificationSettings';
+
+// Push messages are re-posted as our own local notifications, so the system's own banner for them is
+// suppressed; our local notifications (no push trigger) are shown.
+function isPushMessage(notification: Notifications.Notification): boolean {
+  return notification.request.trigger?.type === 'push';
+}
+
+async function ensureChannel(): Promise<void> {
+  // An existing channel is left exactly as the user or an earlier start configured it.
+  if (await Notifications.getNotificationChannelAsync(CHANNEL.id)) return;
+  await Notifications.setNotificationChannelAsync(CHANNEL.id, {
+    name: CHANNEL.name,
+    description: CHANNEL.description,
+    importance: Notifications.AndroidImportance.HIGH,
+    enableVibrate: true,
+    sound: null,
+  });
+}
+
+function storeDeviceToken(token: Notifications.DevicePushToken): void {
+  if (typeof token.data === 'string') SessionStore.setItem('tokenNotif', token.data).catch(() => undefined);
+}
+
+/**
+ * Wires push messaging and local notifications to the device. It keeps no state, so any screen may
+ * create one. The sender id (`PushSenderId`) reaches the push service through the Firebase project
+ * configuration the Android build is made with.
+ */
+export class PushNotificationService {
+  pushNotif(): void {
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => {
+        const show = !isPushMessage(notification);
+        return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+      },
+    });
+    Notifications.addNotificationReceivedListener((notification) => {
+      if (!isPushMessage(notification)) return;
+      const { title, body } = notification.request.content;
+      if (title == null && body == null) return;
+      this.localNotif({ header: title ?? '', message: body ?? '' });
+    });
+    Notifications.addPushTokenListener(storeDeviceToken);
+    void this.register();
+  }
+
+  private async register(): Promise<void> {
+    try {
+      const permission = await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+      if (!permission.granted) return;
+      storeDeviceToken(await Notifications.getDevicePushTokenAsync());
+    } catch {
+      // Without registration the sign-in screens send "null" as the device token.
+    }
+  }
+
+  localNotif({ header, message }: LocalNotification): void {
+    ensureChannel()
+      .then(() =>
+        Notifications.scheduleNotificationAsync({
+          content: {
+            title: header,
+            body: message,
+            subtitle: message,
+            sound: 'default',
+            vibrate: [0, 300],
+            priority: Notifications.AndroidNotificationPriority.HIGH,
+            autoDismiss: true,
+          },
+          trigger: { channelId: CHANNEL.id },
+        }),
+      )
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,24 @@
+import type { LocalNotification } from './notificationSettings';
+
+// Browsers have no device push token for this shop; local notifications use the Notification API
+// where the user allows it and are skipped otherwise.
+function notificationApi(): typeof Notification | undefined {
+  return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
+}
+
+export class PushNotificationService {
+  pushNotif(): void {
+    const api = notificationApi();
+    if (api?.permission === 'default') api.requestPermission().catch(() => undefined);
+  }
+
+  localNotif({ header, message }: LocalNotification): void {
+    const api = notificationApi();
+    if (api?.permission !== 'granted') return;
+    try {
+      new api(header, { body: message, tag: 'channel-id' });
+    } catch {
+      // Some browsers only allow notifications from a service worker; then nothing shows.
+    }
+  }
+}
