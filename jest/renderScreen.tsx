@@ -1,0 +1,91 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { SessionStore, type SessionKey } from '../src/backend/SessionStore';
+import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
+import { BASE } from './fakeBackend';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const allRoutes: RootRouteName[] = [
+  'Splash', 'Introduction', 'Session', 'Register', 'Drawerbar', 'OTP', 'ForgetPassowrd', 'Category', 'Search',
+  'Detailitems', 'AllReview', 'Notification', 'Invoice', 'Upgrade', 'Editprofile', 'Promo', 'Detailpromo',
+  'Helpcenter', 'Kebijakan', 'Redeem',
+];
+
+/** Every route the screen under test does not own shows its name, so tests can see where it went. */
+function RouteStub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface RenderScreenOptions<T extends RootRouteName> {
+  params?: RootStackParamList[T];
+  /** Routes that lie below the screen on the stack, bottom first. */
+  below?: RootRouteName[];
+  /** Values on the device before the screen opens; `set_url` defaults to the fake backend. */
+  store?: Partial<Record<SessionKey, string>>;
+  /** Components for other routes, when a test needs them real. */
+  others?: Partial<Record<RootRouteName, AnyScreen>>;
+}
+
+export async function seedStore(values: Partial<Record<SessionKey, string>>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined) await SessionStore.setItem(key as SessionKey, value);
+  }
+}
+
+/** Renders one screen in a real stack navigator, with stubs for every other route. */
+export async function renderScreen<T extends RootRouteName>(
+  name: T,
+  component: AnyScreen,
+  options: RenderScreenOptions<T> = {},
+) {
+  await seedStore({ set_url: BASE, ...options.store });
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const routes = [...(options.below ?? []).map((below) => ({ name: below })), { name, params: options.params }];
+  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  const screen = render(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {allRoutes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={route === name ? component : (options.others?.[route] ?? RouteStub)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  return {
+    ...screen,
+    navigation,
+    /** Names of the routes on the stack, bottom first. */
+    stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentRoute: () => navigation.getCurrentRoute()?.name,
+  };
+}
+
+/** Moves fake timers on and lets the replies and store accesses they start settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => undefined);
+}
+
+/** Lets pending promises (replies, store accesses) settle without moving the clock. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
+}

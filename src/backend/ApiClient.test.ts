@@ -1,0 +1,80 @@
+import { apiRequest, buildRequestAddress, encodeQueryValue } from './ApiClient';
+import { SessionStore } from './SessionStore';
+import { BASE, installFakeBackend } from '../../jest/fakeBackend';
+
+describe('encodeQueryValue', () => {
+  it.each([
+    ['a&b', 'a%26b'],
+    ['a=b', 'a%3Db'],
+    ['#1', '%231'],
+    ['+62812', '%2B62812'],
+    ['two words', 'two%20words'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['Sëmua', 'S%C3%ABmua'],
+    ['日本', '%E6%97%A5%E6%9C%AC'],
+    ['🎮', '%F0%9F%8E%AE'],
+    ['-._~AZaz09', '-._~AZaz09'],
+    ['/?:@', '%2F%3F%3A%40'],
+    ['', ''],
+  ])('%j is written as %j', (value, encoded) => {
+    expect(encodeQueryValue(value)).toBe(encoded);
+  });
+
+  it.each([
+    [null, 'null'],
+    [10000, '10000'],
+    [undefined, 'undefined'],
+  ])('the value %p is written as its text %j', (value, encoded) => {
+    expect(encodeQueryValue(value)).toBe(encoded);
+  });
+
+  it('writes a lone surrogate as U+FFFD instead of failing', () => {
+    expect(encodeQueryValue('a\ud800b')).toBe('a%EF%BF%BDb');
+  });
+});
+
+describe('buildRequestAddress', () => {
+  it('joins base, api_mobile/, path and the ordered parameters by plain joining', () => {
+    expect(
+      buildRequestAddress(BASE, 'login', [
+        ['email', 'a@b.co'],
+        ['password', 'p&ss #+ é'],
+      ]),
+    ).toBe(`${BASE}api_mobile/login?email=a%40b.co&password=p%26ss%20%23%2B%20%C3%A9`);
+  });
+
+  it('writes bare words as they stand and leaves the "?" out when there are no parameters', () => {
+    expect(buildRequestAddress(BASE, 'send_otp_whatsapp', [{ literal: 'send' }, ['nomor', '+62812']])).toBe(
+      `${BASE}api_mobile/send_otp_whatsapp?send&nomor=%2B62812`,
+    );
+    expect(buildRequestAddress(BASE, 'terms', [])).toBe(`${BASE}api_mobile/terms`);
+  });
+});
+
+describe('apiRequest', () => {
+  it('reads set_url at every request and sends a GET without options', async () => {
+    const backend = installFakeBackend().on('terms', { json: { msg: '', data: { konten: 'x' } } });
+    await SessionStore.setItem('set_url', BASE);
+    await apiRequest('terms');
+    await SessionStore.setItem('set_url', 'https://other.test/');
+    await apiRequest('terms');
+    expect(backend.requests).toEqual([`${BASE}api_mobile/terms`, 'https://other.test/api_mobile/terms']);
+    expect(global.fetch).toHaveBeenCalledWith(`${BASE}api_mobile/terms`);
+  });
+
+  it('parses a JSON body whatever the HTTP status', async () => {
+    installFakeBackend().on('login', { json: { msg: 'Password salah' }, status: 401 });
+    await SessionStore.setItem('set_url', BASE);
+    await expect(apiRequest('login')).resolves.toEqual({ msg: 'Password salah' });
+  });
+
+  it.each([
+    ['a transport failure', 'transport-failure' as const],
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+    ['a JSON body that is not an object', { body: 'null' }],
+  ])('yields no reply on %s', async (_, answer) => {
+    installFakeBackend().on('profile', answer);
+    await SessionStore.setItem('set_url', BASE);
+    await expect(apiRequest('profile', [['api_key', 'k']])).resolves.toBeUndefined();
+  });
+});
