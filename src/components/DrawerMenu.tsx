@@ -140,6 +140,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
     const { main, more } = this.entries();
     return (
       <ScrollView
+        testID="drawer-menu"
         style={styles.panel}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SCREENSHOTS = 'artifacts/screenshots';
+
+/** Saves a screenshot of what the customer sees, named after the screen. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+}
+
+/**
+ * Opens the app and lets the five-second splash pass on the browser's fake clock, so journeys do not
+ * wait for it in real time.
+ */
+export async function openApp(page: Page, options: { snapSplash?: string } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await page.clock.runFor(2100);
+  if (options.snapSplash) await snap(page, options.snapSplash);
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+}
+
+/** Reads the newest message the shop "sent" to an address, from the demo outbox. */
+export async function outboxText(page: Page, to: string): Promise<string> {
+  const response = await page.request.get('/dev/outbox.json');
+  const messages = (await response.json()) as { channel: string; to: string; text: string }[];
+  const message = messages.find((entry) => entry.to === to);
+  if (!message) throw new Error(`nothing was sent to ${to}`);
+  return message.text;
+}

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, snap } from './app';
+
+test('a fresh start shows the splash and the introduction, and the next start goes straight to sign-in', async ({
+  page,
+}) => {
+  await openApp(page, { snapSplash: 'splash' });
+  await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
+  await snap(page, 'introduction-1');
+
+  await page.getByRole('button', { name: 'Slide 3' }).click();
+  await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport();
+  await snap(page, 'introduction-3');
+
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Selamat Datang Kembali').or(page.getByText('Masuk'))).toBeVisible();
+  await snap(page, 'after-introduction');
+
+  await page.reload();
+  await openApp(page);
+  await expect(page.getByText('Top Up makin Mudah')).toHaveCount(0);
+  await expect(page.getByText('Selamat Datang Kembali').or(page.getByText('Masuk'))).toBeVisible();
+});

@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, RefreshControl } from 'react-native';
+
+import { BASE, installFakeBackend, type FakeBackend } from '../../jest/fakeBackend';
+import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { SessionStore } from '../backend/SessionStore';
+import { CustomerServicePhone, SiteRoot } from '../config';
+import { DrawerNavigator } from '../navigation/DrawerNavigator';
+
+const profileReply = {
+  msg: 'Sukses',
+  data: { nama: 'Budi Santoso', email: 'budi@vindoro.id', profil: 'avatar3.png', level: 'gold', saldo: 5000, ponsel: '62812' },
+};
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend().on('profile', { json: profileReply });
+});
+afterEach(() => jest.useRealTimers());
+
+async function openDrawer() {
+  const app = await renderScreen('Drawerbar', DrawerNavigator, { store: { Token: 'tok en', Intro: '0' } });
+  await settle();
+  return app;
+}
+
+const menu = () => within(screen.getByTestId('drawer-menu'));
+
+describe('drawer menu', () => {
+  it('loads the profile once with the stored token and shows photo, level, name and e-mail', async () => {
+    await openDrawer();
+    expect(backend.requestsTo('profile')).toEqual([`${BASE}api_mobile/profile?api_key=tok%20en`]);
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    expect(screen.getByText('budi@vindoro.id')).toBeTruthy();
+    expect(screen.getByText('gold')).toBeTruthy();
+    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
+      uri: `${SiteRoot}//assets//img//icon_user//avatar3.png`,
+    });
+  });
+
+  it('keeps the header empty when the profile request fails', async () => {
+    backend.on('profile', 'transport-failure');
+    await openDrawer();
+    expect(screen.queryByText('Budi Santoso')).toBeNull();
+    expect(screen.getByTestId('drawer-photo').props.source).toEqual({ uri: `${SiteRoot}//assets//img//icon_user//` });
+  });
+
+  it('"Log out" removes the token and leaves only the sign-in screen on the stack', async () => {
+    const app = await openDrawer();
+    fireEvent.press(menu().getByText('Log out'));
+    await settle();
+    expect(await SessionStore.getItem('Token')).toBeNull();
+    expect(await SessionStore.getItem('Intro')).toBe('0');
+    expect(app.stack()).toEqual(['Session']);
+  });
+
+  it.each([
+    ['Riwayat Pesanan', 'History'],
+    ['Top Up Vindoro Credit', 'Topup'],
+  ])('"%s" selects the %s tab of the same drawer', async (label, tab) => {
+    const app = await openDrawer();
+    fireEvent.press(menu().getByText(label));
+    await settle();
+    expect(app.stack()).toEqual(['Drawerbar']);
+    expect(app.currentRoute()).toBe(tab);
+  });
+
+  it.each([
+    ['Pesan Sekarang', 'Search'],
+    ['Upgrade Reseller', 'Upgrade'],
+    ['Kode Redeem', 'Redeem'],
+    ['Pengaturan', 'Editprofile'],
+    ['Cek Promo', 'Promo'],
+    ['Ketentuan Layanan', 'Kebijakan'],
+    ['Help Center', 'Helpcenter'],
+  ])('"%s" opens %s above the drawer', async (label, route) => {
+    const app = await openDrawer();
+    fireEvent.press(menu().getByText(label));
+    await settle();
+    expect(app.stack()).toEqual(['Drawerbar', route]);
+  });
+
+  it('"Customer Services" opens the WhatsApp chat with the shop', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openDrawer();
+    fireEvent.press(menu().getByText('Customer Services'));
+    await settle();
+    expect(open).toHaveBeenCalledWith(`https://api.whatsapp.com/send/?phone=${CustomerServicePhone}`);
+  });
+
+  it('a pull reloads the profile one second later', async () => {
+    await openDrawer();
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await advance(999);
+    expect(backend.requestsTo('profile')).toHaveLength(1);
+    await advance(1);
+    await settle();
+    expect(backend.requestsTo('profile')).toHaveLength(2);
+  });
+});
