@@ -1,0 +1,48 @@
+import { Linking } from 'react-native';
+
+const LOCAL_HOSTS = ['localhost', '127.0.0.1'];
+
+function hostOf(rest: string): string | null {
+  let end = rest.length;
+  for (const stop of ['/', '?', '#', '\\']) {
+    const at = rest.indexOf(stop);
+    if (at >= 0 && at < end) end = at;
+  }
+  const authority = rest.slice(0, end);
+  // Credentials before an "@" can disguise the real host, so such addresses are not opened at all.
+  if (authority.includes('@')) return null;
+  const colon = authority.indexOf(':');
+  const host = (colon < 0 ? authority : authority.slice(0, colon)).toLowerCase();
+  return host === '' ? null : host;
+}
+
+function isOpenable(url: string): boolean {
+  for (let i = 0; i < url.length; i++) {
+    const code = url.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return false;
+  }
+  const lower = url.toLowerCase();
+  if (lower.startsWith('https://')) return hostOf(url.slice('https://'.length)) !== null;
+  if (lower.startsWith('http://')) {
+    const host = hostOf(url.slice('http://'.length));
+    return host !== null && LOCAL_HOSTS.includes(host);
+  }
+  return false;
+}
+
+/**
+ * Opens a web address in the system's handler. Only https addresses are opened (plain http only for the
+ * local demo server); anything else, and any failure to open, is ignored.
+ */
+export async function openExternalLink(url: string): Promise<void> {
+  if (typeof url !== 'string' || !isOpenable(url)) return;
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing on the device handles it; there is nothing useful to tell the customer.
+  }
+}
+
+export function whatsappChatLink(phone: string): string {
+  return 'https://api.whatsapp.com/send/?phone=' + encodeURIComponent(phone);
+}
