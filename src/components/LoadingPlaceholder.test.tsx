@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NOT_FOUND_TITLE } from './EmptyState';
+import { ListOrPlaceholder, NOT_LOADED, listView } from './LoadingPlaceholder';
+
+describe('listView', () => {
+  it.each([
+    ['the marker', NOT_LOADED, { kind: 'loading' }],
+    ['false', false, { kind: 'loading' }],
+    ['empty text', '', { kind: 'loading' }],
+    ['an empty list', [], { kind: 'empty' }],
+    ['null', null, { kind: 'empty' }],
+    ['a missing data', undefined, { kind: 'empty' }],
+    ['an object that is no list', { id: 1 }, { kind: 'empty' }],
+    ['a list', [{ id: 1 }], { kind: 'list', items: [{ id: 1 }] }],
+  ])('%s gives %p', (_, value, view) => {
+    expect(listView(value)).toEqual(view);
+  });
+});
+
+describe('ListOrPlaceholder', () => {
+  const show = (value: unknown) =>
+    render(
+      <ListOrPlaceholder<string> value={value} placeholder={<Text>loading</Text>}>
+        {(items) => <Text>{items.join('+')}</Text>}
+      </ListOrPlaceholder>,
+    );
+
+  it('shows the placeholder, then the standard empty state, then the items', () => {
+    show(NOT_LOADED);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+    show([]);
+    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    show(['a', 'b']);
+    expect(screen.getByText('a+b')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { nativeDriver } from './AppStyles';
+import { NotFound } from './EmptyState';
+
+/** What a list field of a screen's state holds before its reply has arrived. */
+export const NOT_LOADED = 0;
+
+export type ListView<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; items: T[] };
+
+/**
+ * Decides what a list field shows: 0, false and '' (the not-loaded marker, or a reply that carried one of
+ * them) keep the placeholder; an array is the list (or the empty state when it has no items); anything
+ * else, a missing `data` included, is an empty list.
+ */
+export function listView<T>(value: unknown): ListView<T> {
+  if (value === NOT_LOADED || value === false || value === '') return { kind: 'loading' };
+  if (Array.isArray(value))
+    return value.length === 0 ? { kind: 'empty' } : { kind: 'list', items: value as T[] };
+  return { kind: 'empty' };
+}
+
+const SWEEP_MS = 1200;
+const BAND_SHARE = 0.35;
+
+type LoadingPlaceholderProps = {
+  width: DimensionValue;
+  height: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function LoadingPlaceholder({ width, height, style }: LoadingPlaceholderProps) {
+  const [measured, setMeasured] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (measured === 0) return;
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [measured, sweep]);
+
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const band = Math.max(24, measured * BAND_SHARE);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, measured] });
+
+  return (
+    <View style={[styles.block, { width, height }, style]} onLayout={onLayout}>
+      {measured > 0 ? (
+        <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
+          <View style={[styles.bandEdge, styles.bandSide]} />
+          <View style={[styles.bandEdge, styles.bandMiddle]} />
+          <View style={[styles.bandEdge, styles.bandSide]} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+type ListOrPlaceholderProps<T> = {
+  value: unknown;
+  placeholder: ReactNode;
+  empty?: ReactNode;
+  children: (items: T[]) => ReactNode;
+};
+
+/** Shows the placeholder, the empty state (the standard not-found one unless given) or the list. */
+export function ListOrPlaceholder<T>({ value, placeholder, empty, children }: ListOrPlaceholderProps<T>) {
+  const view = listView<T>(value);
+  if (view.kind === 'loading') return <>{placeholder}</>;
+  if (view.kind === 'empty') return <>{empty ?? <NotFound />}</>;
+  return <>{children(view.items)}</>;
+}
+
+const styles = StyleSheet.create({
+  block: { borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.2)', overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  bandEdge: { flex: 1 },
+  bandSide: { backgroundColor: 'rgba(255, 255, 255, 0.04)' },
+  bandMiddle: { backgroundColor: 'rgba(255, 255, 255, 0.09)' },
+});
