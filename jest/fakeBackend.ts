@@ -4,10 +4,7 @@
  * until the test releases it.
  */
 export type FakeAnswer =
-  | { json: unknown; status?: number }
-  | { body: string; status?: number }
-  | 'transport-failure'
-  | 'pending';
+  { json: unknown; status?: number } | { body: string; status?: number } | 'transport-failure' | 'pending';
 
 type Script = FakeAnswer | ((query: URLSearchParams, address: string) => FakeAnswer);
 
@@ -41,11 +38,14 @@ export function installFakeBackend(): FakeBackend {
   const held = new Map<string, ((answer: Exclude<FakeAnswer, 'pending'>) => void)[]>();
 
   const settle = (answer: Exclude<FakeAnswer, 'pending'>): Promise<Response> =>
-    answer === 'transport-failure' ? Promise.reject(new TypeError('Network request failed')) : Promise.resolve(respond(answer));
+    answer === 'transport-failure'
+      ? Promise.reject(new TypeError('Network request failed'))
+      : Promise.resolve(respond(answer));
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const address = String(input);
-    if (init !== undefined) throw new Error(`the app sends GET requests without options, got ${JSON.stringify(init)}`);
+    if (init !== undefined)
+      throw new Error(`the app sends GET requests without options, got ${JSON.stringify(init)}`);
     requests.push(address);
     const endpoint = endpointOf(address);
     const script = scripts.get(endpoint) ?? 'transport-failure';

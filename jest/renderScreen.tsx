@@ -16,9 +16,26 @@ import { BASE } from './fakeBackend';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const allRoutes: RootRouteName[] = [
-  'Splash', 'Introduction', 'Session', 'Register', 'Drawerbar', 'OTP', 'ForgetPassowrd', 'Category', 'Search',
-  'Detailitems', 'AllReview', 'Notification', 'Invoice', 'Upgrade', 'Editprofile', 'Promo', 'Detailpromo',
-  'Helpcenter', 'Kebijakan', 'Redeem',
+  'Splash',
+  'Introduction',
+  'Session',
+  'Register',
+  'Drawerbar',
+  'OTP',
+  'ForgetPassowrd',
+  'Category',
+  'Search',
+  'Detailitems',
+  'AllReview',
+  'Notification',
+  'Invoice',
+  'Upgrade',
+  'Editprofile',
+  'Promo',
+  'Detailpromo',
+  'Helpcenter',
+  'Kebijakan',
+  'Redeem',
 ];
 
 /** Every route the screen under test does not own shows its name, so tests can see where it went. */
@@ -26,7 +43,7 @@ function RouteStub({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`route:${route.name}`}</Text>;
 }
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
 
 export interface RenderScreenOptions<T extends RootRouteName> {
   params?: RootStackParamList[T];
@@ -52,7 +69,10 @@ export async function renderScreen<T extends RootRouteName>(
 ) {
   await seedStore({ set_url: BASE, ...options.store });
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const routes = [...(options.below ?? []).map((below) => ({ name: below })), { name, params: options.params }];
+  const routes = [
+    ...(options.below ?? []).map((below) => ({ name: below })),
+    { name, params: options.params },
+  ];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const screen = render(
     <NavigationContainer ref={navigation} initialState={initialState}>

@@ -45,7 +45,8 @@ function utf8Bytes(text: string): number[] {
     if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
     if (code < 0x80) bytes.push(code);
     else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else if (code < 0x10000)
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
     else
       bytes.push(
         0xf0 | (code >> 18),
@@ -70,7 +71,11 @@ export function encodeQueryValue(value: QueryValue): string {
 }
 
 /** Joins base address, "api_mobile/", path and the ordered query exactly as the backend expects. */
-export function buildRequestAddress(baseAddress: string | null, path: string, query: readonly QueryPart[]): string {
+export function buildRequestAddress(
+  baseAddress: string | null,
+  path: string,
+  query: readonly QueryPart[],
+): string {
   const parts = query.map((part) =>
     'literal' in part ? part.literal : `${part[0]}=${encodeQueryValue(part[1])}`,
   );

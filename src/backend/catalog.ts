@@ -1,11 +1,20 @@
 import { apiRequest, type QueryValue } from './ApiClient';
-import type { BannerItem, BookmarkItem, FeedPost, ReviewItem, ReviewSummary, ServiceItem, ServiceKind } from './records';
+import type {
+  BannerItem,
+  BookmarkItem,
+  FeedPost,
+  ReviewItem,
+  ReviewSummary,
+  ServiceItem,
+  ServiceKind,
+} from './records';
 
 // The list requests are not judged by `msg`; bookmark replies are shown as they come.
 
 export const banner = () => apiRequest<BannerItem[]>('banner');
 
-export const services = (apiKey: string | null) => apiRequest<ServiceItem[]>('services', [['api_key', apiKey]]);
+export const services = (apiKey: string | null) =>
+  apiRequest<ServiceItem[]>('services', [['api_key', apiKey]]);
 
 export const jenis = (apiKey: string | null) => apiRequest<ServiceKind[]>('jenis', [['api_key', apiKey]]);
 

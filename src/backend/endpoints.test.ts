@@ -22,7 +22,11 @@ const cases: [string, () => Promise<unknown>, string][] = [
     () => account.register('Budi S', 'b@c.id', '+62812', 'pw'),
     'register?full_name=Budi%20S&email=b%40c.id&ponsel=%2B62812&password=pw',
   ],
-  ['recovery', () => account.forgotPassword('+62812', 'whatsapp'), 'forgot_password?data=%2B62812&type=whatsapp'],
+  [
+    'recovery',
+    () => account.forgotPassword('+62812', 'whatsapp'),
+    'forgot_password?data=%2B62812&type=whatsapp',
+  ],
   ['profile', () => account.profile(K), `profile?api_key=${k}`],
   ['pictures', () => account.listProfil(K), `list_profil?api_key=${k}`],
   [
@@ -36,7 +40,11 @@ const cases: [string, () => Promise<unknown>, string][] = [
     () => account.changePassword(K, 'a', 'b', 'c'),
     `change_password?api_key=${k}&password=a&new_password=b&new_password_again=c`,
   ],
-  ['upgrade without a choice', () => account.upgradeReseller(K, null), `upgrade_reseller?api_key=${k}&id=null`],
+  [
+    'upgrade without a choice',
+    () => account.upgradeReseller(K, null),
+    `upgrade_reseller?api_key=${k}&id=null`,
+  ],
   ['redeem', () => account.redeem(K, 'VC 1 '), `redeem?api_key=${k}&id=VC%201%20`],
   ['banners', () => catalog.banner(), 'banner'],
   ['services', () => catalog.services(K), `services?api_key=${k}`],

@@ -88,7 +88,12 @@ export const order = (apiKey: string | null, placed: ProductOrder & { kontak: st
   ]);
 
 /** A wallet top-up: `amount` in whole rupiah without separators, as typed. */
-export const orderTopUp = (apiKey: string | null, metode: QueryValue, amount: string, numbers: ProviderNumbers) =>
+export const orderTopUp = (
+  apiKey: string | null,
+  metode: QueryValue,
+  amount: string,
+  numbers: ProviderNumbers,
+) =>
   apiRequest<OrderPlacedData>('order', [
     ['api_key', apiKey],
     { literal: 'layanan=saldo' },
@@ -109,7 +114,12 @@ export const invoice = (apiKey: string | null, invoiceNumber: QueryValue) =>
   ]);
 
 /** `review` is the text "undefined" when nothing was typed since the invoice screen opened. */
-export const addStars = (apiKey: string | null, invoiceNumber: QueryValue, stars: number, reviewText: string) =>
+export const addStars = (
+  apiKey: string | null,
+  invoiceNumber: QueryValue,
+  stars: number,
+  reviewText: string,
+) =>
   apiRequest('add_stars', [
     ['api_key', apiKey],
     ['invoice', invoiceNumber],

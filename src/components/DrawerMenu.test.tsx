@@ -9,7 +9,14 @@ import { DrawerNavigator } from '../navigation/DrawerNavigator';
 
 const profileReply = {
   msg: 'Sukses',
-  data: { nama: 'Budi Santoso', email: 'budi@vindoro.id', profil: 'avatar3.png', level: 'gold', saldo: 5000, ponsel: '62812' },
+  data: {
+    nama: 'Budi Santoso',
+    email: 'budi@vindoro.id',
+    profil: 'avatar3.png',
+    level: 'gold',
+    saldo: 5000,
+    ponsel: '62812',
+  },
 };
 
 let backend: FakeBackend;
@@ -44,7 +51,9 @@ describe('drawer menu', () => {
     backend.on('profile', 'transport-failure');
     await openDrawer();
     expect(screen.queryByText('Budi Santoso')).toBeNull();
-    expect(screen.getByTestId('drawer-photo').props.source).toEqual({ uri: `${SiteRoot}//assets//img//icon_user//` });
+    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
+      uri: `${SiteRoot}//assets//img//icon_user//`,
+    });
   });
 
   it('"Log out" removes the token and leaves only the sign-in screen on the stack', async () => {

@@ -94,7 +94,11 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
               />
             ))}
           </View>
-          <TouchableOpacity accessibilityRole="button" style={[AppStyles.Button1, styles.button]} onPress={this.getStarted}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={[AppStyles.Button1, styles.button]}
+            onPress={this.getStarted}
+          >
             <Text style={AppStyles.buttonText}>Get Started</Text>
           </TouchableOpacity>
         </View>
@@ -105,7 +109,14 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  title: { color: '#fff', fontFamily: fonts.bold, fontSize: 25, textAlign: 'center', marginTop: 8, paddingHorizontal: 24 },
+  title: {
+    color: '#fff',
+    fontFamily: fonts.bold,
+    fontSize: 25,
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 24,
+  },
   text: {
     color: '#fff',
     fontFamily: fonts.regular,

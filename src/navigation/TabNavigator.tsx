@@ -9,7 +9,7 @@ import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
   { name: 'Home', component: PlaceholderScreen('Home'), Icon: HomeIcon },
@@ -18,7 +18,15 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
   { name: 'Favorit', component: PlaceholderScreen('Favorit'), Icon: FavoritIcon },
 ];
 
-function TabLabelIcon({ label, focused, Icon }: { label: string; focused: boolean; Icon: ComponentType<TabIconProps> }) {
+function TabLabelIcon({
+  label,
+  focused,
+  Icon,
+}: {
+  label: string;
+  focused: boolean;
+  Icon: ComponentType<TabIconProps>;
+}) {
   return (
     <View style={styles.tab}>
       <Icon focused={focused} size={30} />

@@ -18,7 +18,9 @@ describe('splash', () => {
     [{ Intro: '0', Token: 'rejected-by-server' }, 'Drawerbar'],
   ])('with %j on the device it waits five seconds, then replaces itself by %s', async (store, next) => {
     const backend = installFakeBackend();
-    const app = await renderScreen('Splash', SplashScreen, { store: { set_url: 'https://stale.test/', ...store } });
+    const app = await renderScreen('Splash', SplashScreen, {
+      store: { set_url: 'https://stale.test/', ...store },
+    });
 
     await advance(4999);
     expect(app.stack()).toEqual(['Splash']);

@@ -6,7 +6,8 @@ import { CHANNEL, type LocalNotification } from './notificationSettings';
 // Push messages are re-posted as our own local notifications, so the system's own banner for them is
 // suppressed; our local notifications (no push trigger) are shown.
 function isPushMessage(notification: Notifications.Notification): boolean {
-  return notification.request.trigger?.type === 'push';
+  const trigger = notification.request.trigger;
+  return trigger !== null && 'type' in trigger && trigger.type === 'push';
 }
 
 async function ensureChannel(): Promise<void> {

@@ -32,7 +32,16 @@ export function IntroPicture({ width, height }: { width: number; height: number 
         <Circle key={`${x}-${y}`} cx={x} cy={y} r={r} fill="#fff" opacity="0.7" />
       ))}
       <G>
-        <Rect x="128" y="108" width="144" height="276" rx="22" fill="#1B183E" stroke="#8F7CFF" strokeWidth="4" />
+        <Rect
+          x="128"
+          y="108"
+          width="144"
+          height="276"
+          rx="22"
+          fill="#1B183E"
+          stroke="#8F7CFF"
+          strokeWidth="4"
+        />
         <Rect x="140" y="130" width="120" height="230" rx="12" fill="url(#screen)" />
         <Rect x="180" y="116" width="40" height="6" rx="3" fill="#8F7CFF" />
         <Rect x="154" y="148" width="92" height="14" rx="7" fill="#fff" opacity="0.85" />
@@ -42,14 +51,14 @@ export function IntroPicture({ width, height }: { width: number; height: number 
         <Rect x="204" y="226" width="42" height="42" rx="10" fill="#FFA402" />
         <Path d="M215 247l7 7 14-15" stroke="#1B183E" strokeWidth="5" fill="none" strokeLinecap="round" />
         <Rect x="154" y="310" width="92" height="30" rx="15" fill="#26C165" />
-        <SvgText x="200" y="330" fontSize="14" fontWeight="bold" fill="#fff" textAnchor="middle">
+        <SvgText x="200" y="330" fontSize="14" fontFamily="Gilroy-Bold" fill="#fff" textAnchor="middle">
           BAYAR
         </SvgText>
       </G>
       <G>
         <Circle cx="318" cy="170" r="30" fill="url(#coin)" />
         <Circle cx="318" cy="170" r="21" fill="none" stroke="#fff" strokeOpacity="0.55" strokeWidth="3" />
-        <SvgText x="318" y="178" fontSize="22" fontWeight="bold" fill="#7A4A00" textAnchor="middle">
+        <SvgText x="318" y="178" fontSize="22" fontFamily="Gilroy-Bold" fill="#7A4A00" textAnchor="middle">
           Rp
         </SvgText>
         <Circle cx="86" cy="150" r="20" fill="url(#coin)" />

@@ -21,7 +21,11 @@ const line = { strokeWidth: 1.7, strokeLinecap: 'round', strokeLinejoin: 'round'
 
 export const CartIcon = icon((c) => (
   <>
-    <Path d="M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.1" stroke={c} {...line} />
+    <Path
+      d="M3 4h2.2l2.1 10.2a1.5 1.5 0 0 0 1.5 1.2h8.4a1.5 1.5 0 0 0 1.5-1.1L20.5 8H6.1"
+      stroke={c}
+      {...line}
+    />
     <Circle cx={9.5} cy={19.5} r={1.4} fill={c} />
     <Circle cx={17} cy={19.5} r={1.4} fill={c} />
   </>
@@ -50,7 +54,11 @@ export const CrownIcon = icon((c) => (
 export const GiftIcon = icon((c) => (
   <>
     <Rect x={3.5} y={8.5} width={17} height={4} rx={1} stroke={c} {...line} />
-    <Path d="M5 12.5V20h14v-7.5M12 8.5V20M12 8.5C10.5 4 6.5 4.5 7.5 7c.5 1.2 2.5 1.5 4.5 1.5zm0 0c1.5-4.5 5.5-4 4.5-1.5-.5 1.2-2.5 1.5-4.5 1.5z" stroke={c} {...line} />
+    <Path
+      d="M5 12.5V20h14v-7.5M12 8.5V20M12 8.5C10.5 4 6.5 4.5 7.5 7c.5 1.2 2.5 1.5 4.5 1.5zm0 0c1.5-4.5 5.5-4 4.5-1.5-.5 1.2-2.5 1.5-4.5 1.5z"
+      stroke={c}
+      {...line}
+    />
   </>
 ));
 

@@ -29,7 +29,16 @@ export function HistoryIcon({ focused, size }: TabIconProps) {
   const tint = focused ? ACTIVE : IDLE;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={4} y={3} width={16} height={18} rx={2.5} fill={focused ? tint : 'none'} stroke={tint} strokeWidth={1.7} />
+      <Rect
+        x={4}
+        y={3}
+        width={16}
+        height={18}
+        rx={2.5}
+        fill={focused ? tint : 'none'}
+        stroke={tint}
+        strokeWidth={1.7}
+      />
       <Path
         d="M8 8h8M8 12h8M8 16h5"
         stroke={focused ? '#1B183E' : tint}
@@ -44,7 +53,16 @@ export function TopupIcon({ focused, size }: TabIconProps) {
   const tint = focused ? ACTIVE : IDLE;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={2.5} y={6} width={19} height={14} rx={2.5} fill={focused ? tint : 'none'} stroke={tint} strokeWidth={1.7} />
+      <Rect
+        x={2.5}
+        y={6}
+        width={19}
+        height={14}
+        rx={2.5}
+        fill={focused ? tint : 'none'}
+        stroke={tint}
+        strokeWidth={1.7}
+      />
       <Path d="M5 6l10-3 1.6 3" fill="none" stroke={tint} strokeWidth={1.7} strokeLinejoin="round" />
       <Circle cx={17} cy={13} r={1.6} fill={focused ? '#1B183E' : tint} />
     </Svg>
