@@ -1,0 +1,197 @@
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors, nativeDriver } from './AppStyles';
+
+export type SheetProps = {
+  visible: boolean;
+  placement: 'center' | 'bottom' | 'full';
+  /** Height of the sheet, for example '80%' for a bottom sheet. */
+  height?: number | `${number}%`;
+  closeOnBackdrop?: boolean;
+  /** A downward drag on the sheet asks to close it. */
+  closeOnSwipe?: boolean;
+  dragHandle?: boolean;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  /** Names the sheet; its backdrop is `${testID}-backdrop`. */
+  testID?: string;
+};
+
+const ENTER_MS = 280;
+const LEAVE_MS = 180;
+const SWIPE_START = 6;
+
+function isDismissingSwipe(gesture: PanResponderGestureState, sheetHeight: number): boolean {
+  const far = gesture.dy > Math.min(120, sheetHeight * 0.25);
+  const flung = gesture.vy > 0.8 && gesture.dy > 20;
+  return far || flung;
+}
+
+type SwipeOwner = { visible: boolean; enabled: boolean; onClose?: () => void; windowHeight: number };
+
+/**
+ * The drag-down-to-close gesture of a sheet. It lives as long as the sheet, so the owner's latest props
+ * are handed to it after every render instead of being captured once.
+ */
+function createSwipe(drag: Animated.Value) {
+  let owner: SwipeOwner = { visible: false, enabled: false, windowHeight: 0 };
+  let sheetHeight = 0;
+
+  const springBack = () =>
+    Animated.spring(drag, { toValue: 0, bounciness: 4, useNativeDriver: nativeDriver }).start();
+
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, gesture) =>
+      owner.enabled && gesture.dy > SWIPE_START && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_, gesture) => {
+      if (!isDismissingSwipe(gesture, sheetHeight || owner.windowHeight)) {
+        springBack();
+        return;
+      }
+      Animated.timing(drag, {
+        toValue: owner.windowHeight,
+        duration: LEAVE_MS,
+        useNativeDriver: nativeDriver,
+      }).start(() => {
+        owner.onClose?.();
+        // An owner that keeps the sheet open gets it back in place.
+        setTimeout(() => {
+          if (owner.visible) springBack();
+        }, 50);
+      });
+    },
+    onPanResponderTerminate: springBack,
+  });
+
+  return {
+    handlers: responder.panHandlers,
+    follow(next: SwipeOwner) {
+      owner = next;
+    },
+    measure(height: number) {
+      sheetHeight = height;
+    },
+  };
+}
+
+/** The one modal sheet of the app: centred, at the bottom or full screen, over a dimmed backdrop. */
+export function Sheet({
+  visible,
+  placement,
+  height,
+  closeOnBackdrop = false,
+  closeOnSwipe = false,
+  dragHandle = false,
+  onClose,
+  style,
+  children,
+  testID,
+}: SheetProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [entry] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() => createSwipe(drag));
+  useEffect(() => {
+    swipe.follow({ visible, enabled: closeOnSwipe, onClose, windowHeight });
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    drag.setValue(0);
+    entry.setValue(0);
+    const slideIn = Animated.timing(entry, {
+      toValue: 1,
+      duration: ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    slideIn.start();
+    return () => slideIn.stop();
+  }, [visible, entry, drag]);
+
+  const closable = closeOnSwipe || closeOnBackdrop;
+  const translateY = useMemo(
+    () => Animated.add(entry.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] }), drag),
+    [entry, drag, windowHeight],
+  );
+
+  const placementStyle: ViewStyle =
+    placement === 'center'
+      ? { width: windowWidth - 40, maxHeight: '90%', borderRadius: 20, backgroundColor: colors.card }
+      : placement === 'bottom'
+        ? {
+            width: '100%',
+            maxHeight: '100%',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            backgroundColor: colors.card,
+            paddingBottom: insets?.bottom ?? 0,
+          }
+        : { flex: 1, backgroundColor: colors.background, paddingTop: insets?.top ?? 0 };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (closable) onClose?.();
+      }}
+    >
+      <View style={[styles.frame, placement === 'center' ? styles.centred : styles.bottom]}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+          accessible={closeOnBackdrop}
+          accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
+          style={styles.backdrop}
+          onPress={() => {
+            if (closeOnBackdrop) onClose?.();
+          }}
+        />
+        <Animated.View
+          testID={testID}
+          style={[placementStyle, height !== undefined && { height }, style, { transform: [{ translateY }] }]}
+          onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
+          {...swipe.handlers}
+        >
+          {dragHandle ? <View style={styles.handle} /> : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 10,
+    marginBottom: 6,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+});
