@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { PhoneNumberField, flagEmoji } from './PhoneNumberField';
+
+describe('PhoneNumberField', () => {
+  it('writes +62 and what was typed after every change', () => {
+    const written: string[] = [];
+    render(<PhoneNumberField value="" onChangeInternational={(text) => written.push(text)} testID="phone" />);
+    expect(screen.getByText('+62')).toBeOnTheScreen();
+    expect(screen.getByText(flagEmoji('ID'))).toBeOnTheScreen();
+
+    const input = screen.getByTestId('phone');
+    fireEvent.changeText(input, '8');
+    fireEvent.changeText(input, '81');
+    fireEvent.changeText(input, '81234567890');
+    expect(written).toEqual(['+628', '+6281', '+6281234567890']);
+    expect(written[2]).toHaveLength(14);
+
+    fireEvent.changeText(input, '');
+    expect(written[3]).toBe('+62');
+  });
+
+  it.each([
+    ['+6281234', 'ID', '81234'],
+    ['081234', 'ID', '081234'],
+    ['+60123', 'MY', '123'],
+  ])('starts from the owner value %p', (value, iso, digits) => {
+    render(<PhoneNumberField value={value} onChangeInternational={jest.fn()} testID="phone" />);
+    expect(screen.getByTestId('phone').props.value).toBe(digits);
+    expect(screen.getByText(flagEmoji(iso))).toBeOnTheScreen();
+  });
+
+  it('changing the country rewrites the number with its calling code', () => {
+    const onChange = jest.fn();
+    render(<PhoneNumberField value="+62812" onChangeInternational={onChange} testID="phone" />);
+    fireEvent.press(screen.getByTestId('phone-country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari negara atau kode'), '+65');
+    fireEvent.press(screen.getByRole('button', { name: /\+65$/ }));
+    expect(onChange).toHaveBeenLastCalledWith('+65812');
+    expect(screen.getByText('+65')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Cari negara atau kode')).toBeNull();
+  });
+
+  it('follows an owner that clears its field', () => {
+    function Owner() {
+      const [ponsel, setPonsel] = useState('');
+      return (
+        <>
+          <PhoneNumberField value={ponsel} onChangeInternational={setPonsel} testID="phone" />
+          <Text>{`state:${ponsel}`}</Text>
+          <Pressable onPress={() => setPonsel('')}>
+            <Text>reset</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(<Owner />);
+    fireEvent.changeText(screen.getByTestId('phone'), '0812');
+    expect(screen.getByText('state:+620812')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone').props.value).toBe('0812');
+    fireEvent.press(screen.getByText('reset'));
+    expect(screen.getByTestId('phone').props.value).toBe('');
+  });
+
+  it('makes the flag from regional-indicator letters', () => {
+    expect(flagEmoji('ID')).toBe('\u{1F1EE}\u{1F1E9}');
+  });
+});

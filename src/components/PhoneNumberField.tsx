@@ -1,0 +1,226 @@
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/metadata.min.json';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppStyles, colors, fonts } from './AppStyles';
+import { Sheet } from './Sheet';
+
+type Country = { iso: CountryCode; callingCode: string; name: string; flag: string };
+
+const PRESET_COUNTRY: CountryCode = 'ID';
+
+/** The flag emoji of an ISO 3166 code: each letter shifted to its regional-indicator symbol. */
+export function flagEmoji(iso: string): string {
+  const letters = iso.toUpperCase();
+  let flag = '';
+  for (let i = 0; i < letters.length; i++) flag += String.fromCodePoint(0x1f1e6 + letters.charCodeAt(i) - 65);
+  return flag;
+}
+
+function regionNamer(): ((iso: string) => string) | null {
+  try {
+    if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return null;
+    const names = new Intl.DisplayNames(['id', 'en'], { type: 'region' });
+    return (iso) => names.of(iso) ?? iso;
+  } catch {
+    return null;
+  }
+}
+
+let countryList: Country[] | null = null;
+
+function allCountries(): Country[] {
+  if (countryList) return countryList;
+  const nameOf = regionNamer();
+  countryList = getCountries(metadata)
+    .map((iso) => ({
+      iso,
+      callingCode: getCountryCallingCode(iso, metadata),
+      name: nameOf ? nameOf(iso) : iso,
+      flag: flagEmoji(iso),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  return countryList;
+}
+
+function countryByIso(iso: string): Country | undefined {
+  return allCountries().find((country) => country.iso === iso);
+}
+
+/** Splits "+<calling code><rest>" into the country and the rest; other text is all digits of `preferred`. */
+function splitInternational(value: string, preferred: Country): { country: Country; digits: string } {
+  const ownPrefix = '+' + preferred.callingCode;
+  if (value.startsWith(ownPrefix)) return { country: preferred, digits: value.slice(ownPrefix.length) };
+  if (value.startsWith('+')) {
+    const callingCodes = metadata.country_calling_codes as Record<string, string[] | undefined>;
+    for (let length = 1; length <= 3; length++) {
+      const code = value.slice(1, 1 + length);
+      const main = callingCodes[code]?.[0];
+      const country = main ? countryByIso(main) : undefined;
+      if (country) return { country, digits: value.slice(1 + length) };
+    }
+  }
+  return { country: preferred, digits: value };
+}
+
+function matches(country: Country, query: string): boolean {
+  const code = query.startsWith('+') ? query.slice(1) : query;
+  return (
+    country.name.toLowerCase().includes(query) ||
+    country.iso.toLowerCase() === query ||
+    (code !== '' && country.callingCode.startsWith(code))
+  );
+}
+
+type PhoneNumberFieldProps = {
+  /** The owner's current text, in international form or empty. */
+  value: string;
+  /** Receives "+" + calling code + what was typed, after every change. */
+  onChangeInternational: (text: string) => void;
+  placeholder?: string;
+  testID?: string;
+};
+
+export function PhoneNumberField({
+  value,
+  onChangeInternational,
+  placeholder,
+  testID,
+}: PhoneNumberFieldProps) {
+  const [field, setField] = useState(() => ({
+    ...splitInternational(value ?? '', countryByIso(PRESET_COUNTRY)!),
+    seen: value,
+  }));
+  const { country, digits } = field;
+  const [picking, setPicking] = useState(false);
+  const [query, setQuery] = useState('');
+
+  // Follow the owner when it changes the text itself (a reset, a loaded profile); our own echo changes nothing.
+  if (value !== field.seen) {
+    const echo = value === '+' + country.callingCode + digits;
+    setField(echo ? { ...field, seen: value } : { ...splitInternational(value ?? '', country), seen: value });
+  }
+
+  const onChangeDigits = (typed: string) => {
+    setField({ ...field, digits: typed });
+    onChangeInternational('+' + country.callingCode + typed);
+  };
+
+  const choose = (chosen: Country) => {
+    setField({ ...field, country: chosen });
+    setPicking(false);
+    setQuery('');
+    onChangeInternational('+' + chosen.callingCode + digits);
+  };
+
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase();
+    return q === '' ? allCountries() : allCountries().filter((c) => matches(c, q));
+  }, [query]);
+
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        testID={testID ? `${testID}-country` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={`Pilih negara, ${country.name} +${country.callingCode}`}
+        style={styles.picker}
+        onPress={() => setPicking(true)}
+      >
+        <Text style={styles.flag}>{country.flag}</Text>
+        <Text style={styles.code}>{'+' + country.callingCode}</Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <TextInput
+        testID={testID}
+        value={digits}
+        onChangeText={onChangeDigits}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(255, 255, 255, 0.4)"
+        accessibilityLabel={placeholder ?? 'Nomor telepon'}
+        inputMode="tel"
+        autoComplete="tel"
+        style={[AppStyles.input, styles.input]}
+      />
+
+      <Sheet
+        visible={picking}
+        placement="bottom"
+        height="80%"
+        closeOnSwipe
+        closeOnBackdrop
+        dragHandle
+        onClose={() => setPicking(false)}
+        testID={testID ? `${testID}-countries` : 'countries'}
+      >
+        <View style={styles.sheetBody}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Cari negara atau kode"
+            placeholderTextColor="rgba(255, 255, 255, 0.4)"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={AppStyles.inputFramed}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => item.iso}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            style={styles.countryList}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                style={({ pressed }) => [styles.countryRow, pressed && styles.countryRowPressed]}
+                onPress={() => choose(item)}
+              >
+                <Text style={styles.rowFlag}>{item.flag}</Text>
+                <Text numberOfLines={1} style={[AppStyles.Text4, styles.rowName]}>
+                  {item.name}
+                </Text>
+                <Text style={[AppStyles.Text4, styles.rowCode]}>{'+' + item.callingCode}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Sheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.card,
+    paddingLeft: 14,
+    paddingRight: 20,
+  },
+  picker: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 8 },
+  flag: { fontSize: 20, marginRight: 6 },
+  code: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  chevron: { fontSize: 12, color: colors.white, marginLeft: 4, opacity: 0.7 },
+  divider: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: 'rgba(97, 75, 255, 0.6)' },
+  input: { flex: 1, paddingLeft: 12, paddingVertical: 12 },
+  sheetBody: { flex: 1, paddingHorizontal: 20, paddingTop: 8 },
+  countryList: { flex: 1, marginTop: 12 },
+  countryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  countryRowPressed: { opacity: 0.6 },
+  rowFlag: { fontSize: 22, width: 36 },
+  rowName: { flex: 1, fontFamily: fonts.regular },
+  rowCode: { fontFamily: fonts.bold, marginLeft: 8 },
+});
