@@ -15,7 +15,7 @@ function styleOf(text: string): TextStyle {
     node;
     node = node.parent
   ) {
-    if (node.type === 'Text') chain.unshift(node.props.style);
+    if ((node.type as unknown) === 'Text') chain.unshift(node.props.style);
   }
   return StyleSheet.flatten(chain as TextStyle[]);
 }
