@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createContext, type AppOptions } from './context';
+import { parseQuery, Refusal, reply } from './http';
+import { accountRoutes } from './routes/account';
+import { assetRoutes, contentType, resolveStatic } from './routes/assets';
+import { catalogRoutes } from './routes/catalog';
+import { devRoutes } from './routes/dev';
+import { infoRoutes } from './routes/info';
+import { orderRoutes } from './routes/orders';
+
+export interface BuildOptions extends AppOptions {
+  /** Where log lines go; none turns logging off. */
+  logStream?: NodeJS.WritableStream;
+}
+
+const pathOf = (url: string) => url.split('?')[0];
+
+/**
+ * The app sends passwords and its login token in query strings, so a log line names the path and nothing
+ * else: no query, no headers, no body.
+ */
+class PathOnlyLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    res: FastifyReply,
+  ): void {
+    const line = {
+      method: request.method,
+      path: pathOf(request.url),
+      status: res.statusCode,
+      ms: Math.round(res.elapsedTime),
+    };
+    if (error) request.log.error({ ...line, error: error.message }, 'request failed');
+    else request.log.info(line, 'request');
+  }
+
+  override routeNotFound(): void {}
+
+  override defaultErrorLog(): void {}
+
+  override headersAlreadySent(_e: Error, request: FastifyRequest): void {
+    request.log.warn({ path: pathOf(request.url) }, 'reply already sent');
+  }
+}
+
+export function buildApp(opts: BuildOptions) {
+  const ctx = createContext(opts);
+  const app = Fastify({
+    logger: opts.logStream
+      ? {
+          stream: opts.logStream,
+          serializers: {
+            req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+            res: (res: { statusCode: number }) => ({ status: res.statusCode }),
+          },
+        }
+      : false,
+    logController: new PathOnlyLog(),
+    routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
+    bodyLimit: 1024,
+    requestIdHeader: false,
+  });
+
+  app.addHook('onSend', async (req, res) => {
+    res.header('referrer-policy', 'no-referrer');
+    res.header('x-content-type-options', 'nosniff');
+    if (!res.hasHeader('cache-control')) res.header('cache-control', 'no-store');
+    // the token travels in the query, never in a cookie, so any page may read the replies (handy with a dev server)
+    if (req.url.startsWith('/api_mobile/')) res.header('access-control-allow-origin', '*');
+  });
+
+  app.setErrorHandler((err, req, res) => {
+    if (err instanceof Refusal) return res.code(err.status).send(reply(err.text, null));
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500)
+      req.log.error({ path: pathOf(req.url), error: (err as Error).message }, 'server error');
+    return res
+      .code(status)
+      .send(
+        reply(
+          status >= 500 ? 'Terjadi kesalahan pada server, Silahkan coba lagi.' : 'Permintaan tidak valid.',
+          null,
+        ),
+      );
+  });
+
+  app.setNotFoundHandler(async (req, res) => {
+    const p = pathOf(req.url);
+    if (p.startsWith('/api_mobile/')) return res.code(404).send(reply('Alamat API tidak dikenal.', null));
+    const file =
+      opts.distDir && (req.method === 'GET' || req.method === 'HEAD') && !p.startsWith('/dev/')
+        ? await resolveStatic(opts.distDir, p)
+        : undefined;
+    if (!file) return res.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan.');
+    res.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    return res.type(contentType(file)).send(fs.createReadStream(file));
+  });
+
+  accountRoutes(app, ctx);
+  catalogRoutes(app, ctx);
+  orderRoutes(app, ctx);
+  infoRoutes(app, ctx);
+  assetRoutes(app, ctx);
+  if (ctx.demo) devRoutes(app, ctx);
+  return app;
+}

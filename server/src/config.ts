@@ -1,0 +1,40 @@
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Web root every picture address is built from, without a trailing slash. */
+  siteRoot: string;
+  dbFile: string;
+  /** Turns on the outbox pages and the simulated payment. */
+  demo: boolean;
+  scryptN: number;
+  /** Folder of the app's browser build, served at `/` when it holds an index.html. */
+  distDir: string;
+}
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = positiveInt('PORT', env.PORT, 8080);
+  const scryptN = positiveInt('VINDORO_SCRYPT_N', env.VINDORO_SCRYPT_N, 2 ** 17);
+  if (scryptN < 2 ** 10 || (scryptN & (scryptN - 1)) !== 0) {
+    throw new Error('VINDORO_SCRYPT_N must be a power of two of at least 1024');
+  }
+  return {
+    port,
+    host: env.VINDORO_HOST || '127.0.0.1',
+    siteRoot: (env.VINDORO_SITE_ROOT || `http://localhost:${port}`).replace(/\/+$/, ''),
+    dbFile: path.resolve(env.VINDORO_DB || path.join(REPO_ROOT, '.data', 'vindoro.db')),
+    demo: env.VINDORO_DEMO === '1',
+    scryptN,
+    distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
+  };
+}

@@ -1,0 +1,61 @@
+import type { Db } from './db';
+import { Statements } from './db';
+import { FailureLimiter } from './security';
+
+export interface AppOptions {
+  db: Db;
+  siteRoot: string;
+  demo: boolean;
+  scryptN: number;
+  distDir?: string;
+  /** The clock; tests move it to reach code expiry and payment deadlines. */
+  now?: () => number;
+}
+
+export interface Ctx {
+  db: Db;
+  sql: Statements;
+  demo: boolean;
+  scryptN: number;
+  now: () => number;
+  limiter: FailureLimiter;
+  url: ReturnType<typeof pictureAddresses>;
+}
+
+export const FAILURE_WINDOW_MS = 15 * 60_000;
+
+export function createContext(opts: AppOptions): Ctx {
+  const now = opts.now ?? Date.now;
+  return {
+    db: opts.db,
+    sql: new Statements(opts.db),
+    demo: opts.demo,
+    scryptN: opts.scryptN,
+    now,
+    limiter: new FailureLimiter(FAILURE_WINDOW_MS, now),
+    url: pictureAddresses(opts.siteRoot),
+  };
+}
+
+/** Every address a reply carries, built from the site root. */
+export function pictureAddresses(root: string) {
+  return {
+    root,
+    serviceIcon: (slug: string) => `${root}/assets/img/kategori/${slug}.svg`,
+    serviceArt: (slug: string) => `${root}/assets/img/kategori/${slug}-bg.svg`,
+    noServicePicture: `${root}/assets/img/kategori/`,
+    walletArt: `${root}/assets/img/kategori/vindoro-credit-bg.svg`,
+    nominalIcon: (serviceId: number) => `${root}/assets/img/layanan/${serviceId}.svg`,
+    kindIcon: (id: number) => `${root}/assets/img/jenis/${id}.svg`,
+    kindBanner: (id: number) => `${root}/assets/img/jenis/banner-${id}.svg`,
+    banner: (id: number) => `${root}/assets/img/banner/${id}.svg`,
+    promo: (id: number) => `${root}/assets/img/promo/${id}.svg`,
+    paymentLogo: (id: number) => `${root}/assets/img/pembayaran/${id}.svg`,
+    noPaymentPicture: `${root}/assets/img/`,
+    paymentCode: (payRef: string) => `${root}/assets/img/qris/${payRef}.svg`,
+    payLink: (payRef: string) => `${root}/bayar/${payRef}`,
+    feedPicture: (id: number) => `${root}/assets/img/feed/${id}.svg`,
+    feedLink: (id: number) => `${root}/feed/${id}`,
+    profilePhoto: (file: string) => `${root}//assets//img//icon_user//${file}`,
+  };
+}

@@ -1,0 +1,72 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { tokenHash } from './security';
+
+/** A refusal: its text is what the customer reads. */
+export class Refusal extends Error {
+  constructor(
+    readonly text: string,
+    readonly status = 400,
+  ) {
+    super(text);
+  }
+}
+
+export type Query = Record<string, string>;
+
+/** Reads the query the way the app writes it: `a=1&b=2`, bare words as empty values, the first of repeated keys. */
+export function parseQuery(raw: string): Query {
+  const out: Query = Object.create(null);
+  for (const [key, value] of new URLSearchParams(raw)) if (!(key in out)) out[key] = value;
+  return out;
+}
+
+export function query(req: FastifyRequest): Query {
+  return req.query as Query;
+}
+
+/** The named parameter, refused when it is longer than `max` characters; missing parameters read as the empty text. */
+export function param(q: Query, name: string, max: number): string {
+  const value = q[name] ?? '';
+  if (value.length > max) throw new Refusal(`Isian ${name} terlalu panjang.`);
+  return value;
+}
+
+export function has(q: Query, name: string): boolean {
+  return name in q;
+}
+
+export interface User {
+  id: number;
+  full_name: string;
+  email: string;
+  ponsel: string;
+  ponsel_key: string;
+  password_hash: string;
+  level: string;
+  saldo: number;
+  profil: string;
+}
+
+export function requireUser(ctx: Ctx, q: Query): User {
+  const apiKey = param(q, 'api_key', 128);
+  if (!apiKey || apiKey === 'null')
+    throw new Refusal('Kamu belum masuk. Silahkan masuk terlebih dahulu.', 401);
+  const user = ctx.sql.one<User>(
+    'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+    tokenHash(apiKey),
+  );
+  if (!user) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);
+  return user;
+}
+
+export function reply(msg: string, data: unknown, extra?: Record<string, unknown>) {
+  return { msg, data, ...extra };
+}
+
+/** Reads an id parameter as a positive whole number, or refuses with `missing`. */
+export function idParam(q: Query, name: string, missing: string): number {
+  const raw = param(q, name, 20).trim();
+  if (!/^\d{1,15}$/.test(raw) || Number(raw) === 0) throw new Refusal(missing, 404);
+  return Number(raw);
+}

@@ -1,0 +1,59 @@
+import { buildApp } from './app';
+import { readSettings } from './config';
+import { openDatabase } from './db';
+import { rupiah } from './format';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, seedIfEmpty } from './seed';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const db = openDatabase(settings.dbFile);
+  const seeded = await seedIfEmpty(db, settings.scryptN);
+  const app = buildApp({
+    db,
+    siteRoot: settings.siteRoot,
+    demo: settings.demo,
+    scryptN: settings.scryptN,
+    distDir: settings.distDir,
+    logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+
+  const lines = [
+    `listening on http://${settings.host}:${port}`,
+    '',
+    `Vindoro shop: ${settings.siteRoot}/`,
+    `  database   ${settings.dbFile}${seeded ? ' (new, seeded with the demo shop)' : ''}`,
+  ];
+  if (settings.demo) {
+    lines.push(
+      `  outbox     ${settings.siteRoot}/dev/outbox  (codes and new passwords the shop would send)`,
+      `  pay        ${settings.siteRoot}/dev/pay?invoice=<number>  (marks an invoice paid)`,
+    );
+  }
+  lines.push(
+    '',
+    `Demo log-ins (password ${DEMO_PASSWORD}):`,
+    ...DEMO_ACCOUNTS.map(
+      (a) => `  ${a.email.padEnd(19)} ${a.ponsel}  ${a.level.padEnd(6)} starting balance ${rupiah(a.saldo)}`,
+    ),
+    `Redeem codes: ${DEMO_REDEEM_CODES.map((r) => `${r.code} (${rupiah(r.credit)})`).join(', ')}`,
+    'Vouchers: HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
+  );
+  process.stdout.write(lines.join('\n') + '\n\n');
+
+  const stop = () => {
+    app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`The server did not start: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.exit(1);
+});

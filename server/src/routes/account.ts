@@ -1,0 +1,436 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { phoneKey } from '../format';
+import { has, idParam, param, query, Refusal, reply, requireUser, type User } from '../http';
+import {
+  hashPassword,
+  newLoginToken,
+  newOtpCode,
+  newPassword,
+  otpHash,
+  otpMatches,
+  tokenHash,
+  verifyPassword,
+} from '../security';
+
+export const LOGIN_SUCCESS = 'Berhasil masuk!';
+export const OTP_SENT = 'Kode otentikasi telah dikirim. Silahkan cek WhatsApp Kamu';
+export const OTP_RESENT = 'Kode otentikasi sudah dikirim';
+export const REGISTER_SUCCESS = 'Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.';
+export const RESET_BY_EMAIL = 'Password Baru telah dikirim. Silahkan cek Inbox/Spam';
+export const RESET_BY_WHATSAPP = 'Password Baru telah dikirim. Silahkan cek WhatsApp Kamu';
+export const PROFILE_CHANGED = 'Profil berhasil diubah.';
+export const PASSWORD_CHANGED = 'Kata Sandi Berhasil diubah.';
+export const UPGRADE_SUCCESS = 'Upgrade Reseller Berhasil.';
+export const REDEEM_SUCCESS = 'Voucher Berhasil Digunakan.';
+
+export const OTP_LIFETIME_MS = 5 * 60_000;
+export const OTP_WRONG_TRIES = 5;
+const LOGIN_FAILURES_PER_ACCOUNT = 5;
+const CODE_FAILURES_PER_NUMBER = 10;
+const REDEEM_FAILURES_PER_ACCOUNT = 10;
+const FAILURES_PER_ADDRESS = 50;
+const RESETS_PER_ACCOUNT = 3;
+/** add_token carries no login token, so it is taken only for an account that has just signed in. */
+const PUSH_TOKEN_GRACE_MS = 10 * 60_000;
+
+const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
+
+const UPGRADES: Record<string, { level: string; price: number }> = {
+  '2': { level: 'silver', price: 150_000 },
+  '3': { level: 'gold', price: 350_000 },
+};
+const LEVEL_RANK: Record<string, number> = { member: 0, silver: 1, gold: 2, pro: 3, admin: 4 };
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function guard(ctx: Ctx, ip: string, accountKey: string, accountLimit: number): void {
+  if (
+    ctx.limiter.blocked(`addr:${ip}`, FAILURES_PER_ADDRESS) ||
+    ctx.limiter.blocked(accountKey, accountLimit)
+  ) {
+    throw new Refusal(TOO_MANY, 429);
+  }
+}
+
+function failed(ctx: Ctx, ip: string, accountKey: string): void {
+  ctx.limiter.fail(`addr:${ip}`);
+  ctx.limiter.fail(accountKey);
+}
+
+function signIn(ctx: Ctx, userId: number) {
+  const token = newLoginToken();
+  ctx.sql.run(
+    'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    tokenHash(token),
+    userId,
+    ctx.now(),
+  );
+  return { api_key: token, id: userId };
+}
+
+function sendMessage(ctx: Ctx, channel: 'whatsapp' | 'email', to: string, text: string): void {
+  ctx.sql.run(
+    'INSERT INTO outbox (channel, recipient, text, created_at) VALUES (?, ?, ?, ?)',
+    channel,
+    to,
+    text,
+    ctx.now(),
+  );
+}
+
+function validName(raw: string): string {
+  const name = raw.trim();
+  if (name.length < 3) throw new Refusal('Nama lengkap terlalu pendek, minimal 3 huruf.');
+  return name;
+}
+
+function validPhone(raw: string): string {
+  const key = phoneKey(raw);
+  if (key.length < 10 || key.length > 15 || /[^\d+\s-]/.test(raw)) {
+    throw new Refusal('Nomor WhatsApp tidak valid, Silahkan periksa kembali.');
+  }
+  return key;
+}
+
+function validNewPassword(password: string): void {
+  if (password.length < 8) throw new Refusal('Kata sandi minimal 8 karakter.');
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sql } = ctx;
+  let dummyHash: Promise<string> | undefined;
+  // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
+  const hashFor = (user: User | undefined) =>
+    user?.password_hash ?? (dummyHash ??= hashPassword('-', ctx.scryptN));
+
+  async function checkCurrentPassword(user: User, password: string, ip: string): Promise<void> {
+    const key = `password:${user.id}`;
+    guard(ctx, ip, key, LOGIN_FAILURES_PER_ACCOUNT);
+    if (!(await verifyPassword(password, user.password_hash))) {
+      failed(ctx, ip, key);
+      throw new Refusal('Kata sandi salah, Silahkan coba lagi.', 401);
+    }
+  }
+
+  app.get('/api_mobile/login', async (req) => {
+    const q = query(req);
+    const email = param(q, 'email', 254);
+    const password = param(q, 'password', 128);
+    if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
+    const key = `login:${email.toLowerCase()}`;
+    guard(ctx, req.ip, key, LOGIN_FAILURES_PER_ACCOUNT);
+    const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
+    const valid = await verifyPassword(password, await hashFor(user));
+    if (!user || !valid) {
+      failed(ctx, req.ip, key);
+      throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
+    }
+    ctx.limiter.clear(key);
+    return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
+  });
+
+  app.get('/api_mobile/send_otp_whatsapp', async (req) => {
+    const q = query(req);
+    const nomor = param(q, 'nomor', 20);
+    const key = phoneKey(nomor);
+    const user =
+      key.length >= 10 ? sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key) : undefined;
+    if (!user) throw new Refusal('Nomor WhatsApp belum terdaftar, Silahkan daftar terlebih dahulu.', 404);
+    guard(ctx, req.ip, `code:${key}`, CODE_FAILURES_PER_NUMBER);
+    const code = newOtpCode();
+    const salt = crypto.randomBytes(16).toString('hex');
+    // one code per number: a new one replaces the old, with its tries counted afresh
+    sql.run(
+      `INSERT INTO otp_codes (ponsel_key, code_hash, salt, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (ponsel_key) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
+         expires_at = excluded.expires_at, wrong_tries = 0`,
+      key,
+      otpHash(code, salt).toString('hex'),
+      salt,
+      ctx.now() + OTP_LIFETIME_MS,
+    );
+    sendMessage(
+      ctx,
+      'whatsapp',
+      user.ponsel,
+      `Kode otentikasi Vindoro Kamu: ${code}. Berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.`,
+    );
+    return reply(has(q, 'resend') ? OTP_RESENT : OTP_SENT, null);
+  });
+
+  app.get('/api_mobile/login_whatsapp', async (req) => {
+    const q = query(req);
+    const key = phoneKey(param(q, 'nomor', 20));
+    const otp = param(q, 'otp', 8);
+    const limitKey = `code:${key}`;
+    guard(ctx, req.ip, limitKey, CODE_FAILURES_PER_NUMBER);
+    const outcome = ctx.db
+      .transaction(() => {
+        const row = sql.one<{ code_hash: string; salt: string; expires_at: number; wrong_tries: number }>(
+          'SELECT * FROM otp_codes WHERE ponsel_key = ?',
+          key,
+        );
+        if (!row) return 'none' as const;
+        if (row.expires_at <= ctx.now()) {
+          sql.run('DELETE FROM otp_codes WHERE ponsel_key = ?', key);
+          return 'expired' as const;
+        }
+        if (!/^\d{4}$/.test(otp) || !otpMatches(otp, row.salt, row.code_hash)) {
+          if (row.wrong_tries + 1 >= OTP_WRONG_TRIES) {
+            sql.run('DELETE FROM otp_codes WHERE ponsel_key = ?', key);
+            return 'used up' as const;
+          }
+          sql.run('UPDATE otp_codes SET wrong_tries = wrong_tries + 1 WHERE ponsel_key = ?', key);
+          return 'wrong' as const;
+        }
+        sql.run('DELETE FROM otp_codes WHERE ponsel_key = ?', key);
+        return 'ok' as const;
+      })
+      .immediate();
+    if (outcome === 'expired')
+      throw new Refusal('Kode OTP sudah kedaluwarsa, Silahkan kirim ulang kode.', 401);
+    if (outcome !== 'ok') {
+      failed(ctx, req.ip, limitKey);
+      if (outcome === 'none') throw new Refusal('Kode OTP tidak berlaku, Silahkan kirim ulang kode.', 401);
+      if (outcome === 'used up') throw new Refusal('Kode OTP salah 5 kali, Silahkan kirim ulang kode.', 401);
+      throw new Refusal('Kode OTP salah, Silahkan coba lagi.', 401);
+    }
+    const user = sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key);
+    if (!user) throw new Refusal('Nomor WhatsApp belum terdaftar, Silahkan daftar terlebih dahulu.', 404);
+    return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
+  });
+
+  app.get('/api_mobile/add_token', async (req) => {
+    const q = query(req);
+    const userId = idParam(q, 'id_user', 'Akun tidak ditemukan.');
+    const token = param(q, 'token', 1024);
+    if (!token || token === 'null') return reply('Token notifikasi kosong, tidak disimpan.', null);
+    const fresh = sql.one(
+      'SELECT 1 FROM sessions WHERE user_id = ? AND created_at > ?',
+      userId,
+      ctx.now() - PUSH_TOKEN_GRACE_MS,
+    );
+    if (!fresh) throw new Refusal('Silahkan masuk terlebih dahulu.', 403);
+    sql.run(
+      `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+      userId,
+      token,
+      ctx.now(),
+    );
+    return reply('Token notifikasi tersimpan.', null);
+  });
+
+  app.get('/api_mobile/register', async (req) => {
+    const q = query(req);
+    const name = validName(param(q, 'full_name', 100));
+    const email = param(q, 'email', 254);
+    if (!EMAIL.test(email)) throw new Refusal('Alamat email tidak valid, Silahkan periksa kembali.');
+    const ponsel = param(q, 'ponsel', 20);
+    const key = validPhone(ponsel);
+    const password = param(q, 'password', 128);
+    validNewPassword(password);
+    const emailTaken = 'Email sudah terdaftar, Silahkan gunakan email lain atau masuk.';
+    const phoneTaken = 'Nomor WhatsApp sudah terdaftar, Silahkan gunakan nomor lain.';
+    if (sql.one('SELECT 1 FROM users WHERE lower(email) = lower(?)', email))
+      throw new Refusal(emailTaken, 409);
+    if (sql.one('SELECT 1 FROM users WHERE ponsel_key = ?', key)) throw new Refusal(phoneTaken, 409);
+    const hash = await hashPassword(password, ctx.scryptN);
+    const picture = sql.one<{ file: string }>('SELECT file FROM profile_pictures ORDER BY id LIMIT 1');
+    let userId: number;
+    try {
+      userId = Number(
+        sql.run(
+          `INSERT INTO users (full_name, email, ponsel, ponsel_key, password_hash, profil, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          name,
+          email,
+          ponsel,
+          key,
+          hash,
+          picture?.file ?? 'avatar-1.svg',
+          ctx.now(),
+        ).lastInsertRowid,
+      );
+    } catch (err) {
+      // another registration with the same address or number may have won the race since the checks above
+      if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw err;
+      throw new Refusal(String(err).includes('ponsel') ? phoneTaken : emailTaken, 409);
+    }
+    return reply(REGISTER_SUCCESS, signIn(ctx, userId));
+  });
+
+  app.get('/api_mobile/forgot_password', async (req) => {
+    const q = query(req);
+    const target = param(q, 'data', 254);
+    const type = param(q, 'type', 16);
+    if (type !== 'email' && type !== 'whatsapp')
+      throw new Refusal('Pilih pemulihan lewat email atau whatsapp.');
+    const user =
+      type === 'email'
+        ? sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', target)
+        : sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', phoneKey(target));
+    if (!user || !target) {
+      throw new Refusal(type === 'email' ? 'Email tidak terdaftar.' : 'Nomor WhatsApp tidak terdaftar.', 404);
+    }
+    const resetKey = `reset:${user.id}`;
+    if (ctx.limiter.blocked(resetKey, RESETS_PER_ACCOUNT)) {
+      throw new Refusal('Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.', 429);
+    }
+    ctx.limiter.fail(resetKey);
+    const fresh = newPassword();
+    sql.run(
+      'UPDATE users SET password_hash = ? WHERE id = ?',
+      await hashPassword(fresh, ctx.scryptN),
+      user.id,
+    );
+    const text = `Password baru akun Vindoro Kamu: ${fresh} . Segera ganti password setelah masuk.`;
+    if (type === 'email') {
+      sendMessage(ctx, 'email', user.email, text);
+      return reply(RESET_BY_EMAIL, null);
+    }
+    sendMessage(ctx, 'whatsapp', user.ponsel, text);
+    return reply(RESET_BY_WHATSAPP, null);
+  });
+
+  app.get('/api_mobile/profile', async (req) => {
+    const user = requireUser(ctx, query(req));
+    return reply('Sukses', {
+      id: user.id,
+      nama: user.full_name,
+      email: user.email,
+      ponsel: user.ponsel,
+      profil: user.profil,
+      saldo: user.saldo,
+      level: user.level,
+    });
+  });
+
+  app.get('/api_mobile/list_profil', async (req) => {
+    requireUser(ctx, query(req));
+    const pictures = sql.all<{ id: number; file: string }>(
+      'SELECT id, file FROM profile_pictures ORDER BY id',
+    );
+    return reply(
+      'Sukses',
+      pictures.map((p) => ({ id: p.id, gambar: ctx.url.profilePhoto(p.file) })),
+    );
+  });
+
+  app.get('/api_mobile/change_profile', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const name = param(q, 'full_name', 100);
+    const phone = param(q, 'phone', 20);
+    await checkCurrentPassword(user, param(q, 'password', 128), req.ip);
+    const key = validPhone(phone);
+    const validated = validName(name);
+    if (sql.one('SELECT 1 FROM users WHERE ponsel_key = ? AND id <> ?', key, user.id)) {
+      throw new Refusal('Nomor WhatsApp sudah dipakai akun lain.', 409);
+    }
+    sql.run(
+      'UPDATE users SET full_name = ?, ponsel = ?, ponsel_key = ? WHERE id = ?',
+      validated,
+      phone,
+      key,
+      user.id,
+    );
+    return reply(PROFILE_CHANGED, null);
+  });
+
+  app.get('/api_mobile/ubah_foto', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const raw = param(q, 'id_profil', 20);
+    if (!raw || raw === 'null' || raw === 'undefined')
+      throw new Refusal('Silahkan pilih foto profil terlebih dahulu.');
+    const picture = /^\d+$/.test(raw)
+      ? sql.one<{ file: string }>('SELECT file FROM profile_pictures WHERE id = ?', Number(raw))
+      : undefined;
+    if (!picture) throw new Refusal('Foto profil tidak ditemukan.', 404);
+    sql.run('UPDATE users SET profil = ? WHERE id = ?', picture.file, user.id);
+    return reply(PROFILE_CHANGED, null);
+  });
+
+  app.get('/api_mobile/change_password', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const next = param(q, 'new_password', 128);
+    const again = param(q, 'new_password_again', 128);
+    await checkCurrentPassword(user, param(q, 'password', 128), req.ip);
+    validNewPassword(next);
+    if (next !== again) throw new Refusal('Kata sandi baru tidak sama, Silahkan ulangi.');
+    sql.run(
+      'UPDATE users SET password_hash = ? WHERE id = ?',
+      await hashPassword(next, ctx.scryptN),
+      user.id,
+    );
+    return reply(PASSWORD_CHANGED, null);
+  });
+
+  app.get('/api_mobile/upgrade_reseller', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const upgrade = UPGRADES[param(q, 'id', 8)];
+    if (!upgrade) throw new Refusal('Silahkan pilih level reseller terlebih dahulu.');
+    const outcome = ctx.db
+      .transaction(() => {
+        const now = sql.one<User>('SELECT * FROM users WHERE id = ?', user.id) as User;
+        if ((LEVEL_RANK[now.level] ?? 0) >= LEVEL_RANK[upgrade.level]) return 'level';
+        const charged = sql.run(
+          'UPDATE users SET saldo = saldo - ?, level = ? WHERE id = ? AND saldo >= ?',
+          upgrade.price,
+          upgrade.level,
+          user.id,
+          upgrade.price,
+        );
+        return charged.changes === 1 ? 'ok' : 'saldo';
+      })
+      .immediate();
+    if (outcome === 'level') throw new Refusal('Akun Kamu sudah berada di level ini atau lebih tinggi.', 409);
+    if (outcome === 'saldo') {
+      throw new Refusal(
+        'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.',
+        402,
+      );
+    }
+    return reply(UPGRADE_SUCCESS, { level: upgrade.level });
+  });
+
+  app.get('/api_mobile/redeem', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const code = param(q, 'id', 64);
+    if (!code) throw new Refusal('Kode voucher masih kosong, Silahkan masukkan kode.');
+    const key = `redeem:${user.id}`;
+    guard(ctx, req.ip, key, REDEEM_FAILURES_PER_ACCOUNT);
+    const outcome = ctx.db
+      .transaction(() => {
+        const voucher = sql.one<{ credit: number; ends_at: number }>(
+          'SELECT * FROM redeem_codes WHERE code = ?',
+          code,
+        );
+        if (!voucher) return 'unknown';
+        if (voucher.ends_at <= ctx.now()) return 'expired';
+        if (sql.one('SELECT 1 FROM redemptions WHERE code = ? AND user_id = ?', code, user.id)) return 'used';
+        sql.run(
+          'INSERT INTO redemptions (code, user_id, created_at) VALUES (?, ?, ?)',
+          code,
+          user.id,
+          ctx.now(),
+        );
+        sql.run('UPDATE users SET saldo = saldo + ? WHERE id = ?', voucher.credit, user.id);
+        return 'ok';
+      })
+      .immediate();
+    if (outcome === 'unknown') {
+      failed(ctx, req.ip, key);
+      throw new Refusal('Kode voucher tidak valid, Silahkan periksa kembali.', 404);
+    }
+    if (outcome === 'expired') throw new Refusal('Kode voucher sudah tidak berlaku.', 410);
+    if (outcome === 'used') throw new Refusal('Kode voucher sudah pernah Kamu gunakan.', 409);
+    return reply(REDEEM_SUCCESS, null);
+  });
+}

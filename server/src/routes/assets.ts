@@ -1,0 +1,242 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Ctx } from '../context';
+import { escapeHtml, rupiah } from '../format';
+import * as draw from '../pictures';
+
+const PICTURE_HEADERS = {
+  'content-type': 'image/svg+xml; charset=utf-8',
+  'cache-control': 'public, max-age=3600',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+};
+
+const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+
+function picture(reply: FastifyReply, svg: string | undefined) {
+  if (svg === undefined)
+    return reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan.');
+  return reply.headers(PICTURE_HEADERS).send(svg);
+}
+
+/** "12.svg" → 12, "banner-3.svg" with prefix "banner-" → 3; anything else → undefined. */
+function fileId(file: string, prefix = ''): number | undefined {
+  const m = new RegExp(`^${prefix}(\\d{1,9})\\.svg$`).exec(file);
+  return m ? Number(m[1]) : undefined;
+}
+
+export function page(reply: FastifyReply, title: string, body: string, status = 200) {
+  return reply
+    .code(status)
+    .header('content-security-policy', PAGE_CSP)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="id"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+        `<style>body{font-family:Helvetica,Arial,sans-serif;background:#110E33;color:#fff;margin:0;padding:24px}` +
+        `main{max-width:520px;margin:auto}a.button{display:inline-block;background:#614BFF;color:#fff;` +
+        `padding:12px 20px;border-radius:12px;text-decoration:none}img{max-width:100%;border-radius:16px}` +
+        `table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ffffff33;padding:8px;text-align:left;` +
+        `vertical-align:top}</style></head><body><main>${body}</main></body></html>`,
+    );
+}
+
+type Hued = { hue: number } | undefined;
+
+export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sql } = ctx;
+
+  app.get<{ Params: { file: string } }>('/assets/img/kategori/:file', async (req, reply) => {
+    const m = /^([a-z0-9-]{1,60}?)(-bg)?\.svg$/.exec(req.params.file);
+    if (!m) return picture(reply, undefined);
+    if (m[1] === 'vindoro-credit' && m[2]) {
+      return picture(reply, draw.serviceArt('Vindoro Credit', 'Top up saldo, belanja lebih cepat', 250));
+    }
+    const s = sql.one<{ nama_kategori: string; hue: number; jenis: string }>(
+      'SELECT s.nama_kategori, s.hue, k.nama_jenis AS jenis FROM services s JOIN kinds k ON k.id = s.kind_id WHERE slug = ?',
+      m[1],
+    );
+    if (!s) return picture(reply, undefined);
+    return picture(
+      reply,
+      m[2]
+        ? draw.serviceArt(s.nama_kategori, `${s.jenis} · Vindoro`, s.hue)
+        : draw.serviceIcon(s.nama_kategori, s.hue),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/layanan/:file', async (req, reply) => {
+    const s = sql.one<Hued>('SELECT hue FROM services WHERE id = ?', fileId(req.params.file));
+    return picture(reply, s && draw.nominalIcon(s.hue));
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/jenis/:file', async (req, reply) => {
+    const bannerId = fileId(req.params.file, 'banner-');
+    const k = sql.one<{ nama_jenis: string; hue: number }>(
+      'SELECT nama_jenis, hue FROM kinds WHERE id = ?',
+      bannerId ?? fileId(req.params.file),
+    );
+    if (!k) return picture(reply, undefined);
+    return picture(
+      reply,
+      bannerId !== undefined
+        ? draw.banner(k.nama_jenis, 'Pilihan terbaik, harga bersahabat', k.hue, 1280, 400)
+        : draw.kindIcon(k.nama_jenis, k.hue),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/banner/:file', async (req, reply) => {
+    const b = sql.one<{ title: string; subtitle: string; hue: number }>(
+      'SELECT title, subtitle, hue FROM banners WHERE id = ?',
+      fileId(req.params.file),
+    );
+    return picture(reply, b && draw.banner(b.title, b.subtitle, b.hue));
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/promo/:file', async (req, reply) => {
+    const p = sql.one<{ type_diskon: string; potongan: number; hue: number }>(
+      'SELECT type_diskon, potongan, hue FROM promos WHERE id = ?',
+      fileId(req.params.file),
+    );
+    const label = p && (p.type_diskon === 'nominal' ? `${Math.round(p.potongan / 1000)}K` : `${p.potongan}%`);
+    return picture(reply, p && draw.promoPicture(label as string, p.hue));
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/pembayaran/:file', async (req, reply) => {
+    const m = sql.one<{ nama_pembayaran: string; hue: number }>(
+      'SELECT nama_pembayaran, hue FROM payment_methods WHERE id = ? AND has_logo = 1',
+      fileId(req.params.file),
+    );
+    return picture(
+      reply,
+      m && draw.paymentLogo(m.nama_pembayaran.replace(/ Virtual Account$/, ' VA'), m.hue),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/qris/:file', async (req, reply) => {
+    const ref = /^([A-Za-z0-9_-]{16})\.svg$/.exec(req.params.file)?.[1];
+    const o = ref
+      ? sql.one<{ id: number; total: number }>('SELECT id, total FROM orders WHERE pay_ref = ?', ref)
+      : undefined;
+    return picture(reply, o && draw.paymentCode(`VINDORO|${o.id}|${o.total}`));
+  });
+
+  app.get<{ Params: { file: string } }>('/assets/img/feed/:file', async (req, reply) => {
+    const p = sql.one<{ caption: string; hue: number }>(
+      'SELECT caption, hue FROM feed_posts WHERE id = ?',
+      fileId(req.params.file),
+    );
+    return picture(reply, p && draw.feedPicture(p.caption, p.hue));
+  });
+
+  // reached as SiteRoot + "//assets//img//icon_user//" + file; the router folds the doubled slashes
+  app.get<{ Params: { file: string } }>('/assets/img/icon_user/:file', async (req, reply) => {
+    const p = sql.one<{ hue: number; file: string }>(
+      'SELECT hue, file FROM profile_pictures WHERE file = ?',
+      req.params.file,
+    );
+    return picture(reply, p && draw.avatar(p.hue, p.file));
+  });
+
+  app.get<{ Params: { id: string } }>('/feed/:id', async (req, reply) => {
+    const id = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : 0;
+    const p = sql.one<{ username: string; caption: string; jumlah_like: number }>(
+      'SELECT username, caption, jumlah_like FROM feed_posts WHERE id = ?',
+      id,
+    );
+    if (!p) return page(reply, 'Tidak ditemukan', '<p>Postingan tidak ditemukan.</p>', 404);
+    return page(
+      reply,
+      `@${p.username}`,
+      `<h2>@${escapeHtml(p.username)}</h2><img src="${ctx.url.feedPicture(id)}" alt="">` +
+        `<p>${escapeHtml(p.caption)}</p><p>❤️ ${p.jumlah_like}</p>`,
+    );
+  });
+
+  // the pay link of a "button" invoice; it names the order by a random reference, not by its number
+  app.get<{ Params: { ref: string } }>('/bayar/:ref', async (req, reply) => {
+    const o = sql.one<{
+      id: number;
+      nama_kategori: string;
+      nama_layanan: string;
+      total: number;
+      status: string;
+    }>(
+      'SELECT id, nama_kategori, nama_layanan, total, status FROM orders WHERE pay_ref = ?',
+      req.params.ref.slice(0, 32),
+    );
+    if (!o) return page(reply, 'Tidak ditemukan', '<p>Tautan pembayaran tidak dikenal.</p>', 404);
+    const action =
+      o.status !== 'not_paid'
+        ? `<p>Status pesanan: <b>${escapeHtml(o.status)}</b></p>`
+        : ctx.demo
+          ? `<p><a class="button" href="/dev/pay?invoice=${o.id}">Bayar sekarang (simulasi)</a></p>`
+          : '<p>Pembayaran lewat tautan ini belum tersedia.</p>';
+    return page(
+      reply,
+      `Pembayaran #${o.id}`,
+      `<h2>Pembayaran Invoice #${o.id}</h2><p>${escapeHtml(o.nama_kategori)} · ${escapeHtml(o.nama_layanan)}</p>` +
+        `<h1>${rupiah(o.total)}</h1>${action}`,
+    );
+  });
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+async function isFile(file: string): Promise<boolean> {
+  return fs.promises.stat(file).then(
+    (s) => s.isFile(),
+    () => false,
+  );
+}
+
+/**
+ * Finds the file of the browser build for a request path, never outside the build folder; paths without a
+ * file name extension fall back to index.html, as the app routes inside the page.
+ */
+export async function resolveStatic(distDir: string, urlPath: string): Promise<string | undefined> {
+  const root = await fs.promises.realpath(distDir).catch(() => undefined);
+  if (!root) return undefined;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
+  const relative = path.posix.normalize('/' + decoded).slice(1);
+  let candidate = path.join(root, relative);
+  if (relative === '' || relative.endsWith('/')) candidate = path.join(candidate, 'index.html');
+  if (!(await isFile(candidate))) {
+    if (path.posix.extname(relative)) return undefined;
+    candidate = path.join(root, 'index.html');
+    if (!(await isFile(candidate))) return undefined;
+  }
+  // a symbolic link inside the build must not lead out of it
+  const real = await fs.promises.realpath(candidate).catch(() => undefined);
+  if (!real || !real.startsWith(root + path.sep)) return undefined;
+  return real;
+}
+
+export function contentType(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}

@@ -1,0 +1,326 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { rupiah, wibDate } from '../format';
+import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
+import {
+  accountText,
+  checkOrder,
+  expireOverdue,
+  findMethod,
+  NO_ACCOUNT_CHECK,
+  NOT_RATED,
+  paymentNumber,
+  placeOrder,
+  PROVIDER_NUMBER,
+  TOPUP_MAX,
+  TOPUP_MIN,
+  type Method,
+  type Order,
+  type OrderInput,
+} from '../orders';
+
+export const CHECK_SUCCESS = 'Sukses';
+export const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
+export const RATING_THANKS = 'Terima kasih, ulasan Kamu sudah kami terima.';
+
+const METHOD_FIELDS = 'id, nama_pembayaran, tipe_pembayaran, fee, has_logo';
+
+function orderInput(q: Query): OrderInput {
+  return {
+    layanan: param(q, 'layanan', 20),
+    kategori: param(q, 'kategori', 20),
+    metode: param(q, 'metode', 20),
+    id: param(q, 'id', 64),
+    otherId: param(q, 'other_id', 64),
+    voucher: param(q, 'promo_voucher', 32),
+  };
+}
+
+const isTopup = (q: Query) => q.layanan === 'saldo' && q.kategori === 'saldo';
+
+export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sql, url } = ctx;
+
+  const methodItem = (
+    m: Pick<Method, 'id' | 'nama_pembayaran' | 'tipe_pembayaran' | 'fee' | 'has_logo'>,
+  ) => ({
+    id: m.id,
+    gambar: m.has_logo ? url.paymentLogo(m.id) : url.noPaymentPicture,
+    nama_pembayaran: m.nama_pembayaran,
+    tipe_pembayaran: m.tipe_pembayaran,
+    fee: m.fee,
+  });
+
+  const ownOrder = (user: User, q: Query): Order => {
+    const id = idParam(q, 'invoice', 'Invoice tidak ditemukan.');
+    expireOverdue(ctx);
+    const order = sql.one<Order>('SELECT * FROM orders WHERE id = ? AND user_id = ?', id, user.id);
+    if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
+    return order;
+  };
+
+  const providerNumber = (q: Query, method: Method): string => {
+    const provider = PROVIDER_NUMBER[method.id];
+    if (!provider) return '';
+    const number = param(q, provider.param, 20);
+    if (number.replace(/\D/g, '').length < 9) {
+      throw new Refusal(`Nomor ${provider.name} tidak valid, Silahkan isi nomor ${provider.name} Kamu.`);
+    }
+    return number;
+  };
+
+  app.get('/api_mobile/layanan', async (req) => {
+    const q = query(req);
+    requireUser(ctx, q);
+    const serviceId = idParam(q, 'id_kategori', 'Layanan tidak ditemukan.');
+    const service = sql.one<{
+      id: number;
+      detail: string;
+      tipe_form: string;
+      pilihan_layanan: string;
+      hue: number;
+    }>('SELECT id, detail, tipe_form, pilihan_layanan, hue FROM services WHERE id = ?', serviceId);
+    if (!service) throw new Refusal('Layanan tidak ditemukan.', 404);
+    const options = sql.all<{ id: number; nama: string; value: string }>(
+      'SELECT id, nama, value FROM server_options WHERE service_id = ? ORDER BY sort',
+      service.id,
+    );
+    const nominals = sql.all<{
+      id: number;
+      nama_layanan: string;
+      has_icon: number;
+      harga: number;
+      harga_silver: number;
+      harga_gold: number;
+      harga_pro: number;
+    }>(
+      `SELECT id, nama_layanan, has_icon, harga, harga_silver, harga_gold, harga_pro
+       FROM nominals WHERE service_id = ? ORDER BY sort`,
+      service.id,
+    );
+    return reply(
+      'Sukses',
+      nominals.map(({ has_icon, ...n }) => ({
+        ...n,
+        icon_layanan: has_icon ? url.nominalIcon(service.id) : '',
+        detail: service.detail,
+        tipe_form: service.tipe_form,
+        option: options,
+        pilihan_layanan: service.pilihan_layanan,
+      })),
+    );
+  });
+
+  app.get('/api_mobile/metode_pembayaran', async (req) => {
+    requireUser(ctx, query(req));
+    const rows = sql.all<Method>(
+      `SELECT ${METHOD_FIELDS} FROM payment_methods WHERE active = 1 ORDER BY sort`,
+    );
+    return reply('Sukses', rows.map(methodItem));
+  });
+
+  app.get('/api_mobile/metode_pembayaran_nonsaldo', async (req) => {
+    requireUser(ctx, query(req));
+    const rows = sql.all<Method>(
+      `SELECT ${METHOD_FIELDS} FROM payment_methods WHERE active = 1 AND tipe_pembayaran <> 'saldo' ORDER BY sort`,
+    );
+    return reply('Sukses', rows.map(methodItem));
+  });
+
+  app.get('/api_mobile/order_confirm.php', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const input = orderInput(q);
+    if (isTopup(q)) {
+      findMethod(ctx, input.metode);
+      return reply(CHECK_SUCCESS, { nickname: NO_ACCOUNT_CHECK });
+    }
+    // the invoice screen repeats the check without a voucher key, only to learn the nickname
+    if (!has(q, 'promo_voucher')) input.voucher = '';
+    const checked = checkOrder(ctx, user, input);
+    return reply(CHECK_SUCCESS, {
+      nickname: checked.nickname,
+      harga: checked.price,
+      potongan: checked.discount,
+      fee: checked.method.fee,
+      total: checked.price - checked.discount + checked.method.fee,
+    });
+  });
+
+  app.get('/api_mobile/order', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const input = orderInput(q);
+    if (isTopup(q)) {
+      const method = findMethod(ctx, input.metode);
+      if (method.tipe_pembayaran === 'saldo') {
+        throw new Refusal('Vindoro Credit tidak bisa dipakai untuk top up, Silahkan pilih metode lain.');
+      }
+      const amount = /^\d{1,9}$/.test(input.id) ? Number(input.id) : 0;
+      if (amount < TOPUP_MIN) throw new Refusal(`Nominal top up minimal ${rupiah(TOPUP_MIN)}.`);
+      if (amount > TOPUP_MAX) throw new Refusal(`Nominal top up maksimal ${rupiah(TOPUP_MAX)}.`);
+      const id = placeOrder(ctx, user, {
+        kind: 'saldo',
+        service: null,
+        nominalId: null,
+        method,
+        namaKategori: 'Topup Saldo',
+        namaLayanan: `Vindoro Credit ${rupiah(amount)}`,
+        accountId: user.email,
+        otherId: '',
+        nickname: null,
+        kontak: user.ponsel,
+        rek: providerNumber(q, method),
+        voucher: null,
+        price: amount,
+        discount: 0,
+      });
+      return reply(ORDER_SUCCESS, { id });
+    }
+    const checked = checkOrder(ctx, user, input);
+    const id = placeOrder(ctx, user, {
+      kind: 'product',
+      service: checked.service,
+      nominalId: checked.nominal.id,
+      method: checked.method,
+      namaKategori: checked.service.nama_kategori,
+      namaLayanan: checked.nominal.nama_layanan,
+      accountId: input.id.trim(),
+      otherId: input.otherId.trim(),
+      nickname: checked.service.cek_id ? checked.nickname : null,
+      kontak: param(q, 'kontak', 20),
+      rek: providerNumber(q, checked.method),
+      voucher: input.voucher.trim() ? input.voucher.trim().toUpperCase() : null,
+      price: checked.price,
+      discount: checked.discount,
+    });
+    return reply(ORDER_SUCCESS, { id });
+  });
+
+  app.get('/api_mobile/invoice', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const order = ownOrder(user, q);
+    const method = sql.one<Method>('SELECT * FROM payment_methods WHERE id = ?', order.method_id) as Method;
+    const service = order.service_id
+      ? sql.one<{ slug: string; tipe_form: string }>(
+          'SELECT slug, tipe_form FROM services WHERE id = ?',
+          order.service_id,
+        )
+      : undefined;
+    const review = sql.one<{ bintang: number }>('SELECT bintang FROM reviews WHERE order_id = ?', order.id);
+    const unpaid = order.status === 'not_paid';
+    const paid = order.status === 'pending' || order.status === 'success';
+    const number = unpaid ? paymentNumber(method, order) : null;
+    const isPassword = service?.tipe_form === 'user_id dan password';
+    let extra = '';
+    if (paid) extra = 'LUNAS';
+    else if (unpaid && method.tipe_pembayaran === 'VA') extra = number ?? '';
+    else if (unpaid && method.tipe_pembayaran === 'button') extra = url.payLink(order.pay_ref);
+    return reply(
+      'Sukses',
+      {
+        invoice: order.id,
+        tanggal: wibDate(order.created_at),
+        status: order.status,
+        rating: review ? String(review.bintang) : NOT_RATED,
+        gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
+        nama_kategori: order.nama_kategori,
+        nama_layanan: order.nama_layanan,
+        data: accountText(order, service?.tipe_form),
+        keterangan: order.keterangan,
+        harga: order.harga,
+        potongan_harga: order.potongan,
+        kode_voucher: order.voucher,
+        fee_merchant: order.fee,
+        total_bayar: order.total,
+        jenis_pembayaran: method.jenis_pembayaran,
+        tipe_pembayaran: method.tipe_pembayaran,
+        gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
+        detail_pembayaran: paid
+          ? '<p>Pembayaran sudah kami terima. Terima kasih!</p>'
+          : method.detail_pembayaran,
+        tambahan_keterangan: extra,
+        gambar_barcode:
+          unpaid && method.tipe_pembayaran === 'qris'
+            ? `<img src="${url.paymentCode(order.pay_ref)}" width="250" height="250" alt="QRIS" />`
+            : null,
+        nomor_rek: method.tipe_pembayaran === 'VA' ? null : number,
+        faq_pembayaran: method.faq_pembayaran,
+        detik_berakhir: unpaid ? Math.max(0, Math.floor((order.deadline_at - ctx.now()) / 1000)) : 0,
+      },
+      {
+        nickname: {
+          layanan: order.kind === 'saldo' ? 'saldo' : String(order.nominal_id),
+          kategori: order.kind === 'saldo' ? 'saldo' : String(order.service_id),
+          metode: String(order.method_id),
+          id: order.account_id,
+          // a game password is never sent back out; the repeated check only needs the field filled
+          other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
+        },
+      },
+    );
+  });
+
+  app.get('/api_mobile/add_stars', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const order = ownOrder(user, q);
+    const starsText = param(q, 'jumlah_bintang', 2);
+    const text = param(q, 'review', 500);
+    if (!/^[1-5]$/.test(starsText)) throw new Refusal('Pilih jumlah bintang 1 sampai 5.');
+    if (order.status !== 'success')
+      throw new Refusal('Pesanan yang belum selesai belum bisa diberi ulasan.', 409);
+    const added = sql.run(
+      `INSERT OR IGNORE INTO reviews (service_id, user_id, order_id, nama, profil, bintang, review, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      order.service_id,
+      user.id,
+      order.id,
+      user.full_name,
+      user.profil,
+      Number(starsText),
+      text,
+      ctx.now(),
+    );
+    if (!added.changes) throw new Refusal('Pesanan ini sudah diberi ulasan.', 409);
+    return reply(RATING_THANKS, null);
+  });
+
+  app.get('/api_mobile/review_pesanan', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const order = ownOrder(user, q);
+    const service = order.service_id
+      ? sql.one<{ slug: string }>('SELECT slug FROM services WHERE id = ?', order.service_id)
+      : undefined;
+    return reply('Sukses', {
+      invoice: order.id,
+      nama_kategori: order.nama_kategori,
+      background_aplikasi: service ? url.serviceArt(service.slug) : url.walletArt,
+    });
+  });
+
+  app.get('/api_mobile/history_order', async (req) => {
+    const user = requireUser(ctx, query(req));
+    expireOverdue(ctx);
+    const rows = sql.all<Order & { slug: string | null }>(
+      `SELECT o.*, s.slug FROM orders o LEFT JOIN services s ON s.id = o.service_id
+       WHERE o.user_id = ? ORDER BY o.id DESC LIMIT 100`,
+      user.id,
+    );
+    return reply(
+      'Sukses',
+      rows.map((o) => ({
+        id: o.id,
+        invoice: o.id,
+        gambar_layanan: o.slug ? url.serviceIcon(o.slug) : url.noServicePicture,
+        status: o.status,
+        nama_kategori: o.nama_kategori,
+        nama_layanan: o.nama_layanan,
+        harga: o.harga,
+        total_bayar: o.total,
+      })),
+    );
+  });
+}
