@@ -21,11 +21,22 @@ function gradient(id: string, hue: number): string {
   );
 }
 
-function text(x: number, y: number, size: number, content: string, extra = ''): string {
+interface TextStyle {
+  fill?: string;
+  opacity?: number;
+  weight?: 'bold' | 'normal';
+}
+
+function text(x: number, y: number, size: number, content: string, style: TextStyle = {}): string {
   return (
-    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="bold" ` +
-    `fill="#fff" text-anchor="middle" ${extra}>${escapeHtml(content)}</text>`
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${style.weight ?? 'bold'}" ` +
+    `fill="${style.fill ?? '#fff'}" fill-opacity="${style.opacity ?? 1}" text-anchor="middle">${escapeHtml(content)}</text>`
   );
+}
+
+/** The largest size up to `size` at which `content` fits into `width` (bold sans-serif letters are about 0.6 em wide). */
+function fit(size: number, content: string, width: number): number {
+  return Math.min(size, Math.floor((width * 0.9) / (Math.max(1, content.length) * 0.6)));
 }
 
 function initials(name: string): string {
@@ -88,7 +99,7 @@ export function serviceIcon(name: string, hue: number): string {
       '<rect width="256" height="256" rx="56" fill="url(#g)"/>' +
       confetti(256, 256, name, 7) +
       text(128, 152, 88, initials(name)) +
-      text(128, 214, 22, name.length > 18 ? name.slice(0, 17) + '…' : name, 'fill-opacity=".85"'),
+      text(128, 214, 22, name.length > 18 ? name.slice(0, 17) + '…' : name, { opacity: 0.85 }),
   );
 }
 
@@ -100,8 +111,8 @@ export function serviceArt(name: string, tagline: string, hue: number): string {
       '<rect width="800" height="400" fill="url(#g)"/>' +
       confetti(800, 400, name + 'art', 16) +
       `<circle cx="660" cy="110" r="150" fill="${hsl(hue + 180, 70, 60)}" fill-opacity=".25"/>` +
-      text(400, 210, 64, name) +
-      text(400, 270, 28, tagline, 'fill-opacity=".8" font-weight="normal"'),
+      text(400, 210, fit(64, name, 800), name) +
+      text(400, 270, fit(28, tagline, 800), tagline, { opacity: 0.8, weight: 'normal' }),
   );
 }
 
@@ -121,8 +132,10 @@ export function banner(title: string, subtitle: string, hue: number, width = 140
     gradient('g', hue) +
       `<rect width="${width}" height="${height}" rx="32" fill="url(#g)"/>` +
       confetti(width, height, title, 18) +
-      text(width / 2, height / 2, Math.round(height / 5.5), title) +
-      text(width / 2, height / 2 + height / 6, Math.round(height / 12), subtitle, 'font-weight="normal"'),
+      text(width / 2, height / 2, fit(Math.round(height / 5.5), title, width), title) +
+      text(width / 2, height / 2 + height / 6, fit(Math.round(height / 12), subtitle, width), subtitle, {
+        weight: 'normal',
+      }),
   );
 }
 
@@ -133,18 +146,17 @@ export function promoPicture(label: string, hue: number): string {
     gradient('g', hue) +
       '<circle cx="200" cy="200" r="200" fill="url(#g)"/>' +
       confetti(400, 400, label, 8) +
-      text(200, 225, label.length > 5 ? 64 : 96, label),
+      text(200, 232, fit(96, label, 400), label),
   );
 }
 
 export function paymentLogo(name: string, hue: number): string {
-  const size = name.length > 12 ? 30 : name.length > 6 ? 40 : 56;
   return svg(
     300,
     120,
     '<rect width="300" height="120" rx="18" fill="#fff"/>' +
       `<rect x="0" y="100" width="300" height="20" fill="${hsl(hue, 75, 45)}"/>` +
-      text(150, 68, size, name, `fill="${hsl(hue, 75, 38)}"`),
+      text(150, 72, fit(56, name, 300), name, { fill: hsl(hue, 75, 38) }),
   );
 }
 
@@ -156,8 +168,8 @@ export function feedPicture(caption: string, hue: number): string {
     gradient('g', hue) +
       '<rect width="600" height="600" fill="url(#g)"/>' +
       confetti(600, 600, caption, 14) +
-      `<g transform="translate(230 150) scale(1.4)">${GLYPHS.gem}</g>` +
-      text(300, 420, 40, title),
+      `<g transform="translate(190 110) scale(2.2)">${GLYPHS[glyphFor(caption)]}</g>` +
+      text(300, 420, fit(40, title, 600), title),
   );
 }
 
@@ -177,7 +189,11 @@ export function avatar(hue: number, seed: string): string {
 }
 
 export function nominalIcon(hue: number): string {
-  return svg(64, 64, `<g transform="scale(.64)" fill="${hsl(hue, 80, 55)}">${GLYPHS.gem}</g>`);
+  return svg(
+    64,
+    64,
+    `<rect width="64" height="64" rx="16" fill="${hsl(hue, 75, 50)}"/><g transform="translate(8 8) scale(.48)">${GLYPHS.gem}</g>`,
+  );
 }
 
 /** A payment-code picture for the demo: the three corner marks of a QR code around a pattern drawn from the text. */
