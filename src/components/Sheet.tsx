@@ -168,7 +168,13 @@ export function Sheet({
         />
         <Animated.View
           testID={testID}
-          style={[placementStyle, height !== undefined && { height }, style, { transform: [{ translateY }] }]}
+          style={[
+            placementStyle,
+            height !== undefined && { height },
+            closeOnSwipe && styles.dragSurface,
+            style,
+            { transform: [{ translateY }] },
+          ]}
           onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
           {...swipe.handlers}
         >
@@ -185,6 +191,8 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
+  // With a mouse, a drag would otherwise start a text selection, and the browser then cancels the gesture.
+  dragSurface: { userSelect: 'none' } as ViewStyle,
   handle: {
     alignSelf: 'center',
     width: 44,
