@@ -32,6 +32,8 @@ export function listView<T>(value: unknown): ListView<T> {
 
 const SWEEP_MS = 1200;
 const BAND_SHARE = 0.35;
+// Slices of rising then falling brightness stand in for a gradient, which plain views cannot draw.
+const SHINE_STEPS = [0.015, 0.035, 0.055, 0.075, 0.09, 0.075, 0.055, 0.035, 0.015];
 
 type LoadingPlaceholderProps = {
   width: DimensionValue;
@@ -65,9 +67,12 @@ export function LoadingPlaceholder({ width, height, style }: LoadingPlaceholderP
     <View style={[styles.block, { width, height }, style]} onLayout={onLayout}>
       {measured > 0 ? (
         <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
-          <View style={[styles.bandEdge, styles.bandSide]} />
-          <View style={[styles.bandEdge, styles.bandMiddle]} />
-          <View style={[styles.bandEdge, styles.bandSide]} />
+          {SHINE_STEPS.map((opacity, index) => (
+            <View
+              key={index}
+              style={[styles.bandStep, { backgroundColor: `rgba(255, 255, 255, ${opacity})` }]}
+            />
+          ))}
         </Animated.View>
       ) : null}
     </View>
@@ -92,7 +97,5 @@ export function ListOrPlaceholder<T>({ value, placeholder, empty, children }: Li
 const styles = StyleSheet.create({
   block: { borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.2)', overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
-  bandEdge: { flex: 1 },
-  bandSide: { backgroundColor: 'rgba(255, 255, 255, 0.04)' },
-  bandMiddle: { backgroundColor: 'rgba(255, 255, 255, 0.09)' },
+  bandStep: { flex: 1 },
 });
