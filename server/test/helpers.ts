@@ -26,7 +26,6 @@ export function encodeQuery(params: Params): string {
 export interface Reply {
   status: number;
   headers: Headers;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 

@@ -1,0 +1,267 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { GOLD, MEMBER, SILVER, SITE, startShop, wellFormedSvg, type TestShop } from './helpers';
+
+let shop: TestShop;
+let member: string;
+let silver: string;
+before(async () => {
+  shop = await startShop();
+  member = await shop.login(MEMBER);
+  silver = await shop.login(SILVER);
+});
+after(() => shop.close());
+
+const data = async (endpoint: string, token: string, extra: [string, string][] = []) =>
+  (await shop.api(endpoint, [['api_key', token], ...extra])).body.data;
+
+const INPUT_KINDS = [
+  'user_id',
+  'nomor',
+  'user_id dan zone',
+  'user_id dan password',
+  'pln',
+  'user_id dan tagline',
+  'user_id & option',
+  'username/link',
+];
+
+describe('the demo catalogue', () => {
+  it('has the kinds, services and nominals a demonstration needs', async () => {
+    const kinds = await data('jenis', member);
+    assert.ok(kinds.length >= 6);
+    assert.equal(kinds.filter((k: { nama_jenis: string }) => k.nama_jenis === 'Top Up').length, 1);
+    const services = await data('services', member);
+    assert.ok(services.length >= 12);
+    assert.ok(new Set(services.map((s: { jenis: string }) => s.jenis)).size >= 5);
+    assert.ok(services.some((s: { bintang: string }) => s.bintang === 'No rating yet.'));
+
+    const forms = new Set<string>();
+    let popup = 0;
+    let manyNominals = 0;
+    let withServers = 0;
+    for (const s of services) {
+      const nominals = await shop.api('layanan', [
+        ['id_kategori', String(s.id)],
+        ['api_key', member],
+      ]);
+      const first = nominals.body.data[0];
+      forms.add(first.tipe_form);
+      if (first.pilihan_layanan === 'popup') popup++;
+      if (nominals.body.data.length > 8) manyNominals++;
+      if (first.tipe_form === 'user_id & option' && first.option.length) withServers++;
+      for (const n of nominals.body.data) {
+        assert.ok(
+          n.harga >= n.harga_silver && n.harga_silver >= n.harga_gold && n.harga_gold >= n.harga_pro,
+          n.nama_layanan,
+        );
+        assert.ok(n.harga_pro > 0);
+        assert.equal(n.tipe_form, first.tipe_form);
+        assert.deepEqual(n.option, first.option);
+        assert.equal(typeof n.detail, 'string');
+      }
+      assert.equal(s.harga_mulaidari, Math.min(...nominals.body.data.map((n: { harga: number }) => n.harga)));
+    }
+    assert.deepEqual([...forms].sort(), [...INPUT_KINDS].sort());
+    assert.ok(popup >= 1 && manyNominals >= 1 && withServers >= 1);
+  });
+
+  it('prices the starting price by the level of the customer who asks', async () => {
+    const [forMember] = await data('services', member);
+    const gold = await shop.login(GOLD);
+    const forGold = (await data('services', gold)).find((s: { id: number }) => s.id === forMember.id);
+    assert.ok(forGold.harga_mulaidari < forMember.harga_mulaidari);
+  });
+
+  it('lists the services of one kind only, and recommendations', async () => {
+    const kinds = await data('jenis', member);
+    const game = kinds.find((k: { nama_jenis: string }) => k.nama_jenis === 'Game');
+    const games = await data('service_jenis', member, [['id_jenis', String(game.id)]]);
+    assert.ok(games.length >= 4);
+    assert.ok(games.every((s: { jenis: string }) => s.jenis === 'Game'));
+    const topUp = kinds.find((k: { nama_jenis: string }) => k.nama_jenis === 'Top Up');
+    assert.deepEqual(await data('service_jenis', member, [['id_jenis', String(topUp.id)]]), []);
+    assert.ok((await data('rekomendasi', member)).length >= 4);
+  });
+});
+
+describe('pictures', () => {
+  it('serves every picture address of the catalogue from this server as a well-formed drawing', async () => {
+    const addresses: string[] = [];
+    const banners = (await shop.api('banner')).body.data;
+    addresses.push(...banners.map((b: { gambar: string }) => b.gambar));
+    for (const s of await data('services', member)) addresses.push(s.gambar, s.background_aplikasi);
+    for (const k of await data('jenis', member)) addresses.push(k.gambar_jenis, k.banner_jenis);
+    for (const p of await data('feed_instagram', member)) addresses.push(p.gambar);
+    for (const p of await data('promo', member)) addresses.push(p.gambar);
+    for (const m of await data('metode_pembayaran', member)) {
+      if (m.gambar !== `${SITE}/assets/img/`) addresses.push(m.gambar);
+    }
+    for (const p of await data('list_profil', member)) addresses.push(p.gambar);
+    const nominals = await shop.api('layanan', [
+      ['id_kategori', '1'],
+      ['api_key', member],
+    ]);
+    addresses.push(nominals.body.data[0].icon_layanan);
+
+    assert.ok(addresses.length > 60);
+    for (const address of new Set(addresses)) {
+      assert.ok(address.startsWith(SITE + '/'), address);
+      const res = await shop.picture(address);
+      assert.equal(res.status, 200, address);
+      assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+      assert.ok(wellFormedSvg(await res.text()), address);
+    }
+  });
+
+  it('answers an unknown picture with 404', async () => {
+    for (const p of [
+      '/assets/img/kategori/tidak-ada.svg',
+      '/assets/img/banner/999.svg',
+      '//assets//img//icon_user//x.svg',
+    ]) {
+      assert.equal((await shop.get(p)).status, 404, p);
+    }
+  });
+});
+
+describe('bookmarks', () => {
+  const marks = async (token: string) =>
+    Object.fromEntries(
+      (await data('services', token)).map((s: { id: number; status_bookmark: string }) => [
+        s.id,
+        s.status_bookmark,
+      ]),
+    );
+
+  it('keeps bookmarks per customer and reports them in every service list', async () => {
+    const add = await shop.api('add_bookmark', [
+      ['api_key', silver],
+      ['id_kategori', '3'],
+    ]);
+    assert.equal(add.body.msg, 'Genshin Impact ditambahkan ke Favorit.');
+    assert.match(
+      (
+        await shop.api('add_bookmark', [
+          ['api_key', silver],
+          ['id_kategori', '3'],
+        ])
+      ).body.msg,
+      /sudah ada/,
+    );
+    assert.equal((await marks(silver))[3], '1');
+    assert.equal((await marks(member))[3], '0');
+
+    const list = await data('view_boorkmark', silver);
+    assert.deepEqual(
+      list.map((b: { id: number; id_kategori: number; status_bookmark: string }) => [
+        b.id,
+        b.id_kategori,
+        b.status_bookmark,
+      ]),
+      [[3, 3, '1']],
+    );
+    assert.equal(list[0].nama_kategori, 'Genshin Impact');
+
+    const removed = await shop.api('delete_bookmark', [
+      ['api_key', silver],
+      ['id_kategori', '3'],
+    ]);
+    assert.equal(removed.body.msg, 'Genshin Impact dihapus dari Favorit.');
+    assert.deepEqual(await data('view_boorkmark', silver), []);
+    assert.equal((await marks(silver))[3], '0');
+  });
+
+  it('refuses an unknown service', async () => {
+    const r = await shop.api('add_bookmark', [
+      ['api_key', silver],
+      ['id_kategori', '999'],
+    ]);
+    assert.equal(r.body.msg, 'Layanan tidak ditemukan.');
+  });
+});
+
+describe('reviews', () => {
+  it('splits the reviews of a service by star count, with the summary over all of them', async () => {
+    const pages = [];
+    for (let rating = 1; rating <= 5; rating++) {
+      const r = await shop.api('review', [
+        ['api_key', member],
+        ['id_kategori', '1'],
+        ['rating', String(rating)],
+      ]);
+      assert.ok(r.body.data.every((x: { bintang: number }) => x.bintang === rating));
+      pages.push(r.body);
+    }
+    const all = pages.flatMap((p) => p.data);
+    assert.ok(all.length > 5);
+    const average = all.reduce((sum, r) => sum + r.bintang, 0) / all.length;
+    assert.deepEqual(pages[4].cek, { rata_rata_bintang: average.toFixed(1), total_review: all.length });
+    assert.ok(all.every((r) => r.gambar.startsWith(`${SITE}//assets//img//icon_user//`)));
+    assert.ok(all.some((r) => r.review === 'undefined'));
+    const service = (await data('services', member)).find((s: { id: number }) => s.id === 1);
+    assert.equal(service.bintang, average.toFixed(1));
+  });
+
+  it('gives an empty page for a service without reviews, and refuses a star count outside 1 to 5', async () => {
+    const unrated = (await data('services', member)).find(
+      (s: { bintang: string }) => s.bintang === 'No rating yet.',
+    );
+    const r = await shop.api('review', [
+      ['api_key', member],
+      ['id_kategori', String(unrated.id)],
+      ['rating', '5'],
+    ]);
+    assert.deepEqual(r.body.data, []);
+    assert.deepEqual(r.body.cek, { rata_rata_bintang: '0.0', total_review: 0 });
+    const bad = await shop.api('review', [
+      ['api_key', member],
+      ['id_kategori', '1'],
+      ['rating', '6'],
+    ]);
+    assert.equal(bad.body.data, null);
+  });
+});
+
+describe('information', () => {
+  it('answers terms and questions without a login, and promotions of both discount kinds', async () => {
+    assert.match((await shop.api('terms')).body.data.konten, /<h3>/);
+    const faq = (await shop.api('faq')).body.data;
+    assert.ok(
+      faq.length >= 4 && faq.every((f: { pertanyaan: string; jawaban: string }) => f.pertanyaan && f.jawaban),
+    );
+    const promos = await data('promo', member);
+    const kinds = promos.map((p: { type_diskon: string; potongan_harga: unknown }) => [
+      p.type_diskon,
+      typeof p.potongan_harga,
+    ]);
+    assert.deepEqual(kinds.filter(([t]: [string]) => t === 'nominal')[0], ['nominal', 'number']);
+    assert.ok(promos.some((p: { potongan_harga: unknown }) => p.potongan_harga === '10%'));
+    assert.ok(!promos.some((p: { kode_vocer: string }) => p.kode_vocer === 'LAMA2025'));
+    for (const p of promos) {
+      for (const key of [
+        'id',
+        'kode_vocer',
+        'minimal_order',
+        'terms',
+        'tanggal',
+        'gambar',
+        'nama_kategori',
+      ]) {
+        assert.ok(p[key] !== undefined && p[key] !== '', key);
+      }
+    }
+  });
+
+  it('lists the notifications of the asking customer only, newest first', async () => {
+    const list = await data('notifikasi', member);
+    assert.ok(list.length >= 5);
+    const ids = list.map((n: { id: number }) => n.id);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
+    const mine = (await data('history_order', member)).map((h: { invoice: number }) => String(h.invoice));
+    assert.ok(list.every((n: { invoice: string }) => mine.includes(n.invoice)));
+  });
+});

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { openDatabase } from '../src/db';
+import { seedIfEmpty } from '../src/seed';
+import { MEMBER, PASSWORD, SCRYPT_N, startShop, type TestShop } from './helpers';
+
+/** Sends a path exactly as written; fetch would tidy up dot segments before they reach the server. */
+function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: url.hostname, port: url.port, path: rawPath }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('replies', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  it('are never cached and send no referrer, refusals included', async () => {
+    for (const r of [
+      await shop.api('terms'),
+      await shop.api('profile', 'api_key=salah'),
+      await shop.api('tidak_ada'),
+    ]) {
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+      assert.equal(r.headers.get('referrer-policy'), 'no-referrer');
+      assert.equal(typeof r.body.msg, 'string');
+      assert.ok('data' in r.body);
+    }
+  });
+
+  it('refuse an over-long value without touching anything', async () => {
+    const r = await shop.api('login', [
+      ['email', MEMBER],
+      ['password', 'x'.repeat(5000)],
+    ]);
+    assert.equal(r.status, 400);
+    assert.match(r.body.msg, /terlalu panjang/);
+  });
+
+  it('limit failures per address as well as per account', async () => {
+    for (let i = 0; i < 50; i++) {
+      await shop.api('login', [
+        ['email', `orang${i}@contoh.id`],
+        ['password', 'salah123'],
+      ]);
+    }
+    const blocked = await shop.api('login', [
+      ['email', MEMBER],
+      ['password', PASSWORD],
+    ]);
+    assert.equal(blocked.status, 429);
+    shop.clock.now += 15 * 60_000 + 1;
+    assert.ok(await shop.login(MEMBER));
+  });
+});
+
+describe('logs', () => {
+  it('name the path of each request and never a password, token or query', async () => {
+    const shop = await startShop();
+    try {
+      const secret = 'Rahasia#Sekali&99';
+      const reg = await shop.api('register', [
+        ['full_name', 'Penguji Log'],
+        ['email', 'log@contoh.id'],
+        ['ponsel', '+6281377778888'],
+        ['password', secret],
+      ]);
+      const token = reg.body.data.api_key as string;
+      await shop.api('login', [
+        ['email', 'log@contoh.id'],
+        ['password', secret],
+      ]);
+      await shop.api('login', [
+        ['email', 'log@contoh.id'],
+        ['password', 'SalahJuga#1'],
+      ]);
+      await shop.api('change_password', [
+        ['api_key', token],
+        ['password', secret],
+        ['new_password', 'BaruLagi#22'],
+        ['new_password_again', 'BaruLagi#22'],
+      ]);
+      await shop.api('profile', [['api_key', token]]);
+      await shop.api('send_otp_whatsapp', 'send&nomor=%2B6281377778888');
+      await shop.get('/api_mobile/tidak_ada?password=BocorKah');
+
+      const text = shop.log.lines.join('\n');
+      assert.ok(shop.log.lines.length >= 7);
+      for (const line of shop.log.lines) JSON.parse(line);
+      assert.match(text, /"path":"\/api_mobile\/change_password"/);
+      for (const leak of [
+        secret,
+        encodeURIComponent(secret),
+        'SalahJuga',
+        'BaruLagi',
+        'BocorKah',
+        token,
+        '?',
+        'api_key',
+      ]) {
+        assert.ok(!text.includes(leak), `log holds ${leak}`);
+      }
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
+describe('demo pages', () => {
+  it('are there in demo mode only', async () => {
+    const off = await startShop({ demo: false });
+    try {
+      for (const p of ['/dev/outbox', '/dev/outbox.json', '/dev/pay?invoice=10001']) {
+        assert.equal((await off.get(p)).status, 404, p);
+      }
+    } finally {
+      await off.close();
+    }
+    const on = await startShop({ demo: true });
+    try {
+      await on.api('forgot_password', [
+        ['data', MEMBER],
+        ['type', 'email'],
+      ]);
+      await on.api('send_otp_whatsapp', 'send&nomor=%2B6281200000001');
+      const list = (await on.get('/dev/outbox.json')).body;
+      assert.deepEqual(
+        list.map((m: { channel: string; to: string }) => [m.channel, m.to]),
+        [
+          ['whatsapp', '+6281200000001'],
+          ['email', MEMBER],
+        ],
+      );
+      assert.ok(list.every((m: { text: string; at: string }) => m.text && !Number.isNaN(Date.parse(m.at))));
+      const html = await on.get('/dev/outbox');
+      assert.match(html.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(html.body, /Kode otentikasi Vindoro/);
+    } finally {
+      await on.close();
+    }
+  });
+});
+
+describe('the browser build', () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-web-'));
+  const dist = path.join(root, 'dist');
+  let shop: TestShop;
+  before(async () => {
+    fs.mkdirSync(path.join(dist, '_expo', 'static'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Vindoro</title>');
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'rahasia');
+    fs.symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'link.txt'));
+    shop = await startShop({ distDir: dist });
+  });
+  after(async () => {
+    await shop.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it('is served at / with its files, and app routes fall back to the page', async () => {
+    const index = await shop.get('/');
+    assert.equal(index.status, 200);
+    assert.match(index.body, /<title>Vindoro<\/title>/);
+    const js = await shop.get('/_expo/static/app.js');
+    assert.match(js.headers.get('content-type') ?? '', /javascript/);
+    assert.match((await shop.get('/Detailitems')).body, /<title>Vindoro/);
+    assert.equal((await shop.get('/tidak-ada.js')).status, 404);
+  });
+
+  it('never hands out a file outside the build folder', async () => {
+    for (const p of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/_expo/..%2f..%2fsecret.txt',
+      '/link.txt',
+    ]) {
+      const r = await rawGet(shop.base, p);
+      assert.ok(!r.body.includes('rahasia'), p);
+    }
+  });
+});
+
+describe('the database file', () => {
+  it('is migrated and seeded once, however often it is opened', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-db-'));
+    const file = path.join(dir, 'nested', 'shop.db');
+    try {
+      const first = openDatabase(file);
+      assert.equal(await seedIfEmpty(first, SCRYPT_N), true);
+      const services = first.prepare('SELECT COUNT(*) FROM services').pluck().get();
+      first.close();
+      const again = openDatabase(file);
+      assert.equal(await seedIfEmpty(again, SCRYPT_N), false);
+      assert.equal(again.prepare('SELECT COUNT(*) FROM services').pluck().get(), services);
+      const migrations = fs
+        .readdirSync(path.join(__dirname, '..', 'migrations'))
+        .filter((f) => f.endsWith('.sql'));
+      assert.equal(again.prepare('SELECT COUNT(*) FROM schema_migrations').pluck().get(), migrations.length);
+      const order = again.prepare('SELECT MIN(id) FROM orders').pluck().get() as number;
+      assert.equal(order, 10001);
+      again.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
