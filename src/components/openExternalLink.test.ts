@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openExternalLink, whatsappChatLink } from './openExternalLink';
+import { isOpenable, openExternalLink, whatsappChatLink } from './openExternalLink';
 
 describe('openExternalLink', () => {
   let openURL: jest.SpyInstance;
@@ -13,8 +13,6 @@ describe('openExternalLink', () => {
     'https://vindoro.id/pay/INV123',
     'HTTPS://www.instagram.com/p/abc/',
     'https://api.whatsapp.com/send/?phone=%2B6281299990000',
-    'http://localhost:8080/pay/INV1',
-    'http://127.0.0.1/invoice?id=1',
   ])('opens %p', async (url) => {
     await openExternalLink(url);
     expect(openURL).toHaveBeenCalledWith(url);
@@ -37,6 +35,17 @@ describe('openExternalLink', () => {
   ])('ignores %p', async (url) => {
     await openExternalLink(url);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['http://localhost:8080', 'http://localhost:8080/dev/pay?invoice=1', true],
+    ['http://10.0.2.2:8080', 'http://10.0.2.2:8080/dev/pay?invoice=1', true],
+    ['http://localhost:8080', 'http://127.0.0.1:8080/dev/pay', false],
+    ['http://localhost:8080', 'http://evil.example/', false],
+    ['https://vindoro.id', 'http://vindoro.id/pay', false],
+    ['https://vindoro.id', 'http://localhost:8080/pay', false],
+  ])('with the shop at %p, plain http %p opens: %p', (siteRoot, url, opens) => {
+    expect(isOpenable(url, siteRoot)).toBe(opens);
   });
 
   it('swallows a failure to open', async () => {

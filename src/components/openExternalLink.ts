@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-const LOCAL_HOSTS = ['localhost', '127.0.0.1'];
+import { SiteRoot } from '../config';
 
 function hostOf(rest: string): string | null {
   let end = rest.length;
@@ -16,7 +16,13 @@ function hostOf(rest: string): string | null {
   return host === '' ? null : host;
 }
 
-function isOpenable(url: string): boolean {
+/** The host of a plain-http shop root (a local reference server build), else null. */
+function localServerHost(siteRoot: string): string | null {
+  return siteRoot.toLowerCase().startsWith('http://') ? hostOf(siteRoot.slice('http://'.length)) : null;
+}
+
+/** True for https addresses, and plain http only to the shop's own server when that is a local one. */
+export function isOpenable(url: string, siteRoot: string = SiteRoot): boolean {
   for (let i = 0; i < url.length; i++) {
     const code = url.charCodeAt(i);
     if (code <= 0x20 || code === 0x7f) return false;
@@ -25,13 +31,13 @@ function isOpenable(url: string): boolean {
   if (lower.startsWith('https://')) return hostOf(url.slice('https://'.length)) !== null;
   if (lower.startsWith('http://')) {
     const host = hostOf(url.slice('http://'.length));
-    return host !== null && LOCAL_HOSTS.includes(host);
+    return host !== null && host === localServerHost(siteRoot);
   }
   return false;
 }
 
 /**
- * Opens a web address in the system's handler. Only https addresses are opened (plain http only for the
+ * Opens a web address in the system's handler. Only https addresses are opened (plain http only to the
  * local demo server); anything else, and any failure to open, is ignored.
  */
 export async function openExternalLink(url: string): Promise<void> {
