@@ -1,7 +1,7 @@
 import { Animated, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 
 import { SessionStore } from '../backend/SessionStore';
-import { colors } from '../components/AppStyles';
+import { colors, nativeDriver } from '../components/AppStyles';
 import { SiteRoot } from '../config';
 import { Logo } from '../image/deco/Logo';
 import { PushNotificationService } from '../push/PushNotificationService';
@@ -17,7 +17,7 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
 
   override componentDidMount(): void {
     new PushNotificationService().pushNotif();
-    Animated.timing(this.progress, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: true }).start();
+    Animated.timing(this.progress, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: nativeDriver }).start();
     this.later(SPLASH_MS, this.leave);
   }
 
