@@ -1,3 +1,289 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export const LoginScreen = PlaceholderScreen('Masuk');
+import { isOtpSent, LOGIN_SUCCESS, login, sendOtpWhatsapp } from '../../backend/account';
+import { terms } from '../../backend/info';
+import type { NumberOrText } from '../../backend/records';
+import { colors, fonts } from '../../components/AppStyles';
+import { isValidEmail } from '../../components/isValidEmail';
+import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
+import { Logo } from '../../image/deco/Logo';
+import { WhatsAppIcon } from '../../image/deco/WhatsAppIcon';
+import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { AgreeKebijakanSheet, KebijakanSheet, WhatsappSheet } from './LoginSheets';
+import {
+  AFTER_REFUSAL_MS,
+  AFTER_SIGN_IN_MS,
+  EMAIL_WRONG,
+  LOGIN_PASSWORD_MIN,
+  PASSWORD_TOO_SHORT,
+  PONSEL_MIN,
+  PONSEL_TOO_SHORT,
+  registerPushToken,
+  signInDataOf,
+  storeToken,
+} from './signIn';
+import {
+  accountStyles,
+  BusyButton,
+  FadeInBlock,
+  FieldLabel,
+  FramedInput,
+  TermsAgreementLine,
+  TextLink,
+  WhileFocused,
+} from './SignInParts';
+
+type Props = RootStackScreenProps<'Session'>;
+
+interface State extends AlertState {
+  mail: string;
+  password: string;
+  ponsel: string;
+  refreshing: boolean;
+  konten: string;
+  Token: string;
+  idakun: NumberOrText;
+  /** Which of the sheets besides the status alert are open. */
+  loginWhatsapp: boolean;
+  kebijakan: boolean;
+  agreeKebijakan: boolean;
+}
+
+export class LoginScreen extends AlertScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    mail: '',
+    password: '',
+    ponsel: '',
+    refreshing: false,
+    konten: '',
+    Token: '',
+    idakun: '',
+    loginWhatsapp: false,
+    kebijakan: false,
+    agreeKebijakan: false,
+  };
+
+  override componentDidMount(): void {
+    this.onFocus(this.props.navigation, this._HTML);
+  }
+
+  _HTML = (): void => {
+    this.whenDone(terms(), (reply) => {
+      if (typeof reply.data?.konten === 'string') this.setState({ konten: reply.data.konten });
+    });
+  };
+
+  private masuk = (): void => {
+    Keyboard.dismiss();
+    const { mail, password } = this.state;
+    if (!isValidEmail(mail)) return this.openAlert('error', EMAIL_WRONG);
+    if (password.length < LOGIN_PASSWORD_MIN) return this.openAlert('error', PASSWORD_TOO_SHORT);
+    this.setState({ refreshing: true });
+    this._login();
+  };
+
+  _login = (): void => {
+    const { mail, password } = this.state;
+    this.whenDone(login(mail, password), (reply) => {
+      if (reply.msg === LOGIN_SUCCESS) {
+        const account = signInDataOf(reply);
+        if (!account) return;
+        this.openAlert('success', reply.msg);
+        this.setState({ Token: account.api_key, idakun: account.id });
+        this.later(AFTER_SIGN_IN_MS, () => {
+          this._insertnotif();
+          this.setState({ refreshing: false });
+          this.closeAlert();
+        });
+      } else if (typeof reply.msg === 'string') {
+        this.refused(reply.msg);
+      }
+    });
+  };
+
+  _insertnotif = (): void => {
+    this.whenDone(registerPushToken(this.state.idakun), () =>
+      this.setState({ agreeKebijakan: true, refreshing: false }),
+    );
+  };
+
+  _Save = (): void => {
+    this.whenDone(storeToken(this.state.Token), () => {
+      this.setState({ agreeKebijakan: false });
+      this.props.navigation.replace('Drawerbar');
+    });
+  };
+
+  private masukWhatsapp = (): void => {
+    Keyboard.dismiss();
+    if (this.state.ponsel.length < PONSEL_MIN) return this.openAlert('error', PONSEL_TOO_SHORT);
+    this.setState({ refreshing: true });
+    this._verifotp();
+  };
+
+  _verifotp = (): void => {
+    const { ponsel } = this.state;
+    this.whenDone(sendOtpWhatsapp('send', ponsel), (reply) => {
+      if (isOtpSent(reply.msg)) {
+        navigateTo(this.props.navigation, 'OTP', { ponsel });
+        this.setState({ refreshing: false });
+      } else if (typeof reply.msg === 'string') {
+        this.refused(reply.msg);
+      }
+    });
+  };
+
+  private refused(msg: string): void {
+    this.openAlert('error', msg);
+    this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
+  }
+
+  private openKebijakan = (): void => this.setState({ kebijakan: true });
+
+  AlertLoginviaWhatsapp(focused: boolean) {
+    return (
+      <WhatsappSheet
+        visible={focused && this.state.loginWhatsapp}
+        ponsel={this.state.ponsel}
+        refreshing={this.state.refreshing}
+        onChangePonsel={(ponsel) => this.setState({ ponsel })}
+        onMasuk={this.masukWhatsapp}
+        onOpenTerms={this.openKebijakan}
+        onClose={() => this.setState({ loginWhatsapp: false })}
+      />
+    );
+  }
+
+  AlertKebijakan(focused: boolean) {
+    return (
+      <KebijakanSheet
+        visible={focused && this.state.kebijakan}
+        konten={this.state.konten}
+        onOke={() => this.setState({ kebijakan: false })}
+      />
+    );
+  }
+
+  AlertAgreeKebijakan(focused: boolean) {
+    return (
+      <AgreeKebijakanSheet
+        visible={focused && this.state.agreeKebijakan}
+        onAgree={this._Save}
+        onDisagree={() => this.setState({ agreeKebijakan: false })}
+      />
+    );
+  }
+
+  override render() {
+    const { mail, password, refreshing } = this.state;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={accountStyles.heading}>Selamat Datang Kembali</Text>
+          <Text style={accountStyles.subheading}>Masuk untuk melanjutkan</Text>
+
+          <FadeInBlock duration={1000}>
+            <View style={styles.logo}>
+              <Logo size={150} />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<MailIcon />} label="Email" />
+              <FramedInput
+                testID="mail"
+                accessibilityLabel="Email"
+                placeholder="Enter your email address"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                value={mail}
+                onChangeText={(text) => this.setState({ mail: text })}
+              />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<LockIcon />} label="Kata Sandi" />
+              <FramedInput
+                testID="password"
+                accessibilityLabel="Kata Sandi"
+                placeholder="Enter your password"
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="password"
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+              />
+            </View>
+            <View style={styles.forgot}>
+              <TextLink
+                title="Forgot Password"
+                onPress={() => navigateTo(this.props.navigation, 'ForgetPassowrd')}
+              />
+            </View>
+            <BusyButton title="Masuk" busy={refreshing} onPress={this.masuk} testID="masuk" />
+          </FadeInBlock>
+
+          <FadeInBlock duration={2000} style={styles.lower}>
+            <View style={styles.row}>
+              <Text style={styles.muted}>Belum Punya Akun? </Text>
+              <TextLink title="Daftar" onPress={() => navigateTo(this.props.navigation, 'Register')} />
+            </View>
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.dividerText}>Or Sign In with</Text>
+              <View style={styles.rule} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Masuk dengan WhatsApp"
+              testID="open-whatsapp"
+              onPress={() => this.setState({ loginWhatsapp: true })}
+              style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
+            >
+              <WhatsAppIcon size={34} />
+            </Pressable>
+            <TermsAgreementLine onOpenTerms={this.openKebijakan} />
+          </FadeInBlock>
+        </ScrollView>
+
+        <WhileFocused>
+          {(focused) => (
+            <>
+              {this.AlertLoginviaWhatsapp(focused)}
+              {this.AlertKebijakan(focused)}
+              {this.AlertModal()}
+              {this.AlertAgreeKebijakan(focused)}
+            </>
+          )}
+        </WhileFocused>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 36, paddingBottom: 28 },
+  logo: { alignItems: 'center', marginTop: 22, marginBottom: 4 },
+  forgot: { alignItems: 'flex-end', marginTop: 12, marginBottom: 22 },
+  lower: { marginTop: 22 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  muted: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 26, marginBottom: 16 },
+  rule: { flex: 1, height: 1, backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+  dividerText: { fontSize: 12, fontFamily: fonts.regular, color: '#B9B9BB', marginHorizontal: 12 },
+  whatsapp: {
+    alignSelf: 'center',
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: 'rgba(37, 211, 102, 0.55)',
+    marginBottom: 22,
+  },
+  pressed: { opacity: 0.8 },
+});

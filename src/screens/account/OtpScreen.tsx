@@ -1,3 +1,170 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Keyboard, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export const OtpScreen = PlaceholderScreen('Enter OTP');
+import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
+import type { NumberOrText } from '../../backend/records';
+import { colors, fonts } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { OtpCodeEntry } from './OtpCodeEntry';
+import {
+  AFTER_REFUSAL_MS,
+  AFTER_SIGN_IN_MS,
+  OTP_LENGTH,
+  OTP_TOO_SHORT,
+  registerPushToken,
+  signInDataOf,
+  storeToken,
+} from './signIn';
+import { accountStyles, BusyButton, TextLink } from './SignInParts';
+
+/** Seconds before a new code may be asked for. */
+export const RESEND_FROM = 30;
+const TICK_MS = 1000;
+const PULL_MS = 1000;
+
+type Props = RootStackScreenProps<'OTP'>;
+
+interface State extends AlertState {
+  ponsel: string;
+  verificationCode: string;
+  timer: number;
+  refreshing: boolean;
+  Token: string;
+  idakun: NumberOrText;
+}
+
+export class OtpScreen extends AlertScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    ponsel: this.props.route.params.ponsel,
+    verificationCode: '',
+    timer: RESEND_FROM,
+    refreshing: false,
+    Token: '',
+    idakun: '',
+  };
+
+  override componentDidMount(): void {
+    // The tick runs for the screen's whole life; every value of 1 or less offers the resend link.
+    this.every(TICK_MS, () => this.setState((state) => ({ timer: state.timer - 1 })));
+  }
+
+  _Resend = (): void => {
+    this.setState({ timer: RESEND_FROM });
+    this.whenDone(sendOtpWhatsapp('resend', this.state.ponsel), (reply) => {
+      if (isOtpSent(reply.msg)) this.setState({ refreshing: false });
+      else if (typeof reply.msg === 'string') this.refused(reply.msg);
+    });
+  };
+
+  private submit = (): void => {
+    Keyboard.dismiss();
+    if (this.state.verificationCode.length < OTP_LENGTH) return this.openAlert('error', OTP_TOO_SHORT);
+    this.setState({ refreshing: true });
+    this._login();
+  };
+
+  _login = (): void => {
+    const { ponsel, verificationCode } = this.state;
+    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => {
+      if (reply.msg === LOGIN_SUCCESS) {
+        const account = signInDataOf(reply);
+        if (!account) return;
+        this.openAlert('success', reply.msg);
+        this.setState({ Token: account.api_key, idakun: account.id });
+        this.later(AFTER_SIGN_IN_MS, () => {
+          this._insertnotif();
+          this.setState({ refreshing: false });
+        });
+      } else if (typeof reply.msg === 'string') {
+        this.refused(reply.msg);
+      }
+    });
+  };
+
+  _insertnotif = (): void => {
+    this.whenDone(registerPushToken(this.state.idakun), () => {
+      this._Save();
+      this.setState({ refreshing: false });
+    });
+  };
+
+  _Save = (): void => {
+    this.whenDone(storeToken(this.state.Token), () => this.props.navigation.replace('Drawerbar'));
+  };
+
+  private refused(msg: string): void {
+    this.openAlert('error', msg);
+    this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
+  }
+
+  // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.
+  private pulled = (): void => {
+    if (this.state.refreshing) return;
+    this.setState({ refreshing: true });
+    this.later(PULL_MS, () => this.setState({ refreshing: false }));
+  };
+
+  override render() {
+    const { ponsel, verificationCode, timer, refreshing } = this.state;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Enter OTP" color={colors.card} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={this.pulled}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          <Text style={accountStyles.heading}>Enter OTP</Text>
+          <Text style={[accountStyles.subheading, styles.sentTo]}>
+            {'We have just sent you 4 digit code via your WhatsApp '}
+            <Text style={styles.number}>{ponsel}</Text>
+          </Text>
+
+          <View style={styles.code}>
+            <OtpCodeEntry
+              value={verificationCode}
+              length={OTP_LENGTH}
+              onChange={(code) => this.setState({ verificationCode: code })}
+              testID="verificationCode"
+            />
+          </View>
+
+          <BusyButton title="Submit OTP" busy={refreshing} onPress={this.submit} testID="submit-otp" />
+
+          <View style={styles.resend}>
+            {timer > 1 ? (
+              <>
+                <Text style={styles.resendWord}>Resend</Text>
+                <Text style={styles.countdown}>{`OTP in ${timer} seconds`}</Text>
+              </>
+            ) : (
+              <TextLink title="Resend ulang OTP Sekarang" onPress={this._Resend} />
+            )}
+          </View>
+        </ScrollView>
+        {this.AlertModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 28 },
+  sentTo: { lineHeight: 21, marginTop: 10 },
+  number: { fontFamily: fonts.bold, color: colors.white },
+  code: { marginTop: 36, marginBottom: 36 },
+  resend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  resendWord: { fontSize: 14, fontFamily: fonts.bold, color: colors.white, marginRight: 4 },
+  countdown: { fontSize: 14, fontFamily: fonts.regular, color: '#8E8E9A' },
+});

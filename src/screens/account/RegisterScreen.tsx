@@ -1,3 +1,220 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export const RegisterScreen = PlaceholderScreen('Create Account');
+import { register, REGISTER_SUCCESS } from '../../backend/account';
+import type { NumberOrText } from '../../backend/records';
+import { colors, fonts } from '../../components/AppStyles';
+import { isValidEmail } from '../../components/isValidEmail';
+import { PhoneNumberField } from '../../components/PhoneNumberField';
+import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
+import { Logo } from '../../image/deco/Logo';
+import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import {
+  AFTER_REFUSAL_MS,
+  AFTER_SIGN_IN_MS,
+  EMAIL_WRONG,
+  NAME_MIN,
+  NAME_TOO_SHORT,
+  PASSWORD_TOO_SHORT,
+  PASSWORDS_DIFFER,
+  PONSEL_MIN,
+  PONSEL_TOO_SHORT,
+  REGISTER_PASSWORD_MIN,
+  registerPushToken,
+  signInDataOf,
+  storeToken,
+} from './signIn';
+import { accountStyles, BusyButton, FadeInBlock, FieldLabel, FramedInput, TextLink } from './SignInParts';
+
+type Props = RootStackScreenProps<'Register'>;
+
+interface State extends AlertState {
+  fullname: string;
+  mail: string;
+  ponsel: string;
+  password: string;
+  passwordulang: string;
+  refreshing: boolean;
+  Token: string;
+  idakun: NumberOrText;
+}
+
+/** The first failing check's message, in the order the form is read, or null when all pass. */
+export function registrationProblem({
+  fullname,
+  mail,
+  ponsel,
+  password,
+  passwordulang,
+}: Pick<State, 'fullname' | 'mail' | 'ponsel' | 'password' | 'passwordulang'>): string | null {
+  if (fullname.length < NAME_MIN) return NAME_TOO_SHORT;
+  if (!isValidEmail(mail)) return EMAIL_WRONG;
+  if (ponsel.length < PONSEL_MIN) return PONSEL_TOO_SHORT;
+  if (password.length < REGISTER_PASSWORD_MIN) return PASSWORD_TOO_SHORT;
+  if (password !== passwordulang) return PASSWORDS_DIFFER;
+  return null;
+}
+
+export class RegisterScreen extends AlertScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    fullname: '',
+    mail: '',
+    ponsel: '',
+    password: '',
+    passwordulang: '',
+    refreshing: false,
+    Token: '',
+    idakun: '',
+  };
+
+  private daftar = (): void => {
+    Keyboard.dismiss();
+    const problem = registrationProblem(this.state);
+    if (problem !== null) return this.openAlert('error', problem);
+    this.setState({ refreshing: true });
+    this._register();
+  };
+
+  _register = (): void => {
+    const { fullname, mail, ponsel, password } = this.state;
+    this.whenDone(register(fullname, mail, ponsel, password), (reply) => {
+      if (reply.msg === REGISTER_SUCCESS) {
+        const account = signInDataOf(reply);
+        if (!account) return;
+        this.openAlert('success', reply.msg);
+        this.setState({ Token: account.api_key, idakun: account.id });
+        this.later(AFTER_SIGN_IN_MS, () => {
+          this._insertnotif();
+          this.setState({ refreshing: false });
+        });
+      } else if (typeof reply.msg === 'string') {
+        this.openAlert('error', reply.msg);
+        this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
+      }
+    });
+  };
+
+  _insertnotif = (): void => {
+    this.whenDone(registerPushToken(this.state.idakun), () => {
+      this._Save();
+      this.setState({ refreshing: false });
+    });
+  };
+
+  _Save = (): void => {
+    this.whenDone(storeToken(this.state.Token), () => this.props.navigation.replace('Drawerbar'));
+  };
+
+  override render() {
+    const { fullname, mail, ponsel, password, passwordulang, refreshing } = this.state;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <View style={styles.header}>
+          <Text style={accountStyles.heading}>Create Account</Text>
+          <Text style={accountStyles.subheading}>Daftar untuk melanjutkan</Text>
+        </View>
+
+        <ScrollView
+          style={styles.form}
+          contentContainerStyle={styles.formContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <FadeInBlock duration={1000}>
+            <View style={styles.logo}>
+              <Logo size={112} />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<UserIcon />} label="Nama Lengkap" />
+              <FramedInput
+                testID="fullname"
+                accessibilityLabel="Nama Lengkap"
+                placeholder="Masukkan Nama Lengkap"
+                autoCapitalize="words"
+                autoComplete="name"
+                value={fullname}
+                onChangeText={(text) => this.setState({ fullname: text })}
+              />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<MailIcon />} label="Email" />
+              <FramedInput
+                testID="mail"
+                accessibilityLabel="Email"
+                placeholder="Enter your email address"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                value={mail}
+                onChangeText={(text) => this.setState({ mail: text })}
+              />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<PhoneIcon />} label="Nomor WhatsApp" />
+              <PhoneNumberField
+                value={ponsel}
+                onChangeInternational={(text) => this.setState({ ponsel: text })}
+                placeholder="812 3456 7890"
+                testID="ponsel"
+              />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<LockIcon />} label="Password" />
+              <FramedInput
+                testID="password"
+                accessibilityLabel="Password"
+                placeholder="Enter your password"
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+              />
+            </View>
+            <View style={accountStyles.field}>
+              <FieldLabel icon={<LockIcon />} label="Ulangi Password" />
+              <FramedInput
+                testID="passwordulang"
+                accessibilityLabel="Ulangi Password"
+                placeholder="Enter your password"
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                value={passwordulang}
+                onChangeText={(text) => this.setState({ passwordulang: text })}
+              />
+            </View>
+          </FadeInBlock>
+        </ScrollView>
+
+        <View style={styles.bottom}>
+          <BusyButton title="Daftar" busy={refreshing} onPress={this.daftar} testID="daftar" />
+          <View style={styles.row}>
+            <Text style={styles.muted}>Sudah Punya Akun? </Text>
+            <TextLink title="Masuk" onPress={() => navigateTo(this.props.navigation, 'Session')} />
+          </View>
+        </View>
+        {this.AlertModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { paddingHorizontal: 24, paddingTop: 36, paddingBottom: 4 },
+  form: { flex: 1 },
+  formContent: { paddingHorizontal: 24, paddingBottom: 20 },
+  logo: { alignItems: 'center', marginTop: 10 },
+  bottom: {
+    paddingHorizontal: 24,
+    paddingTop: 14,
+    paddingBottom: 20,
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 14 },
+  muted: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB' },
+});
