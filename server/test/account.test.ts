@@ -315,7 +315,9 @@ describe('reseller upgrade', () => {
         ['api_key', token],
         ['id', id],
       ]);
-    assert.notEqual((await upgrade('null')).body.msg, 'Upgrade Reseller Berhasil.');
+    for (const id of ['null', '', '1', 'toString']) {
+      assert.match((await upgrade(id)).body.msg, /pilih level reseller/, id);
+    }
     assert.equal((await upgrade('2')).body.msg, 'Upgrade Reseller Berhasil.');
     assert.deepEqual(await profile(token).then((p) => [p.level, p.saldo]), ['silver', 350_000]);
     assert.match((await upgrade('2')).body.msg, /sudah berada di level/);

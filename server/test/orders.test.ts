@@ -331,7 +331,10 @@ describe('wallet top-up', () => {
     const inv = await invoice(token, r.body.data.id);
     assert.equal(inv.data.nama_kategori, 'Topup Saldo');
     assert.equal(inv.data.gambar_layanan, `${SITE}/assets/img/kategori/`);
-    assert.deepEqual([inv.nickname.layanan, inv.nickname.kategori], ['saldo', 'saldo']);
+    assert.deepEqual(
+      [inv.nickname.layanan, inv.nickname.kategori, inv.nickname.id],
+      ['saldo', 'saldo', '25000'],
+    );
     const recheck = await shop.api('order_confirm.php', [
       ['api_key', token],
       ['layanan', 'saldo'],

@@ -373,7 +373,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api_mobile/upgrade_reseller', async (req) => {
     const q = query(req);
     const user = requireUser(ctx, q);
-    const upgrade = UPGRADES[param(q, 'id', 8)];
+    const id = param(q, 'id', 8);
+    const upgrade = Object.hasOwn(UPGRADES, id) ? UPGRADES[id] : undefined;
     if (!upgrade) throw new Refusal('Silahkan pilih level reseller terlebih dahulu.');
     const outcome = ctx.db
       .transaction(() => {

@@ -254,7 +254,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
           layanan: order.kind === 'saldo' ? 'saldo' : String(order.nominal_id),
           kategori: order.kind === 'saldo' ? 'saldo' : String(order.service_id),
           metode: String(order.method_id),
-          id: order.account_id,
+          id: order.kind === 'saldo' ? String(order.harga) : order.account_id,
           // a game password is never sent back out; the repeated check only needs the field filled
           other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
         },
