@@ -68,3 +68,18 @@ describe('PhoneNumberField', () => {
     expect(flagEmoji('ID')).toBe('\u{1F1EE}\u{1F1E9}');
   });
 });
+
+describe('calling-code table', () => {
+  it('matches the libphonenumber-js metadata it was generated from', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { getCountries, getCountryCallingCode } = require('libphonenumber-js/core');
+    const metadata = require('libphonenumber-js/metadata.min.json');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { CALLING_CODES } = jest.requireActual('./callingCodes');
+    const expected = Object.fromEntries(
+      getCountries(metadata).map((iso: string) => [iso, getCountryCallingCode(iso, metadata)]),
+    );
+    expect(CALLING_CODES).toEqual(expected);
+    expect(CALLING_CODES.ID).toBe('62');
+  });
+});

@@ -1,14 +1,13 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/metadata.min.json';
+import { CALLING_CODES, MAIN_COUNTRY_OF_CODE } from './callingCodes';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from './AppStyles';
 import { Sheet } from './Sheet';
 
-type Country = { iso: CountryCode; callingCode: string; name: string; flag: string };
+type Country = { iso: string; callingCode: string; name: string; flag: string };
 
-const PRESET_COUNTRY: CountryCode = 'ID';
+const PRESET_COUNTRY = 'ID';
 
 /** The flag emoji of an ISO 3166 code: each letter shifted to its regional-indicator symbol. */
 export function flagEmoji(iso: string): string {
@@ -33,10 +32,10 @@ let countryList: Country[] | null = null;
 function allCountries(): Country[] {
   if (countryList) return countryList;
   const nameOf = regionNamer();
-  countryList = getCountries(metadata)
+  countryList = Object.keys(CALLING_CODES)
     .map((iso) => ({
       iso,
-      callingCode: getCountryCallingCode(iso, metadata),
+      callingCode: CALLING_CODES[iso],
       name: nameOf ? nameOf(iso) : iso,
       flag: flagEmoji(iso),
     }))
@@ -53,10 +52,9 @@ function splitInternational(value: string, preferred: Country): { country: Count
   const ownPrefix = '+' + preferred.callingCode;
   if (value.startsWith(ownPrefix)) return { country: preferred, digits: value.slice(ownPrefix.length) };
   if (value.startsWith('+')) {
-    const callingCodes = metadata.country_calling_codes as Record<string, string[] | undefined>;
     for (let length = 1; length <= 3; length++) {
       const code = value.slice(1, 1 + length);
-      const main = callingCodes[code]?.[0];
+      const main = MAIN_COUNTRY_OF_CODE[code];
       const country = main ? countryByIso(main) : undefined;
       if (country) return { country, digits: value.slice(1 + length) };
     }
