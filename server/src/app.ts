@@ -62,6 +62,9 @@ export function buildApp(opts: BuildOptions) {
     logController: new PathOnlyLog(),
     routerOptions: { ignoreDuplicateSlashes: true, querystringParser: parseQuery },
     bodyLimit: 1024,
+    // a malformed or over-long address gets the same envelope as any refusal, without echoing the address
+    frameworkErrors: (_err, _req, res) =>
+      void (res as FastifyReply).code(400).send(reply('Alamat tidak valid.', null)),
     requestIdHeader: false,
   });
 

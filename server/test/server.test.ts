@@ -42,6 +42,14 @@ describe('replies', () => {
     }
   });
 
+  it('keep their envelope for a malformed address, without echoing it', async () => {
+    for (const p of ['/api_mobile/%zz', '/bayar/' + 'x'.repeat(200)]) {
+      const r = await rawGet(shop.base, p);
+      assert.equal(r.status, 400);
+      assert.deepEqual(JSON.parse(r.body), { msg: 'Alamat tidak valid.', data: null });
+    }
+  });
+
   it('refuse an over-long value without touching anything', async () => {
     const r = await shop.api('login', [
       ['email', MEMBER],
