@@ -188,6 +188,7 @@ describe('the browser build', () => {
     assert.match(js.headers.get('content-type') ?? '', /javascript/);
     assert.match((await shop.get('/Detailitems')).body, /<title>Vindoro/);
     assert.equal((await shop.get('/tidak-ada.js')).status, 404);
+    assert.match((await shop.get('/privacy')).body, /Syarat dan Ketentuan Vindoro/);
   });
 
   it('never hands out a file outside the build folder', async () => {

@@ -153,6 +153,12 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  // the help center opens SiteRoot + "/privacy" in the browser
+  app.get('/privacy', async (_req, reply) => {
+    const terms = sql.one<{ konten: string }>("SELECT konten FROM pages WHERE key = 'terms'");
+    return page(reply, 'Kebijakan Privasi Vindoro', terms?.konten ?? '');
+  });
+
   // the pay link of a "button" invoice; it names the order by a random reference, not by its number
   app.get<{ Params: { ref: string } }>('/bayar/:ref', async (req, reply) => {
     const o = sql.one<{
