@@ -230,7 +230,7 @@ describe('password recovery', () => {
       assert.equal(r.body.msg, text);
       const [message] = await outbox(shop);
       assert.equal(message.channel, type);
-      const fresh = /: (\S+) \./.exec(message.text)?.[1] as string;
+      const fresh = /: ([A-Za-z0-9]+)\./.exec(message.text)?.[1] as string;
       assert.ok(fresh.length >= 10);
       await assert.rejects(shop.login(email, 'rahasia123'));
       assert.ok(await shop.login(email, fresh));

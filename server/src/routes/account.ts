@@ -286,7 +286,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       await hashPassword(fresh, ctx.scryptN),
       user.id,
     );
-    const text = `Password baru akun Vindoro Kamu: ${fresh} . Segera ganti password setelah masuk.`;
+    const text = `Password baru akun Vindoro Kamu: ${fresh}. Segera ganti password setelah masuk.`;
     if (type === 'email') {
       sendMessage(ctx, 'email', user.email, text);
       return reply(RESET_BY_EMAIL, null);
