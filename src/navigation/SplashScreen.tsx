@@ -17,7 +17,11 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
 
   override componentDidMount(): void {
     new PushNotificationService().pushNotif();
-    Animated.timing(this.progress, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: nativeDriver }).start();
+    Animated.timing(this.progress, {
+      toValue: 1,
+      duration: LOGO_GROW_MS,
+      useNativeDriver: nativeDriver,
+    }).start();
     this.later(SPLASH_MS, this.leave);
   }
 
