@@ -10,11 +10,13 @@ test('a fresh start shows the splash and the introduction, and the next start go
   await snap(page, 'introduction-1');
 
   await page.getByRole('button', { name: 'Slide 3' }).click();
-  await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport();
+  await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
   await snap(page, 'introduction-3');
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Selamat Datang Kembali').or(page.getByText('Masuk'))).toBeVisible();
+  await page.waitForTimeout(500);
   await snap(page, 'after-introduction');
 
   await page.reload();
