@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { NumberOrText, ServiceItem } from '../backend/records';
+import type { NumberOrText, Promotion, ServiceItem } from '../backend/records';
 
 /** Fields of the tapped service; category and order history leave `status_bookmark` out. */
 export type DetailitemsParams = Pick<
@@ -12,16 +12,8 @@ export type DetailitemsParams = Pick<
 > &
   Partial<Pick<ServiceItem, 'status_bookmark'>>;
 
-export interface DetailpromoParams {
-  id: NumberOrText;
-  kode_vocer: string;
-  potongan_harga: NumberOrText;
-  type_diskon: string;
-  minimal_order: NumberOrText;
-  terms: string;
-  tanggal: string;
-  gambar: string;
-}
+/** The tapped promotion, without the service name the lists show. */
+export type DetailpromoParams = Omit<Promotion, 'nama_kategori'>;
 
 export type TabParamList = {
   Home: undefined;
