@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
 const VIEW_WIDTH = 240;
@@ -7,34 +8,43 @@ const VIEW_HEIGHT = 224;
 export function Logo({ size = 200, width, height }: { size?: number; width?: number; height?: number }) {
   const w = width ?? size;
   const h = height ?? (w * VIEW_HEIGHT) / VIEW_WIDTH;
+  // Ids are global in a web page, and a logo on a hidden screen below would own the only copy of each.
+  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (
     <Svg width={w} height={h} viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`} fill="none">
       <Defs>
-        <LinearGradient id="vdLogoLeft" x1="36" y1="54" x2="120" y2="158" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={`vdLogoL${uid}`} x1="36" y1="54" x2="120" y2="158" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#8E7CFF" />
           <Stop offset="1" stopColor="#4A34E6" />
         </LinearGradient>
-        <LinearGradient id="vdLogoRight" x1="204" y1="54" x2="120" y2="158" gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id={`vdLogoR${uid}`}
+          x1="204"
+          y1="54"
+          x2="120"
+          y2="158"
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#FFC457" />
           <Stop offset="1" stopColor="#F08A00" />
         </LinearGradient>
-        <LinearGradient id="vdLogoCrown" x1="36" y1="16" x2="204" y2="54" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={`vdLogoC${uid}`} x1="36" y1="16" x2="204" y2="54" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#B3A7FF" />
           <Stop offset="0.55" stopColor="#8472FF" />
           <Stop offset="1" stopColor="#FFD88F" />
         </LinearGradient>
-        <LinearGradient id="vdLogoWord" x1="16" y1="0" x2="224" y2="0" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={`vdLogoW${uid}`} x1="16" y1="0" x2="224" y2="0" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FFFFFF" />
           <Stop offset="1" stopColor="#E4DFFF" />
         </LinearGradient>
       </Defs>
 
       <G>
-        <Polygon points="72,16 168,16 204,54 36,54" fill="url(#vdLogoCrown)" />
+        <Polygon points="72,16 168,16 204,54 36,54" fill={`url(#vdLogoC${uid})`} />
         <Polygon points="72,16 96,54 36,54" fill="#FFFFFF" fillOpacity={0.28} />
         <Polygon points="168,16 204,54 144,54" fill="#FFFFFF" fillOpacity={0.2} />
-        <Polygon points="36,54 96,54 120,158" fill="url(#vdLogoLeft)" />
-        <Polygon points="144,54 204,54 120,158" fill="url(#vdLogoRight)" />
+        <Polygon points="36,54 96,54 120,158" fill={`url(#vdLogoL${uid})`} />
+        <Polygon points="144,54 204,54 120,158" fill={`url(#vdLogoR${uid})`} />
         <Polygon points="96,54 144,54 120,158" fill="#241C73" />
         <Polygon points="96,54 120,54 120,158" fill="#FFFFFF" fillOpacity={0.06} />
         <Path
@@ -55,7 +65,7 @@ export function Logo({ size = 200, width, height }: { size?: number; width?: num
       </G>
 
       <G
-        stroke="url(#vdLogoWord)"
+        stroke={`url(#vdLogoW${uid})`}
         strokeWidth={6}
         strokeLinecap="round"
         strokeLinejoin="round"
