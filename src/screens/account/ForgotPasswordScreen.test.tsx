@@ -17,7 +17,10 @@ beforeEach(() => {
     },
   }));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const sheet = (name: string) => within(screen.getByTestId(name));
 const isOpen = (name: string) => screen.queryByTestId(name) !== null;
