@@ -1,3 +1,96 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export const RedeemScreen = PlaceholderScreen('Kode Redeem');
+import { REDEEM_SUCCESS, redeem } from '../../backend/account';
+import { SessionStore } from '../../backend/SessionStore';
+import { AppStyles, colors } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import { TicketIcon } from '../../image/deco/AccountIcons';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { NoticeCard } from './NoticeCard';
+import { FieldLabel, FramedInput } from './SignInParts';
+
+const PULL_MS = 1000;
+
+type Props = RootStackScreenProps<'Redeem'>;
+
+interface State extends AlertState {
+  koderedeem: string;
+  refreshing: boolean;
+}
+
+export class RedeemScreen extends AlertScreen<Props, State> {
+  override state: State = { ...initialAlertState, koderedeem: '', refreshing: false };
+
+  // Nothing to reload: the pull only shows the indicator for a second.
+  private pulled = (): void => {
+    this.setState({ refreshing: true });
+    this.later(PULL_MS, () => this.setState({ refreshing: false }));
+  };
+
+  // The code goes out exactly as typed, and with no busy state every press sends it again.
+  _redeem = (): void => {
+    const { koderedeem } = this.state;
+    this.whenDone(SessionStore.getItem('Token'), (token) =>
+      this.whenDone(redeem(token, koderedeem), (reply) => {
+        if (typeof reply.msg !== 'string') return;
+        this.openAlert(reply.msg === REDEEM_SUCCESS ? 'success' : 'error', reply.msg);
+      }),
+    );
+  };
+
+  override render() {
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Kode Redeem" color={colors.card} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={this.state.refreshing}
+              onRefresh={this.pulled}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          <NoticeCard icon={<TicketIcon />} text="Masukkan Kode dengan benar" />
+          <View style={styles.field}>
+            <FieldLabel icon={<TicketIcon size={18} color="#9D8FFF" />} label="Kode Voucher" />
+            <FramedInput
+              testID="koderedeem"
+              accessibilityLabel="Kode Voucher"
+              placeholder="VCXXXXX"
+              autoCapitalize="none"
+              value={this.state.koderedeem}
+              onChangeText={(koderedeem) => this.setState({ koderedeem })}
+              style={styles.code}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Redeem Sekarang"
+            testID="redeem"
+            onPress={this._redeem}
+            style={({ pressed }) => [AppStyles.Button1, styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[AppStyles.buttonText, styles.buttonText]}>Redeem Sekarang</Text>
+          </Pressable>
+        </ScrollView>
+        {this.AlertModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
+  field: { marginTop: 28 },
+  code: { fontSize: 16, letterSpacing: 1.5 },
+  button: { marginTop: 32, minHeight: 52 },
+  buttonText: { fontSize: 16 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,3 +1,159 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 
-export const UpgradeScreen = PlaceholderScreen('Upgrade');
+import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
+import { SessionStore } from '../../backend/SessionStore';
+import { AppStyles, colors, fonts } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { NoticeCard } from './NoticeCard';
+import { FramedInput } from './SignInParts';
+
+/** The levels on offer are the app's own; the server charges the price and changes the level. */
+export const RESELLER_LEVELS = [
+  { id: '2', nama: 'Member', harga: '150000', Icon: MemberLevelIcon },
+  { id: '3', nama: 'Business', harga: '350000', Icon: BusinessLevelIcon },
+] as const;
+
+type LevelId = (typeof RESELLER_LEVELS)[number]['id'];
+
+const PULL_MS = 1000;
+
+type Props = RootStackScreenProps<'Upgrade'>;
+
+interface State extends AlertState {
+  pilih: LevelId | null;
+  harga: string;
+  refreshing: boolean;
+}
+
+export class UpgradeScreen extends AlertScreen<Props, State> {
+  override state: State = { ...initialAlertState, pilih: null, harga: '0', refreshing: false };
+
+  // Nothing to reload: the pull only shows the indicator for a second.
+  private pulled = (): void => {
+    this.setState({ refreshing: true });
+    this.later(PULL_MS, () => this.setState({ refreshing: false }));
+  };
+
+  // No busy state on purpose: every press sends its own request and shows its own reply.
+  _upgrade = (): void => {
+    const { pilih } = this.state;
+    this.whenDone(SessionStore.getItem('Token'), (token) =>
+      this.whenDone(upgradeReseller(token, pilih), (reply) => {
+        if (typeof reply.msg !== 'string') return;
+        this.openAlert(reply.msg === UPGRADE_RESELLER_SUCCESS ? 'success' : 'error', reply.msg);
+      }),
+    );
+  };
+
+  override render() {
+    const { pilih, harga, refreshing } = this.state;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Upgrade" color={colors.card} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={this.pulled}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          <NoticeCard icon={<InfoIcon />} text="Vindoro Credit Anda terpotong saat upgrade" />
+
+          <View accessibilityRole="radiogroup" style={styles.tiles}>
+            {RESELLER_LEVELS.map(({ id, nama, harga: price, Icon }, index) => {
+              const chosen = id === pilih;
+              return (
+                <Pressable
+                  key={id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={nama}
+                  accessibilityState={{ checked: chosen, disabled: chosen }}
+                  disabled={chosen}
+                  onPress={() => this.setState({ pilih: id, harga: price })}
+                  style={({ pressed }: PressableStateCallbackType) => [
+                    styles.tile,
+                    chosen ? styles.tileFilled : styles.tileOutlined,
+                    index > 0 && styles.tileGap,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Icon size={36} color={chosen ? colors.white : '#9D8FFF'} />
+                  <Text style={styles.tileName}>{nama}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <Text style={styles.label}>Harga</Text>
+          <FramedInput
+            testID="harga"
+            accessibilityLabel="Harga"
+            editable={false}
+            value={`Rp.${harga},-`}
+            style={styles.price}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Upgrade Sekarang"
+            testID="upgrade"
+            onPress={this._upgrade}
+            style={({ pressed }) => [AppStyles.Button1, styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[AppStyles.buttonText, styles.buttonText]}>Upgrade Sekarang</Text>
+          </Pressable>
+        </ScrollView>
+        {this.AlertModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
+  tiles: { flexDirection: 'row', marginTop: 24 },
+  tile: {
+    flex: 1,
+    minHeight: 112,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+  },
+  tileFilled: { backgroundColor: colors.accent },
+  tileOutlined: { backgroundColor: colors.background },
+  tileGap: { marginLeft: 14 },
+  tileName: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, marginTop: 10 },
+  label: {
+    fontSize: 14,
+    fontFamily: fonts.bold,
+    color: colors.white,
+    marginTop: 28,
+    marginBottom: 8,
+    marginLeft: 4,
+  },
+  price: { fontSize: 16, color: colors.gold },
+  button: { marginTop: 32, minHeight: 52 },
+  buttonText: { fontSize: 16 },
+  pressed: { opacity: 0.85 },
+});
