@@ -142,10 +142,10 @@ export class LoginScreen extends AlertScreen<Props, State> {
 
   private openKebijakan = (): void => this.setState({ kebijakan: true });
 
-  AlertLoginviaWhatsapp(focused: boolean) {
+  AlertLoginviaWhatsapp() {
     return (
       <WhatsappSheet
-        visible={focused && this.state.loginWhatsapp}
+        visible={this.state.loginWhatsapp}
         ponsel={this.state.ponsel}
         refreshing={this.state.refreshing}
         onChangePonsel={(ponsel) => this.setState({ ponsel })}
@@ -156,20 +156,20 @@ export class LoginScreen extends AlertScreen<Props, State> {
     );
   }
 
-  AlertKebijakan(focused: boolean) {
+  AlertKebijakan() {
     return (
       <KebijakanSheet
-        visible={focused && this.state.kebijakan}
+        visible={this.state.kebijakan}
         konten={this.state.konten}
         onOke={() => this.setState({ kebijakan: false })}
       />
     );
   }
 
-  AlertAgreeKebijakan(focused: boolean) {
+  AlertAgreeKebijakan() {
     return (
       <AgreeKebijakanSheet
-        visible={focused && this.state.agreeKebijakan}
+        visible={this.state.agreeKebijakan}
         onAgree={this._Save}
         onDisagree={() => this.setState({ agreeKebijakan: false })}
       />
@@ -248,14 +248,10 @@ export class LoginScreen extends AlertScreen<Props, State> {
         </ScrollView>
 
         <WhileFocused>
-          {(focused) => (
-            <>
-              {this.AlertLoginviaWhatsapp(focused)}
-              {this.AlertKebijakan(focused)}
-              {this.AlertModal()}
-              {this.AlertAgreeKebijakan(focused)}
-            </>
-          )}
+          {this.AlertLoginviaWhatsapp()}
+          {this.AlertKebijakan()}
+          {this.AlertModal()}
+          {this.AlertAgreeKebijakan()}
         </WhileFocused>
       </View>
     );

@@ -24,7 +24,15 @@ import {
   signInDataOf,
   storeToken,
 } from './signIn';
-import { accountStyles, BusyButton, FadeInBlock, FieldLabel, FramedInput, TextLink } from './SignInParts';
+import {
+  accountStyles,
+  BusyButton,
+  FadeInBlock,
+  FieldLabel,
+  FramedInput,
+  TextLink,
+  WhileFocused,
+} from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 
@@ -195,7 +203,7 @@ export class RegisterScreen extends AlertScreen<Props, State> {
             <TextLink title="Masuk" onPress={() => navigateTo(this.props.navigation, 'Session')} />
           </View>
         </View>
-        {this.AlertModal()}
+        <WhileFocused>{this.AlertModal()}</WhileFocused>
       </View>
     );
   }

@@ -40,11 +40,11 @@ export function FadeInBlock({
 }
 
 /**
- * Renders its children only while the screen is the visible route, so a sheet left open on a screen
- * below does not cover the screen above it; it shows again on return.
+ * Renders its children only while the screen is the visible route, so sheets left open on a screen below
+ * neither cover the screen above nor keep its keyboard focus; they mount again, in order, on return.
  */
-export function WhileFocused({ children }: { children: (focused: boolean) => ReactNode }) {
-  return <>{children(useIsFocused())}</>;
+export function WhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
 }
 
 /** A field's label with its icon. */

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, outboxText, snap } from './app';
+
+const MEMBER = { email: 'member@vindoro.id', password: 'demo1234', whatsapp: '+6281200000001' };
+
+test.beforeEach(async ({ page }) => {
+  // The introduction has been seen; these journeys start on the sign-in screen.
+  await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
+});
+
+const signInPage = (page: Page) => page.getByText('Selamat Datang Kembali');
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const inDrawer = (page: Page) => page.getByRole('tab', { name: 'Favorit' });
+const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('Token'));
+
+/** Lets a sheet finish sliding in before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(320);
+
+/** The drawer's "Log out", pressed in the drawer panel whether or not the panel is slid open. */
+async function logOut(page: Page) {
+  await page.getByTestId('drawer-menu').getByText('Log out', { exact: true }).dispatchEvent('click');
+}
+
+test('a new customer registers, lands in the drawer, and logs out again', async ({ page }) => {
+  await openApp(page);
+  await expect(signInPage(page)).toBeVisible();
+  await page.waitForTimeout(2100);
+  await snap(page, 'login');
+
+  await page.getByRole('link', { name: 'Daftar' }).click();
+  await expect(page.getByText('Create Account')).toBeVisible();
+  await page.getByRole('button', { name: 'Daftar' }).click();
+  await expect(page.getByText('Nama lengkap terlalu pendek, Silahkan Coba lagi')).toBeVisible();
+  await page.getByRole('button', { name: 'Oke' }).click();
+
+  const stamp = Date.now().toString().slice(-7);
+  await field(page, 'Nama Lengkap').fill('Rina Lestari');
+  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
+  await page.getByRole('textbox', { name: '812 3456 7890' }).fill(`8139${stamp}`);
+  await field(page, 'Password').fill('Sandi & #+ é1');
+  await field(page, 'Ulangi Password').fill('Sandi & #+ é1');
+  await snap(page, 'register');
+  await page.getByRole('button', { name: 'Daftar' }).click();
+
+  await expect(
+    page.getByText('Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.'),
+  ).toBeVisible();
+  await settled(page);
+  await snap(page, 'register-success');
+  await expect(inDrawer(page)).toBeVisible();
+  expect(await storedToken(page)).toBeTruthy();
+  await page.waitForTimeout(1000);
+  await snap(page, 'drawer-after-register');
+
+  await logOut(page);
+  await expect(signInPage(page)).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+
+  // The password with "&", "#", "+", a space and "é" reached the server intact: it signs in.
+  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
+  await field(page, 'Kata Sandi').fill('Sandi & #+ é1');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
+});
+
+test('a customer signs in with e-mail and password through the agreement', async ({ page }) => {
+  await openApp(page);
+  await expect(signInPage(page)).toBeVisible();
+
+  await page.getByRole('link', { name: 'Syarat', exact: true }).click();
+  await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
+  await snap(page, 'login-terms');
+  await page.getByRole('button', { name: 'Oke' }).click();
+
+  await field(page, 'Email').fill(MEMBER.email);
+  await field(page, 'Kata Sandi').fill('salah-sekali');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByText('ERROR!')).toBeVisible();
+  await settled(page);
+  await snap(page, 'login-refused');
+  await page.getByRole('button', { name: 'Oke' }).click();
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+
+  await field(page, 'Kata Sandi').fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByText('Berhasil masuk!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
+  await expect(page.getByText('Berhasil masuk!')).toHaveCount(0);
+  await settled(page);
+  await snap(page, 'login-agreement');
+
+  await page.getByRole('button', { name: 'Disgree' }).click();
+  await expect(page.getByRole('button', { name: 'Agree' })).toHaveCount(0);
+  expect(await storedToken(page)).toBeNull();
+
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(inDrawer(page)).toBeVisible();
+  expect(await storedToken(page)).toBeTruthy();
+
+  await page.reload();
+  await openApp(page);
+  await expect(inDrawer(page)).toBeVisible();
+  await expect(signInPage(page)).toHaveCount(0);
+});
+
+test('a customer signs in with the WhatsApp code from the outbox', async ({ page }) => {
+  await openApp(page);
+  await expect(signInPage(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
+  const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
+  await expect(whatsappSheet.getByText('Login via Whatsapp')).toBeVisible();
+  await whatsappSheet.getByRole('textbox').fill(MEMBER.whatsapp.slice(3));
+  await settled(page);
+  await snap(page, 'login-whatsapp');
+  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+
+  const otpPage = page.getByText(`We have just sent you 4 digit code via your WhatsApp ${MEMBER.whatsapp}`);
+  await expect(otpPage).toBeVisible();
+  await expect(page.getByText(/^OTP in \d+ seconds$/)).toBeVisible();
+
+  // Back on the sign-in screen the sheet is still open with the number; asking again sends a new code.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(whatsappSheet.getByRole('textbox')).toHaveValue(MEMBER.whatsapp.slice(3));
+  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await expect(otpPage).toBeVisible();
+  const code = /\b(\d{4})\b/.exec(await outboxText(page, MEMBER.whatsapp))?.[1] ?? '';
+  expect(code).toMatch(/^\d{4}$/);
+
+  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code.slice(0, 3));
+  await snap(page, 'otp');
+  await page.getByRole('button', { name: 'Submit OTP' }).click();
+  await expect(page.getByText('Minimal OTP 4 digit, Silahkan Coba lagi')).toBeVisible();
+  await page.getByRole('button', { name: 'Oke' }).click();
+  // The closing alert keeps the keyboard focus until it has faded out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code);
+  await page.getByRole('button', { name: 'Submit OTP' }).click();
+  await expect(page.getByText('Berhasil masuk!')).toBeVisible();
+  await settled(page);
+  await snap(page, 'otp-success');
+  await expect(inDrawer(page)).toBeVisible();
+  expect(await storedToken(page)).toBeTruthy();
+});
