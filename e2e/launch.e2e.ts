@@ -15,12 +15,12 @@ test('a fresh start shows the splash and the introduction, and the next start go
   await snap(page, 'introduction-3');
 
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByText('Selamat Datang Kembali').or(page.getByText('Masuk'))).toBeVisible();
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
   await page.waitForTimeout(500);
   await snap(page, 'after-introduction');
 
   await page.reload();
   await openApp(page);
   await expect(page.getByText('Top Up makin Mudah')).toHaveCount(0);
-  await expect(page.getByText('Selamat Datang Kembali').or(page.getByText('Masuk'))).toBeVisible();
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
 });
