@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, nativeDriver } from './AppStyles';
@@ -90,7 +91,31 @@ function createSwipe(drag: Animated.Value) {
   };
 }
 
-/** The one modal sheet of the app: centred, at the bottom or full screen, over a dimmed backdrop. */
+/**
+ * Whether the screen that owns the sheet is the one on show. Outside a navigator (a bare test render)
+ * there is no screen to follow, so the sheet counts as on show.
+ */
+function useOwnerFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
+ * The one modal sheet of the app: centred, at the bottom or full screen, over a dimmed backdrop.
+ * A sheet left open stays open, but shows only while its screen is on show: modal windows lie above
+ * every screen, so it would otherwise cover (and, in the browser, keep the keyboard focus of) the screen
+ * pushed above its owner. It comes back, with its content, when the owner shows again.
+ */
 export function Sheet({
   visible,
   placement,
@@ -108,6 +133,7 @@ export function Sheet({
   const [entry] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => createSwipe(drag));
+  const ownerFocused = useOwnerFocused();
   useEffect(() => {
     swipe.follow({ visible, enabled: closeOnSwipe, onClose, windowHeight });
   });
@@ -145,6 +171,8 @@ export function Sheet({
             paddingBottom: insets?.bottom ?? 0,
           }
         : { flex: 1, backgroundColor: colors.background, paddingTop: insets?.top ?? 0 };
+
+  if (!ownerFocused) return null;
 
   return (
     <Modal

@@ -31,7 +31,6 @@ import {
   FramedInput,
   TermsAgreementLine,
   TextLink,
-  WhileFocused,
 } from './SignInParts';
 
 type Props = RootStackScreenProps<'Session'>;
@@ -247,12 +246,10 @@ export class LoginScreen extends AlertScreen<Props, State> {
           </FadeInBlock>
         </ScrollView>
 
-        <WhileFocused>
-          {this.AlertLoginviaWhatsapp()}
-          {this.AlertKebijakan()}
-          {this.AlertModal()}
-          {this.AlertAgreeKebijakan()}
-        </WhileFocused>
+        {this.AlertLoginviaWhatsapp()}
+        {this.AlertKebijakan()}
+        {this.AlertModal()}
+        {this.AlertAgreeKebijakan()}
       </View>
     );
   }

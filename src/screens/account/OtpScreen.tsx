@@ -16,7 +16,7 @@ import {
   signInDataOf,
   storeToken,
 } from './signIn';
-import { accountStyles, BusyButton, TextLink, WhileFocused } from './SignInParts';
+import { accountStyles, BusyButton, TextLink } from './SignInParts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_FROM = 30;
@@ -152,7 +152,7 @@ export class OtpScreen extends AlertScreen<Props, State> {
             )}
           </View>
         </ScrollView>
-        <WhileFocused>{this.AlertModal()}</WhileFocused>
+        {this.AlertModal()}
       </View>
     );
   }

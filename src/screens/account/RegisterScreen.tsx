@@ -24,15 +24,7 @@ import {
   signInDataOf,
   storeToken,
 } from './signIn';
-import {
-  accountStyles,
-  BusyButton,
-  FadeInBlock,
-  FieldLabel,
-  FramedInput,
-  TextLink,
-  WhileFocused,
-} from './SignInParts';
+import { accountStyles, BusyButton, FadeInBlock, FieldLabel, FramedInput, TextLink } from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 
@@ -203,7 +195,7 @@ export class RegisterScreen extends AlertScreen<Props, State> {
             <TextLink title="Masuk" onPress={() => navigateTo(this.props.navigation, 'Session')} />
           </View>
         </View>
-        <WhileFocused>{this.AlertModal()}</WhileFocused>
+        {this.AlertModal()}
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -37,14 +36,6 @@ export function FadeInBlock({
   return (
     <Animated.View style={[style, { opacity: shown, transform: [{ translateY }] }]}>{children}</Animated.View>
   );
-}
-
-/**
- * Renders its children only while the screen is the visible route, so sheets left open on a screen below
- * neither cover the screen above nor keep its keyboard focus; they mount again, in order, on return.
- */
-export function WhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
 }
 
 /** A field's label with its icon. */
