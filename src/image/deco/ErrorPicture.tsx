@@ -1,17 +1,19 @@
+import { useSvgIds } from './useSvgIds';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export function ErrorPicture({ size = 120 }: { size?: number }) {
+  const ids = useSvgIds('vdErrorFill');
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" fill="none">
       <Defs>
-        <LinearGradient id="vdErrorFill" x1="32" y1="28" x2="88" y2="94" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={ids.vdErrorFill} x1="32" y1="28" x2="88" y2="94" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#FF7A8C" />
           <Stop offset="1" stopColor="#E11D48" />
         </LinearGradient>
       </Defs>
       <Circle cx={60} cy={60} r={54} fill="#F0445B" fillOpacity={0.1} />
       <Circle cx={60} cy={60} r={43} fill="#F0445B" fillOpacity={0.18} />
-      <Circle cx={60} cy={60} r={33} fill="url(#vdErrorFill)" />
+      <Circle cx={60} cy={60} r={33} fill={`url(#${ids.vdErrorFill})`} />
       <Path
         d="M38 46a26 26 0 0 1 14-12"
         stroke="#FFFFFF"

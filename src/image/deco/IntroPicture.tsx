@@ -1,24 +1,26 @@
+import { useSvgIds } from './useSvgIds';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 /** The introduction's picture: a phone full of game credit with coins and a controller around it. */
 export function IntroPicture({ width, height }: { width: number; height: number }) {
+  const ids = useSvgIds('sky', 'screen', 'coin');
   return (
     <Svg width={width} height={height} viewBox="0 0 400 512" preserveAspectRatio="xMidYMid slice">
       <Defs>
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={ids.sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#2A1F7A" />
           <Stop offset="1" stopColor="#110E33" />
         </LinearGradient>
-        <LinearGradient id="screen" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={ids.screen} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#7B66FF" />
           <Stop offset="1" stopColor="#3D2BC4" />
         </LinearGradient>
-        <LinearGradient id="coin" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={ids.coin} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFD36B" />
           <Stop offset="1" stopColor="#FFA402" />
         </LinearGradient>
       </Defs>
-      <Rect width="400" height="512" fill="url(#sky)" />
+      <Rect width="400" height="512" fill={`url(#${ids.sky})`} />
       <Circle cx="200" cy="250" r="170" fill="#614BFF" opacity="0.16" />
       <Circle cx="200" cy="250" r="120" fill="#614BFF" opacity="0.2" />
       {[
@@ -42,7 +44,7 @@ export function IntroPicture({ width, height }: { width: number; height: number 
           stroke="#8F7CFF"
           strokeWidth="4"
         />
-        <Rect x="140" y="130" width="120" height="230" rx="12" fill="url(#screen)" />
+        <Rect x="140" y="130" width="120" height="230" rx="12" fill={`url(#${ids.screen})`} />
         <Rect x="180" y="116" width="40" height="6" rx="3" fill="#8F7CFF" />
         <Rect x="154" y="148" width="92" height="14" rx="7" fill="#fff" opacity="0.85" />
         <Rect x="154" y="176" width="42" height="42" rx="10" fill="#fff" opacity="0.25" />
@@ -56,13 +58,13 @@ export function IntroPicture({ width, height }: { width: number; height: number 
         </SvgText>
       </G>
       <G>
-        <Circle cx="318" cy="170" r="30" fill="url(#coin)" />
+        <Circle cx="318" cy="170" r="30" fill={`url(#${ids.coin})`} />
         <Circle cx="318" cy="170" r="21" fill="none" stroke="#fff" strokeOpacity="0.55" strokeWidth="3" />
         <SvgText x="318" y="178" fontSize="22" fontFamily="Gilroy-Bold" fill="#7A4A00" textAnchor="middle">
           Rp
         </SvgText>
-        <Circle cx="86" cy="150" r="20" fill="url(#coin)" />
-        <Circle cx="96" cy="320" r="14" fill="url(#coin)" />
+        <Circle cx="86" cy="150" r="20" fill={`url(#${ids.coin})`} />
+        <Circle cx="96" cy="320" r="14" fill={`url(#${ids.coin})`} />
       </G>
       <G>
         <Path

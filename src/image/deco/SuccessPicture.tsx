@@ -1,17 +1,19 @@
+import { useSvgIds } from './useSvgIds';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 export function SuccessPicture({ size = 120 }: { size?: number }) {
+  const ids = useSvgIds('vdSuccessFill');
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" fill="none">
       <Defs>
-        <LinearGradient id="vdSuccessFill" x1="32" y1="28" x2="88" y2="94" gradientUnits="userSpaceOnUse">
+        <LinearGradient id={ids.vdSuccessFill} x1="32" y1="28" x2="88" y2="94" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#4ADE80" />
           <Stop offset="1" stopColor="#15A34A" />
         </LinearGradient>
       </Defs>
       <Circle cx={60} cy={60} r={54} fill="#22C55E" fillOpacity={0.1} />
       <Circle cx={60} cy={60} r={43} fill="#22C55E" fillOpacity={0.18} />
-      <Circle cx={60} cy={60} r={33} fill="url(#vdSuccessFill)" />
+      <Circle cx={60} cy={60} r={33} fill={`url(#${ids.vdSuccessFill})`} />
       <Path
         d="M38 46a26 26 0 0 1 14-12"
         stroke="#FFFFFF"
