@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -12,10 +12,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
-  { name: 'Home', component: PlaceholderScreen('Home'), Icon: HomeIcon },
-  { name: 'History', component: PlaceholderScreen('History'), Icon: HistoryIcon },
-  { name: 'Topup', component: PlaceholderScreen('Topup'), Icon: TopupIcon },
-  { name: 'Favorit', component: PlaceholderScreen('Favorit'), Icon: FavoritIcon },
+  { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
+  { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
+  { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
 ];
 
 function TabLabelIcon({
