@@ -295,9 +295,7 @@ describe('picture sheet', () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' }));
     expect(within(picture(5)).UNSAFE_getByType(Image).props.source).toEqual({ uri: PICTURES[4].gambar });
-    expect(PICTURES.map((_, i) => picture(i + 1).props.accessibilityState.selected)).toEqual(
-      PICTURES.map(() => false),
-    );
+    PICTURES.forEach((_, i) => expect(picture(i + 1)).not.toBeSelected());
 
     fireEvent.press(picture(2));
     expect(picture(2)).toBeSelected();

@@ -300,9 +300,14 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
             accessibilityRole="button"
             accessibilityLabel="Ganti Password"
             onPress={() => this.setState({ gantipassword: true })}
-            style={({ pressed }) => [AppStyles.Button2, styles.half, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              AppStyles.Button2,
+              styles.half,
+              styles.secondary,
+              pressed && styles.pressed,
+            ]}
           >
-            <Text style={AppStyles.buttonText}>Ganti Password</Text>
+            <Text style={[AppStyles.buttonText, styles.secondaryText]}>Ganti Password</Text>
           </Pressable>
           <View style={styles.gap} />
           <View style={styles.half}>
@@ -443,6 +448,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   half: { flex: 1 },
+  secondary: { minHeight: 52 },
+  secondaryText: { fontSize: 16 },
   gap: { width: 12 },
   pressed: { opacity: 0.85 },
 });

@@ -54,7 +54,7 @@ export function PictureSheet({
                 key={String(picture.id)}
                 accessibilityRole="button"
                 accessibilityLabel={`Foto profil ${index + 1}`}
-                accessibilityState={{ selected: chosen, disabled: chosen }}
+                aria-selected={chosen}
                 disabled={chosen}
                 onPress={() => onChoose(picture.id)}
                 style={[

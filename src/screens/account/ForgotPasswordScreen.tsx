@@ -82,7 +82,7 @@ function ChoiceCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [styles.card, chosen && styles.cardChosen, pressed && styles.pressed]}
     >

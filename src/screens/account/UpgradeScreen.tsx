@@ -84,7 +84,7 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
                   key={id}
                   accessibilityRole="radio"
                   accessibilityLabel={nama}
-                  accessibilityState={{ checked: chosen, disabled: chosen }}
+                  aria-checked={chosen}
                   disabled={chosen}
                   onPress={() => this.setState({ pilih: id, harga: price })}
                   style={({ pressed }: PressableStateCallbackType) => [

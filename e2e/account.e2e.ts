@@ -1,0 +1,342 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openApp, outboxText, snap } from './app';
+
+// Each journey works on an account of its own, registered through the API, so that the demo log-ins the
+// other journeys sign in with keep their passwords, names and levels.
+interface Account {
+  nama: string;
+  email: string;
+  ponsel: string;
+  password: string;
+  api_key: string;
+}
+
+type Reply<T = unknown> = { msg: string; data: T };
+
+async function api<T = unknown>(
+  request: APIRequestContext,
+  path: string,
+  query: Record<string, string | number>,
+): Promise<Reply<T>> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await request.get(`/api_mobile/${path}?${search.toString().replace(/\+/g, '%20')}`);
+  return (await response.json()) as Reply<T>;
+}
+
+async function registerAccount(request: APIRequestContext, nama: string): Promise<Account> {
+  const stamp = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 10);
+  const account = {
+    nama,
+    email: `akun${stamp}@contoh.id`,
+    ponsel: `+62857${stamp}`,
+    password: 'mulai1234',
+  };
+  const reply = await api<{ api_key: string }>(request, 'register', {
+    full_name: account.nama,
+    email: account.email,
+    ponsel: account.ponsel,
+    password: account.password,
+  });
+  expect(reply.msg).toBe('Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.');
+  return { ...account, api_key: reply.data.api_key };
+}
+
+type Profile = { nama: string; ponsel: string; profil: string; level: string; saldo: number };
+
+const profileOf = async (request: APIRequestContext, account: Account) =>
+  (await api<Profile>(request, 'profile', { api_key: account.api_key })).data;
+
+/** Puts the account's token on the device, as a finished sign-in leaves it, before the app loads. */
+async function signedInAs(page: Page, account: Account) {
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('Intro', '0');
+    window.localStorage.setItem('Token', token);
+  }, account.api_key);
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+}
+
+/** Presses a drawer menu entry whether or not the panel is slid open. */
+async function fromDrawer(page: Page, entry: string) {
+  await page.getByTestId('drawer-menu').getByText(entry, { exact: true }).dispatchEvent('click');
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const alertSheet = (page: Page) => page.getByTestId('alert');
+
+/** Lets a sheet finish sliding in (and a loaded picture paint) before a screenshot. */
+const settled = (page: Page, ms = 400) => page.waitForTimeout(ms);
+
+async function closeAlert(page: Page) {
+  await alertSheet(page).getByRole('button', { name: 'Oke' }).click();
+  await expect(alertSheet(page)).toHaveCount(0);
+}
+
+const newPasswordIn = (text: string) => {
+  const found = /Kamu: (\S+)\. Segera/.exec(text);
+  if (!found) throw new Error('no password in the message');
+  return found[1];
+};
+
+test('a customer recovers the password by WhatsApp and by e-mail and signs in with the newest one', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request, 'Dewi Anggraini');
+  await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
+  await openApp(page);
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
+
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await expect(page.getByText('Lupa Password')).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'via Whatsapp' })).toBeChecked();
+  await settled(page, 700);
+  await snap(page, 'forgot-password');
+
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  const whatsappSheet = page.getByTestId('Whatsapps_password');
+  await expect(whatsappSheet.getByText('Recover your account password')).toBeVisible();
+  await whatsappSheet.getByRole('button', { name: 'Next' }).click();
+  await expect(alertSheet(page).getByText('Minimal ponsel 11 digit, Silahkan Coba lagi')).toBeVisible();
+  await closeAlert(page);
+  await whatsappSheet.getByRole('textbox').fill(account.ponsel.slice(3));
+  await settled(page);
+  await snap(page, 'forgot-password-whatsapp');
+  await whatsappSheet.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek WhatsApp Kamu'),
+  ).toBeVisible();
+  await expect(whatsappSheet).toHaveCount(0);
+  await settled(page);
+  await snap(page, 'forgot-password-success');
+  const byWhatsapp = newPasswordIn(await outboxText(page, account.ponsel));
+  await closeAlert(page);
+
+  // After a success the screen stays busy: the e-mail sheet opens with its progress indicator.
+  await page.getByRole('radio', { name: 'via Email' }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  const emailSheet = page.getByTestId('Email_password');
+  await expect(emailSheet.getByText('Email Address')).toBeVisible();
+  await expect(emailSheet.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await settled(page);
+  await snap(page, 'forgot-password-email-busy');
+
+  await emailSheet.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
+  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await page.getByRole('radio', { name: 'via Email' }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await emailSheet.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await settled(page);
+  await snap(page, 'forgot-password-email');
+  await emailSheet.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek Inbox/Spam'),
+  ).toBeVisible();
+  const byEmail = newPasswordIn(await outboxText(page, account.email));
+  expect(byEmail).not.toBe(byWhatsapp);
+  await closeAlert(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Kata Sandi').fill(byWhatsapp);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(alertSheet(page).getByText('ERROR!')).toBeVisible();
+  await closeAlert(page);
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+
+  await field(page, 'Kata Sandi').fill(byEmail);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+});
+
+test('a customer changes name, phone, picture and password in the profile settings', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request, 'Agus Prasetyo');
+  const pictures = (
+    await api<{ id: number; gambar: string }[]>(request, 'list_profil', { api_key: account.api_key })
+  ).data;
+  await signedInAs(page, account);
+
+  // The first profile reply is held back to show the header's placeholder.
+  let releaseProfile = () => undefined as void;
+  const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve));
+  await page.route(
+    '**/api_mobile/profile?*',
+    async (route) => {
+      await profileHeld;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await fromDrawer(page, 'Pengaturan');
+  await expect(page.getByTestId('profile-placeholder').getByText('Loading')).toBeVisible();
+  await settled(page, 700);
+  await snap(page, 'edit-profile-loading');
+  releaseProfile();
+
+  await expect(page.getByText('Edit Profile')).toBeVisible();
+  await expect(field(page, 'Nama Lengkap')).toHaveValue(account.nama);
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+  await expect(field(page, 'Email')).not.toBeEditable();
+  await settled(page, 800);
+  await snap(page, 'edit-profile');
+
+  await field(page, 'Nama Lengkap').fill('Agu');
+  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await expect(alertSheet(page).getByText('Nama Lengkap terlalu pendek, Silahkan ulangi.')).toBeVisible();
+  await closeAlert(page);
+
+  const phone = `+62858${account.ponsel.slice(-8)}`;
+  await field(page, 'Nama Lengkap').fill('Agus Prasetyo Wibowo');
+  await expect(page.getByTestId('profile-header').getByText('Agus Prasetyo Wibowo')).toBeVisible();
+  await field(page, 'Nomor Telepon').fill(phone);
+  await field(page, 'Kata Sandi').fill('bukan-sandinya');
+  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await expect(alertSheet(page).getByText('Kata sandi salah, Silahkan coba lagi.')).toBeVisible();
+  await closeAlert(page);
+
+  await field(page, 'Kata Sandi').fill(account.password);
+  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
+  await settled(page, 250);
+  await snap(page, 'edit-profile-saved');
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+  await expect(page.getByText('Edit Profile')).toHaveCount(0);
+  expect(await profileOf(request, account)).toMatchObject({ nama: 'Agus Prasetyo Wibowo', ponsel: phone });
+
+  await fromDrawer(page, 'Pengaturan');
+  await expect(field(page, 'Nama Lengkap')).toHaveValue('Agus Prasetyo Wibowo');
+  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
+  const pictureSheet = page.getByTestId('gantiprofilModal');
+  await expect(pictureSheet.getByRole('button', { name: 'Foto profil 3' })).toBeVisible();
+  await pictureSheet.getByRole('button', { name: 'Foto profil 3' }).click();
+  await expect(pictureSheet.getByRole('button', { name: 'Foto profil 3' })).toBeDisabled();
+  await settled(page, 800);
+  await snap(page, 'edit-profile-pictures');
+  await pictureSheet.getByRole('button', { name: 'Ubah Foto' }).click();
+  await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
+  await expect(pictureSheet).toHaveCount(0);
+  const chosenFile = pictures[2].gambar.split('/').pop()!;
+  expect((await profileOf(request, account)).profil).toBe(chosenFile);
+  await closeAlert(page);
+  await expect(page.getByRole('button', { name: 'Ubah Profil' })).toBeVisible();
+  await expect(page.getByTestId('profile-photo').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`${chosenFile.replace('.', '\\.')}$`),
+  );
+
+  const newPassword = 'Baru & #+ é9';
+  await page.getByRole('button', { name: 'Ganti Password' }).click();
+  const passwordSheet = page.getByTestId('gantipasswordModal');
+  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }).fill(account.password);
+  await expect(field(page, 'Kata Sandi')).toHaveValue(account.password);
+  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }).fill(newPassword);
+  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill('Baru & #+ e9');
+  await passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }).click();
+  await expect(alertSheet(page).getByText('Password tidak sama, Silahkan ulangi.')).toBeVisible();
+  await closeAlert(page);
+  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill(newPassword);
+  await settled(page);
+  await snap(page, 'edit-profile-password');
+  await passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }).click();
+  await expect(alertSheet(page).getByText('Kata Sandi Berhasil diubah.')).toBeVisible();
+  await expect(passwordSheet).toHaveCount(0);
+  await expect(field(page, 'Kata Sandi')).toHaveValue('');
+  await snap(page, 'edit-profile-password-changed');
+
+  expect((await api(request, 'login', { email: account.email, password: newPassword })).msg).toBe(
+    'Berhasil masuk!',
+  );
+  expect((await api(request, 'login', { email: account.email, password: account.password })).msg).not.toBe(
+    'Berhasil masuk!',
+  );
+});
+
+/** Tops the wallet up by paying a top-up invoice through the demo payment stand-in. */
+async function topUp(request: APIRequestContext, account: Account, amount: number) {
+  const methods = (
+    await api<{ id: number }[]>(request, 'metode_pembayaran_nonsaldo', {
+      api_key: account.api_key,
+    })
+  ).data;
+  const metode = methods.find((method) => ![6, 15, 16].includes(method.id))!.id;
+  const order = await api<{ id: number }>(request, 'order', {
+    api_key: account.api_key,
+    layanan: 'saldo',
+    kategori: 'saldo',
+    metode,
+    id: amount,
+  });
+  const paid = await request.get(`/dev/pay?invoice=${order.data.id}`);
+  expect(paid.ok()).toBe(true);
+}
+
+test('a customer upgrades to reseller: refused with too little credit, done once topped up', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request, 'Sari Wulandari');
+  await signedInAs(page, account);
+
+  await fromDrawer(page, 'Upgrade Reseller');
+  await expect(page.getByText('Vindoro Credit Anda terpotong saat upgrade')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.0,-');
+  await settled(page, 700);
+  await snap(page, 'upgrade');
+
+  await page.getByRole('radio', { name: 'Member' }).click();
+  await expect(page.getByRole('radio', { name: 'Member' })).toBeChecked();
+  await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.150000,-');
+  await snap(page, 'upgrade-member');
+  await page.getByRole('button', { name: 'Upgrade Sekarang' }).click();
+  await expect(
+    alertSheet(page).getByText(
+      'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.',
+    ),
+  ).toBeVisible();
+  await settled(page);
+  await snap(page, 'upgrade-refused');
+  await closeAlert(page);
+  expect(await profileOf(request, account)).toMatchObject({ level: 'member', saldo: 0 });
+
+  await topUp(request, account, 200_000);
+  await page.getByRole('button', { name: 'Upgrade Sekarang' }).click();
+  await expect(alertSheet(page).getByText('SUCCESS!')).toBeVisible();
+  await expect(alertSheet(page).getByText('Upgrade Reseller Berhasil.')).toBeVisible();
+  await settled(page);
+  await snap(page, 'upgrade-success');
+  await closeAlert(page);
+  await expect(page.getByRole('radio', { name: 'Member' })).toBeChecked();
+  expect(await profileOf(request, account)).toMatchObject({ level: 'silver', saldo: 50_000 });
+});
+
+test('a customer redeems a voucher code, and the second time it is refused', async ({ page, request }) => {
+  const account = await registerAccount(request, 'Rudi Hartono');
+  await signedInAs(page, account);
+
+  await fromDrawer(page, 'Kode Redeem');
+  await expect(page.getByText('Masukkan Kode dengan benar')).toBeVisible();
+  await settled(page, 700);
+  await snap(page, 'redeem');
+  const code = page.getByRole('textbox', { name: 'Kode Voucher' });
+  await code.fill('VCDEMO2026');
+  await page.getByRole('button', { name: 'Redeem Sekarang' }).click();
+  await expect(alertSheet(page).getByText('Voucher Berhasil Digunakan.')).toBeVisible();
+  await settled(page);
+  await snap(page, 'redeem-success');
+  await closeAlert(page);
+  await expect(code).toHaveValue('VCDEMO2026');
+
+  await page.getByRole('button', { name: 'Redeem Sekarang' }).click();
+  await expect(alertSheet(page).getByText('ERROR!')).toBeVisible();
+  await expect(alertSheet(page).getByText('Kode voucher sudah pernah Kamu gunakan.')).toBeVisible();
+  await settled(page);
+  await snap(page, 'redeem-again');
+  expect((await profileOf(request, account)).saldo).toBe(25_000);
+});
