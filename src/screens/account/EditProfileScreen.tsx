@@ -33,10 +33,10 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
-export const NAME_TOO_SHORT = 'Nama Lengkap terlalu pendek, Silahkan ulangi.';
-export const PHONE_INVALID = 'Maaf Nomor Whatsapp anda tidak valid, Silahkan ganti nomor Whatsapp anda.';
-export const PASSWORD_EMPTY = 'Password kosong, Silahkan ulangi.';
-export const PASSWORDS_DIFFER = 'Password tidak sama, Silahkan ulangi.';
+const NAME_TOO_SHORT = 'Nama Lengkap terlalu pendek, Silahkan ulangi.';
+const PHONE_INVALID = 'Maaf Nomor Whatsapp anda tidak valid, Silahkan ganti nomor Whatsapp anda.';
+const PASSWORD_EMPTY = 'Password kosong, Silahkan ulangi.';
+const PASSWORDS_DIFFER = 'Password tidak sama, Silahkan ulangi.';
 
 const NAME_MIN = 4;
 const PHONE_MIN = 10;

@@ -43,6 +43,11 @@ async function press(testID: string) {
 describe('by WhatsApp', () => {
   it('"Lanjutkan" without touching the cards opens the WhatsApp sheet; a success closes it and keeps both buttons busy', async () => {
     await openRecovery();
+    expect(
+      screen.getByText(
+        'Pilih detail kontak mana yang harus Kami gunakan untuk mengatur ulangkata sandi Anda.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'via Whatsapp' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'via Email' })).not.toBeChecked();
 
