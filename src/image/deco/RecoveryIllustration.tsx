@@ -1,13 +1,10 @@
-import { useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { useSvgIds } from './useSvgIds';
 
 /** A locked phone with a key, a WhatsApp bubble and a letter: a new password is on its way. */
 export function RecoveryIllustration({ size = 240 }: { size?: number }) {
-  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const halo = `vdRecHalo${id}`;
-  const screen = `vdRecScreen${id}`;
-  const lock = `vdRecLock${id}`;
-  const letter = `vdRecLetter${id}`;
+  const { halo, screen, lock, letter } = useSvgIds('halo', 'screen', 'lock', 'letter');
   return (
     <Svg width={size} height={size * (200 / 240)} viewBox="0 0 240 200" fill="none">
       <Defs>
