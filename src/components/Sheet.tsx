@@ -27,6 +27,8 @@ export type SheetProps = {
   closeOnSwipe?: boolean;
   dragHandle?: boolean;
   onClose?: () => void;
+  /** What the system back action does while the sheet shows; by default it closes a closable sheet. */
+  onBack?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
@@ -124,6 +126,7 @@ export function Sheet({
   closeOnSwipe = false,
   dragHandle = false,
   onClose,
+  onBack,
   style,
   children,
   testID,
@@ -181,7 +184,8 @@ export function Sheet({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => {
-        if (closable) onClose?.();
+        if (onBack) onBack();
+        else if (closable) onClose?.();
       }}
     >
       <View style={[styles.frame, placement === 'center' ? styles.centred : styles.bottom]}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
@@ -206,4 +206,17 @@ describe('lost replies and leaving', () => {
       expect(app.stack()).toEqual(['Session']);
     },
   );
+
+  it('the system back action on an open sheet leaves the recovery screen too', async () => {
+    const app = await openRecovery();
+    lanjutkan();
+    act(() => {
+      screen
+        .UNSAFE_getAllByProps({ transparent: true })
+        .find((modal) => modal.props.visible)!
+        .props.onRequestClose();
+    });
+    await settle();
+    expect(app.stack()).toEqual(['Session']);
+  });
 });

@@ -105,7 +105,7 @@ function RecoverySheet({
   children: ReactNode;
 }) {
   return (
-    <Sheet visible={visible} placement="full" testID={name}>
+    <Sheet visible={visible} placement="full" testID={name} onBack={onBack}>
       <Navbar onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
         <Text style={accountStyles.heading}>Forgot Password</Text>
