@@ -100,3 +100,17 @@ export abstract class AlertScreen<P, S extends AlertState> extends ScreenCompone
     );
   }
 }
+
+export interface BusyAlertState extends AlertState {
+  /** Busy flag: the screen's request is in flight and its button shows a progress indicator. */
+  refreshing: boolean;
+}
+
+/** A screen whose buttons wait for their request and come back a while after a refusal. */
+export abstract class BusyAlertScreen<P, S extends BusyAlertState> extends AlertScreen<P, S> {
+  /** Shows the server's refusal word for word and gives the button back after `releaseAfterMs`. */
+  protected refused(msg: string, releaseAfterMs = 2000): void {
+    this.openAlert('error', msg);
+    this.later(releaseAfterMs, () => this.setState({ refreshing: false } as Pick<S, 'refreshing'>));
+  }
+}

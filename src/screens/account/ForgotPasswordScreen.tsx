@@ -25,7 +25,7 @@ import { EmailCardIcon, WhatsappCardIcon } from '../../image/deco/ContactCardIco
 import { MailIcon, PhoneIcon } from '../../image/deco/FieldIcons';
 import { RecoveryIllustration } from '../../image/deco/RecoveryIllustration';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
 import { accountStyles, BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
@@ -35,7 +35,7 @@ type Pilihan = typeof VIA_WHATSAPP | typeof VIA_EMAIL;
 
 type Props = RootStackScreenProps<'ForgetPassowrd'>;
 
-interface State extends AlertState {
+interface State extends BusyAlertState {
   pilihan: Pilihan;
   ponsel: string;
   mail: string;
@@ -116,7 +116,7 @@ function RecoverySheet({
   );
 }
 
-export class ForgotPasswordScreen extends AlertScreen<Props, State> {
+export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
     pilihan: VIA_WHATSAPP,
@@ -147,7 +147,7 @@ export class ForgotPasswordScreen extends AlertScreen<Props, State> {
         this.openAlert('success', reply.msg);
         this.setState({ whatsappSheet: false });
       } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg);
+        this.refused(reply.msg, AFTER_REFUSAL_MS);
       }
     });
   };
@@ -165,15 +165,10 @@ export class ForgotPasswordScreen extends AlertScreen<Props, State> {
         this.openAlert('success', reply.msg);
         this.setState({ emailSheet: false });
       } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg);
+        this.refused(reply.msg, AFTER_REFUSAL_MS);
       }
     });
   };
-
-  private refused(msg: string): void {
-    this.openAlert('error', msg);
-    this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
-  }
 
   Whatsapps_password() {
     return (

@@ -2,27 +2,16 @@ import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } fr
 
 import { isOtpSent, LOGIN_SUCCESS, login, sendOtpWhatsapp } from '../../backend/account';
 import { terms } from '../../backend/info';
-import type { NumberOrText } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
 import { WhatsAppIcon } from '../../image/deco/WhatsAppIcon';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { AgreeKebijakanSheet, KebijakanSheet, WhatsappSheet } from './LoginSheets';
-import {
-  AFTER_REFUSAL_MS,
-  AFTER_SIGN_IN_MS,
-  EMAIL_WRONG,
-  LOGIN_PASSWORD_MIN,
-  PASSWORD_TOO_SHORT,
-  PONSEL_MIN,
-  PONSEL_TOO_SHORT,
-  registerPushToken,
-  signInDataOf,
-  storeToken,
-} from './signIn';
+import { EMAIL_WRONG, LOGIN_PASSWORD_MIN, PASSWORD_TOO_SHORT, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
+import { SignInScreen, type SignInState } from './SignInScreen';
 import {
   accountStyles,
   BusyButton,
@@ -35,21 +24,18 @@ import {
 
 type Props = RootStackScreenProps<'Session'>;
 
-interface State extends AlertState {
+interface State extends SignInState {
   mail: string;
   password: string;
   ponsel: string;
-  refreshing: boolean;
   konten: string;
-  Token: string;
-  idakun: NumberOrText;
   /** Which of the sheets besides the status alert are open. */
   loginWhatsapp: boolean;
   kebijakan: boolean;
   agreeKebijakan: boolean;
 }
 
-export class LoginScreen extends AlertScreen<Props, State> {
+export class LoginScreen extends SignInScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
     mail: '',
@@ -85,35 +71,13 @@ export class LoginScreen extends AlertScreen<Props, State> {
 
   _login = (): void => {
     const { mail, password } = this.state;
-    this.whenDone(login(mail, password), (reply) => {
-      if (reply.msg === LOGIN_SUCCESS) {
-        const account = signInDataOf(reply);
-        if (!account) return;
-        this.openAlert('success', reply.msg);
-        this.setState({ Token: account.api_key, idakun: account.id });
-        this.later(AFTER_SIGN_IN_MS, () => {
-          this._insertnotif();
-          this.setState({ refreshing: false });
-          this.closeAlert();
-        });
-      } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg);
-      }
-    });
+    this.whenDone(login(mail, password), (reply) => this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert));
   };
 
-  _insertnotif = (): void => {
-    this.whenDone(registerPushToken(this.state.idakun), () =>
-      this.setState({ agreeKebijakan: true, refreshing: false }),
-    );
-  };
-
-  _Save = (): void => {
-    this.whenDone(storeToken(this.state.Token), () => {
-      this.setState({ agreeKebijakan: false });
-      this.props.navigation.replace('Drawerbar');
-    });
-  };
+  // A password sign-in completes only when the customer agrees to the terms.
+  protected override afterPushToken(): void {
+    this.setState({ agreeKebijakan: true });
+  }
 
   private masukWhatsapp = (): void => {
     Keyboard.dismiss();
@@ -133,11 +97,6 @@ export class LoginScreen extends AlertScreen<Props, State> {
       }
     });
   };
-
-  private refused(msg: string): void {
-    this.openAlert('error', msg);
-    this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
-  }
 
   private openKebijakan = (): void => this.setState({ kebijakan: true });
 

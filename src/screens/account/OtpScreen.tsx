@@ -1,21 +1,13 @@
 import { Keyboard, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
-import type { NumberOrText } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { OtpCodeEntry } from './OtpCodeEntry';
-import {
-  AFTER_REFUSAL_MS,
-  AFTER_SIGN_IN_MS,
-  OTP_LENGTH,
-  OTP_TOO_SHORT,
-  registerPushToken,
-  signInDataOf,
-  storeToken,
-} from './signIn';
+import { OTP_LENGTH, OTP_TOO_SHORT } from './signIn';
+import { SignInScreen, type SignInState } from './SignInScreen';
 import { accountStyles, BusyButton, TextLink } from './SignInParts';
 
 /** Seconds before a new code may be asked for. */
@@ -25,16 +17,13 @@ const PULL_MS = 1000;
 
 type Props = RootStackScreenProps<'OTP'>;
 
-interface State extends AlertState {
+interface State extends SignInState {
   ponsel: string;
   verificationCode: string;
   timer: number;
-  refreshing: boolean;
-  Token: string;
-  idakun: NumberOrText;
 }
 
-export class OtpScreen extends AlertScreen<Props, State> {
+export class OtpScreen extends SignInScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
     ponsel: this.props.route.params.ponsel,
@@ -67,37 +56,8 @@ export class OtpScreen extends AlertScreen<Props, State> {
 
   _login = (): void => {
     const { ponsel, verificationCode } = this.state;
-    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => {
-      if (reply.msg === LOGIN_SUCCESS) {
-        const account = signInDataOf(reply);
-        if (!account) return;
-        this.openAlert('success', reply.msg);
-        this.setState({ Token: account.api_key, idakun: account.id });
-        this.later(AFTER_SIGN_IN_MS, () => {
-          this._insertnotif();
-          this.setState({ refreshing: false });
-        });
-      } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg);
-      }
-    });
+    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => this.signInReply(reply, LOGIN_SUCCESS));
   };
-
-  _insertnotif = (): void => {
-    this.whenDone(registerPushToken(this.state.idakun), () => {
-      this._Save();
-      this.setState({ refreshing: false });
-    });
-  };
-
-  _Save = (): void => {
-    this.whenDone(storeToken(this.state.Token), () => this.props.navigation.replace('Drawerbar'));
-  };
-
-  private refused(msg: string): void {
-    this.openAlert('error', msg);
-    this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
-  }
 
   // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.
   private pulled = (): void => {

@@ -1,17 +1,14 @@
 import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { register, REGISTER_SUCCESS } from '../../backend/account';
-import type { NumberOrText } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import {
-  AFTER_REFUSAL_MS,
-  AFTER_SIGN_IN_MS,
   EMAIL_WRONG,
   NAME_MIN,
   NAME_TOO_SHORT,
@@ -20,23 +17,18 @@ import {
   PONSEL_MIN,
   PONSEL_TOO_SHORT,
   REGISTER_PASSWORD_MIN,
-  registerPushToken,
-  signInDataOf,
-  storeToken,
 } from './signIn';
+import { SignInScreen, type SignInState } from './SignInScreen';
 import { accountStyles, BusyButton, FadeInBlock, FieldLabel, FramedInput, TextLink } from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 
-interface State extends AlertState {
+interface State extends SignInState {
   fullname: string;
   mail: string;
   ponsel: string;
   password: string;
   passwordulang: string;
-  refreshing: boolean;
-  Token: string;
-  idakun: NumberOrText;
 }
 
 /** The first failing check's message, in the order the form is read, or null when all pass. */
@@ -55,7 +47,7 @@ export function registrationProblem({
   return null;
 }
 
-export class RegisterScreen extends AlertScreen<Props, State> {
+export class RegisterScreen extends SignInScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
     fullname: '',
@@ -78,32 +70,9 @@ export class RegisterScreen extends AlertScreen<Props, State> {
 
   _register = (): void => {
     const { fullname, mail, ponsel, password } = this.state;
-    this.whenDone(register(fullname, mail, ponsel, password), (reply) => {
-      if (reply.msg === REGISTER_SUCCESS) {
-        const account = signInDataOf(reply);
-        if (!account) return;
-        this.openAlert('success', reply.msg);
-        this.setState({ Token: account.api_key, idakun: account.id });
-        this.later(AFTER_SIGN_IN_MS, () => {
-          this._insertnotif();
-          this.setState({ refreshing: false });
-        });
-      } else if (typeof reply.msg === 'string') {
-        this.openAlert('error', reply.msg);
-        this.later(AFTER_REFUSAL_MS, () => this.setState({ refreshing: false }));
-      }
-    });
-  };
-
-  _insertnotif = (): void => {
-    this.whenDone(registerPushToken(this.state.idakun), () => {
-      this._Save();
-      this.setState({ refreshing: false });
-    });
-  };
-
-  _Save = (): void => {
-    this.whenDone(storeToken(this.state.Token), () => this.props.navigation.replace('Drawerbar'));
+    this.whenDone(register(fullname, mail, ponsel, password), (reply) =>
+      this.signInReply(reply, REGISTER_SUCCESS),
+    );
   };
 
   override render() {

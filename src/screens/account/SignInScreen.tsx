@@ -1,0 +1,60 @@
+import type { ApiReply } from '../../backend/ApiClient';
+import type { NumberOrText, SignInData } from '../../backend/records';
+import type { RootNavigation } from '../../navigation/routes';
+import { BusyAlertScreen, type BusyAlertState } from '../../navigation/ScreenComponent';
+import { AFTER_REFUSAL_MS, AFTER_SIGN_IN_MS, registerPushToken, signInDataOf, storeToken } from './signIn';
+
+export interface SignInState extends BusyAlertState {
+  /** `api_key` of the successful reply, stored only when the sign-in completes. */
+  Token: string;
+  idakun: NumberOrText;
+}
+
+/**
+ * The sign-in, code and registration screens: each sends one request that signs an account in, then
+ * registers the device's push token and stores the login token before entering the drawer.
+ */
+export abstract class SignInScreen<
+  P extends { navigation: unknown },
+  S extends SignInState,
+> extends BusyAlertScreen<P, S> {
+  /**
+   * Reads the reply of the signing-in request. On `successText` the account is kept and, 500 ms later,
+   * the push token is registered (`afterPause` runs then too); any other text is a refusal.
+   */
+  protected signInReply(reply: ApiReply<SignInData>, successText: string, afterPause?: () => void): void {
+    if (reply.msg === successText) {
+      // A success without the account to store is dropped like any reply missing what the screen reads.
+      const account = signInDataOf(reply);
+      if (!account) return;
+      this.openAlert('success', reply.msg);
+      this.setState({ Token: account.api_key, idakun: account.id } as Pick<S, 'Token' | 'idakun'>);
+      this.later(AFTER_SIGN_IN_MS, () => {
+        this._insertnotif();
+        this.setState({ refreshing: false } as Pick<S, 'refreshing'>);
+        afterPause?.();
+      });
+    } else if (typeof reply.msg === 'string') {
+      this.refused(reply.msg, AFTER_REFUSAL_MS);
+    }
+  }
+
+  /** Any reply of the push-token registration lets the sign-in go on. */
+  _insertnotif = (): void => {
+    this.whenDone(registerPushToken(this.state.idakun), () => {
+      this.afterPushToken();
+      this.setState({ refreshing: false } as Pick<S, 'refreshing'>);
+    });
+  };
+
+  /** What follows the push-token registration; the code and registration screens complete at once. */
+  protected afterPushToken(): void {
+    this._Save();
+  }
+
+  _Save = (): void => {
+    this.whenDone(storeToken(this.state.Token), () =>
+      (this.props.navigation as RootNavigation).replace('Drawerbar'),
+    );
+  };
+}
