@@ -1,14 +1,14 @@
-import { Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
-import { AppStyles, colors } from '../../components/AppStyles';
+import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { NoticeCard } from './NoticeCard';
-import { FieldLabel, FramedInput } from './SignInParts';
+import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
 const PULL_MS = 1000;
 
@@ -69,15 +69,13 @@ export class RedeemScreen extends AlertScreen<Props, State> {
               style={styles.code}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Redeem Sekarang"
+          <BusyButton
+            title="Redeem Sekarang"
             testID="redeem"
+            busy={false}
             onPress={this._redeem}
-            style={({ pressed }) => [AppStyles.Button1, styles.button, pressed && styles.pressed]}
-          >
-            <Text style={[AppStyles.buttonText, styles.buttonText]}>Redeem Sekarang</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </ScrollView>
         {this.AlertModal()}
       </View>
@@ -91,6 +89,4 @@ const styles = StyleSheet.create({
   field: { marginTop: 28 },
   code: { fontSize: 16, letterSpacing: 1.5 },
   button: { marginTop: 32, minHeight: 52 },
-  buttonText: { fontSize: 16 },
-  pressed: { opacity: 0.85 },
 });

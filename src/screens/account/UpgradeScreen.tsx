@@ -11,13 +11,13 @@ import {
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
-import { AppStyles, colors, fonts } from '../../components/AppStyles';
+import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { NoticeCard } from './NoticeCard';
-import { FramedInput } from './SignInParts';
+import { BusyButton, FramedInput } from './SignInParts';
 
 /** The levels on offer are the app's own; the server charges the price and changes the level. */
 export const RESELLER_LEVELS = [
@@ -110,15 +110,13 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
             style={styles.price}
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Upgrade Sekarang"
+          <BusyButton
+            title="Upgrade Sekarang"
             testID="upgrade"
+            busy={false}
             onPress={this._upgrade}
-            style={({ pressed }) => [AppStyles.Button1, styles.button, pressed && styles.pressed]}
-          >
-            <Text style={[AppStyles.buttonText, styles.buttonText]}>Upgrade Sekarang</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </ScrollView>
         {this.AlertModal()}
       </View>
@@ -154,6 +152,5 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 16, color: colors.gold },
   button: { marginTop: 32, minHeight: 52 },
-  buttonText: { fontSize: 16 },
   pressed: { opacity: 0.85 },
 });
