@@ -16,8 +16,7 @@ import {
   accountStyles,
   BusyButton,
   FadeInBlock,
-  FieldLabel,
-  FramedInput,
+  LabelledField,
   TermsAgreementLine,
   TextLink,
 } from './SignInParts';
@@ -147,32 +146,28 @@ export class LoginScreen extends SignInScreen<Props, State> {
             <View style={styles.logo}>
               <Logo size={150} />
             </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<MailIcon />} label="Email" />
-              <FramedInput
-                testID="mail"
-                accessibilityLabel="Email"
-                placeholder="Enter your email address"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                value={mail}
-                onChangeText={(text) => this.setState({ mail: text })}
-              />
-            </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<LockIcon />} label="Kata Sandi" />
-              <FramedInput
-                testID="password"
-                accessibilityLabel="Kata Sandi"
-                placeholder="Enter your password"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="password"
-                value={password}
-                onChangeText={(text) => this.setState({ password: text })}
-              />
-            </View>
+            <LabelledField
+              icon={<MailIcon />}
+              label="Email"
+              testID="mail"
+              placeholder="Enter your email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              value={mail}
+              onChangeText={(text) => this.setState({ mail: text })}
+            />
+            <LabelledField
+              icon={<LockIcon />}
+              label="Kata Sandi"
+              testID="password"
+              placeholder="Enter your password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="password"
+              value={password}
+              onChangeText={(text) => this.setState({ password: text })}
+            />
             <View style={styles.forgot}>
               <TextLink
                 title="Forgot Password"

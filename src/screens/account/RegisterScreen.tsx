@@ -19,7 +19,7 @@ import {
   REGISTER_PASSWORD_MIN,
 } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';
-import { accountStyles, BusyButton, FadeInBlock, FieldLabel, FramedInput, TextLink } from './SignInParts';
+import { accountStyles, BusyButton, FadeInBlock, FieldLabel, LabelledField, TextLink } from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 
@@ -94,31 +94,27 @@ export class RegisterScreen extends SignInScreen<Props, State> {
             <View style={styles.logo}>
               <Logo size={112} />
             </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<UserIcon />} label="Nama Lengkap" />
-              <FramedInput
-                testID="fullname"
-                accessibilityLabel="Nama Lengkap"
-                placeholder="Masukkan Nama Lengkap"
-                autoCapitalize="words"
-                autoComplete="name"
-                value={fullname}
-                onChangeText={(text) => this.setState({ fullname: text })}
-              />
-            </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<MailIcon />} label="Email" />
-              <FramedInput
-                testID="mail"
-                accessibilityLabel="Email"
-                placeholder="Enter your email address"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                value={mail}
-                onChangeText={(text) => this.setState({ mail: text })}
-              />
-            </View>
+            <LabelledField
+              icon={<UserIcon />}
+              label="Nama Lengkap"
+              testID="fullname"
+              placeholder="Masukkan Nama Lengkap"
+              autoCapitalize="words"
+              autoComplete="name"
+              value={fullname}
+              onChangeText={(text) => this.setState({ fullname: text })}
+            />
+            <LabelledField
+              icon={<MailIcon />}
+              label="Email"
+              testID="mail"
+              placeholder="Enter your email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              value={mail}
+              onChangeText={(text) => this.setState({ mail: text })}
+            />
             <View style={accountStyles.field}>
               <FieldLabel icon={<PhoneIcon />} label="Nomor WhatsApp" />
               <PhoneNumberField
@@ -128,32 +124,28 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                 testID="ponsel"
               />
             </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<LockIcon />} label="Password" />
-              <FramedInput
-                testID="password"
-                accessibilityLabel="Password"
-                placeholder="Enter your password"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                value={password}
-                onChangeText={(text) => this.setState({ password: text })}
-              />
-            </View>
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<LockIcon />} label="Ulangi Password" />
-              <FramedInput
-                testID="passwordulang"
-                accessibilityLabel="Ulangi Password"
-                placeholder="Enter your password"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="new-password"
-                value={passwordulang}
-                onChangeText={(text) => this.setState({ passwordulang: text })}
-              />
-            </View>
+            <LabelledField
+              icon={<LockIcon />}
+              label="Password"
+              testID="password"
+              placeholder="Enter your password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              value={password}
+              onChangeText={(text) => this.setState({ password: text })}
+            />
+            <LabelledField
+              icon={<LockIcon />}
+              label="Ulangi Password"
+              testID="passwordulang"
+              placeholder="Enter your password"
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              value={passwordulang}
+              onChangeText={(text) => this.setState({ passwordulang: text })}
+            />
           </FadeInBlock>
         </ScrollView>
 

@@ -60,6 +60,20 @@ export function FramedInput(props: TextInputProps) {
   );
 }
 
+/** A framed field under its label; the label also names the field for assistive technology. */
+export function LabelledField({
+  icon,
+  label,
+  ...input
+}: { icon: ReactNode; label: string } & TextInputProps) {
+  return (
+    <View style={accountStyles.field}>
+      <FieldLabel icon={icon} label={label} />
+      <FramedInput accessibilityLabel={label} {...input} />
+    </View>
+  );
+}
+
 /** A primary button that gives way to a small progress indicator while its request is in flight. */
 export function BusyButton({
   title,
