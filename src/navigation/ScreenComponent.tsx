@@ -84,6 +84,15 @@ export abstract class AlertScreen<P, S extends AlertState> extends ScreenCompone
     this.setState({ statusalert, notifikasi, alert: true } as Pick<S, keyof AlertState>);
   }
 
+  /**
+   * Reports a reply in the alert: as a success exactly when `msg` is `successText`, otherwise as the
+   * server's refusal word for word. A reply without a text `msg` reports nothing.
+   */
+  protected showReply(reply: { msg?: unknown }, successText: string): void {
+    if (typeof reply.msg !== 'string') return;
+    this.openAlert(reply.msg === successText ? 'success' : 'error', reply.msg);
+  }
+
   protected closeAlert = (): void => {
     this.setState({ alert: false } as Pick<S, 'alert'>);
   };

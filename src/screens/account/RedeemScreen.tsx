@@ -32,10 +32,7 @@ export class RedeemScreen extends AlertScreen<Props, State> {
   _redeem = (): void => {
     const { koderedeem } = this.state;
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(redeem(token, koderedeem), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.openAlert(reply.msg === REDEEM_SUCCESS ? 'success' : 'error', reply.msg);
-      }),
+      this.whenDone(redeem(token, koderedeem), (reply) => this.showReply(reply, REDEEM_SUCCESS)),
     );
   };
 

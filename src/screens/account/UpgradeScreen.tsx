@@ -50,10 +50,9 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
   _upgrade = (): void => {
     const { pilih } = this.state;
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(upgradeReseller(token, pilih), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.openAlert(reply.msg === UPGRADE_RESELLER_SUCCESS ? 'success' : 'error', reply.msg);
-      }),
+      this.whenDone(upgradeReseller(token, pilih), (reply) =>
+        this.showReply(reply, UPGRADE_RESELLER_SUCCESS),
+      ),
     );
   };
 
