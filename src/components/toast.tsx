@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { fonts, nativeDriver } from './AppStyles';
+import { showPlatformToast } from './platformToast';
 
 const SHOWN_MS = 2500;
 const FADE_MS = 200;
@@ -9,8 +10,12 @@ const FADE_MS = 200;
 type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
 
-/** Shows a short neutral message near the bottom; a newer one replaces it. Needs a mounted ToastHost. */
+/**
+ * Shows a short neutral message near the bottom: the system toast where there is one, otherwise the
+ * app's own (a newer one replaces it; it needs a mounted ToastHost).
+ */
 export function showToast(message: string): void {
+  if (showPlatformToast(message)) return;
   listeners.forEach((listener) => listener(message));
 }
 
