@@ -1,26 +1,10 @@
-import { useSvgIds } from './useSvgIds';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { StatusBadge } from './StatusBadge';
 
 export function SuccessPicture({ size = 120 }: { size?: number }) {
-  const ids = useSvgIds('vdSuccessFill');
   return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" fill="none">
-      <Defs>
-        <LinearGradient id={ids.vdSuccessFill} x1="32" y1="28" x2="88" y2="94" gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor="#4ADE80" />
-          <Stop offset="1" stopColor="#15A34A" />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={60} cy={60} r={54} fill="#22C55E" fillOpacity={0.1} />
-      <Circle cx={60} cy={60} r={43} fill="#22C55E" fillOpacity={0.18} />
-      <Circle cx={60} cy={60} r={33} fill={`url(#${ids.vdSuccessFill})`} />
-      <Path
-        d="M38 46a26 26 0 0 1 14-12"
-        stroke="#FFFFFF"
-        strokeOpacity={0.45}
-        strokeWidth={4}
-        strokeLinecap="round"
-      />
+    <StatusBadge size={size} tint="#22C55E" from="#4ADE80" to="#15A34A">
       <Path
         d="M45 61l10.5 10.5L77 50"
         stroke="#FFFFFF"
@@ -34,6 +18,6 @@ export function SuccessPicture({ size = 120 }: { size?: number }) {
       <Circle cx={104} cy={92} r={3} fill="#FFA402" />
       <Circle cx={92} cy={108} r={2} fill="#22C55E" />
       <Circle cx={30} cy={12} r={2} fill="#FFA402" />
-    </Svg>
+    </StatusBadge>
   );
 }
