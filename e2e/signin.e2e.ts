@@ -17,9 +17,14 @@ const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getI
 /** Lets a sheet finish sliding in before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(320);
 
-/** The drawer's "Log out", pressed in the drawer panel whether or not the panel is slid open. */
-async function logOut(page: Page) {
-  await page.getByTestId('drawer-menu').getByText('Log out', { exact: true }).dispatchEvent('click');
+/** Opens the side drawer from the tab's menu button and presses "Log out". */
+async function logOut(page: Page, screenshot?: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const logOutEntry = page.getByTestId('drawer-menu').getByText('Log out', { exact: true });
+  await expect(logOutEntry).toBeInViewport();
+  await page.waitForTimeout(400);
+  if (screenshot) await snap(page, screenshot);
+  await logOutEntry.click();
 }
 
 test('a new customer registers, lands in the drawer, and logs out again', async ({ page }) => {
@@ -53,7 +58,8 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await page.waitForTimeout(1000);
   await snap(page, 'drawer-after-register');
 
-  await logOut(page);
+  await expect(page.getByTestId('drawer-menu').getByText(`rina${stamp}@contoh.id`)).toBeAttached();
+  await logOut(page, 'drawer');
   await expect(signInPage(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#2D8CFF',
     alignItems: 'center',
   },
-  badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 10, textTransform: 'capitalize' },
+  badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 10 },
   who: { flex: 1, marginLeft: 14 },
   name: { color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
   email: { color: '#fff', fontFamily: fonts.regular, fontSize: 13, marginTop: 4 },
