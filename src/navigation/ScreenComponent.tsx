@@ -4,6 +4,9 @@ import { AlertSheet } from '../components/AlertModal';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** How long a pull waits before the screen reloads. */
+export const PULL_TO_REFRESH_MS = 1000;
+
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
 }
@@ -47,6 +50,18 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
         if (this.alive) callback();
       }, ms),
     );
+  }
+
+  /**
+   * Pull-to-refresh for a screen whose state has `refreshing`: the indicator turns on, and a second later `reload` runs and the
+   * indicator turns off at once, without waiting for the reload's replies.
+   */
+  protected pullToRefresh(reload?: () => void): void {
+    this.setState({ refreshing: true } as unknown as Pick<S, keyof S>);
+    this.later(PULL_TO_REFRESH_MS, () => {
+      reload?.();
+      this.setState({ refreshing: false } as unknown as Pick<S, keyof S>);
+    });
   }
 
   /** Subscribes to the screen's focus events until it is destroyed. */

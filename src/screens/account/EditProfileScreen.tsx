@@ -40,7 +40,6 @@ const PASSWORDS_DIFFER = 'Password tidak sama, Silahkan ulangi.';
 
 const NAME_MIN = 4;
 const PHONE_MIN = 10;
-const PULL_MS = 1000;
 /** Pause between a successful change and its next step (back to the drawer, closing the sheet). */
 const AFTER_CHANGE_MS = 500;
 
@@ -116,13 +115,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
     this.whenDone(listProfil(token), (reply) => this.setState({ _datasource_picture: reply.data }));
   }
 
-  private pulled = (): void => {
-    this.setState({ refreshing: true });
-    this.later(PULL_MS, () => {
-      this._dataArray();
-      this.setState({ refreshing: false });
-    });
-  };
+  private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   /** Each change request reads the token afresh, then sends with it. */
   private withToken(send: (token: string | null) => void): void {

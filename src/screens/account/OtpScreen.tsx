@@ -13,7 +13,6 @@ import { accountStyles, BusyButton, TextLink } from './SignInParts';
 /** Seconds before a new code may be asked for. */
 export const RESEND_FROM = 30;
 const TICK_MS = 1000;
-const PULL_MS = 1000;
 
 type Props = RootStackScreenProps<'OTP'>;
 
@@ -62,8 +61,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
   // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.
   private pulled = (): void => {
     if (this.state.refreshing) return;
-    this.setState({ refreshing: true });
-    this.later(PULL_MS, () => this.setState({ refreshing: false }));
+    this.pullToRefresh();
   };
 
   override render() {

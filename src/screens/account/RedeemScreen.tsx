@@ -10,8 +10,6 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { NoticeCard } from './NoticeCard';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
-const PULL_MS = 1000;
-
 type Props = RootStackScreenProps<'Redeem'>;
 
 interface State extends AlertState {
@@ -23,10 +21,7 @@ export class RedeemScreen extends AlertScreen<Props, State> {
   override state: State = { ...initialAlertState, koderedeem: '', refreshing: false };
 
   // Nothing to reload: the pull only shows the indicator for a second.
-  private pulled = (): void => {
-    this.setState({ refreshing: true });
-    this.later(PULL_MS, () => this.setState({ refreshing: false }));
-  };
+  private pulled = (): void => this.pullToRefresh();
 
   // The code goes out exactly as typed, and with no busy state every press sends it again.
   _redeem = (): void => {

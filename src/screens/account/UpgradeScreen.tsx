@@ -27,8 +27,6 @@ export const RESELLER_LEVELS = [
 
 type LevelId = (typeof RESELLER_LEVELS)[number]['id'];
 
-const PULL_MS = 1000;
-
 type Props = RootStackScreenProps<'Upgrade'>;
 
 interface State extends AlertState {
@@ -41,10 +39,7 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
   override state: State = { ...initialAlertState, pilih: null, harga: '0', refreshing: false };
 
   // Nothing to reload: the pull only shows the indicator for a second.
-  private pulled = (): void => {
-    this.setState({ refreshing: true });
-    this.later(PULL_MS, () => this.setState({ refreshing: false }));
-  };
+  private pulled = (): void => this.pullToRefresh();
 
   // No busy state on purpose: every press sends its own request and shows its own reply.
   _upgrade = (): void => {
