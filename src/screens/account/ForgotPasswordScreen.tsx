@@ -27,7 +27,7 @@ import { RecoveryIllustration } from '../../image/deco/RecoveryIllustration';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
-import { accountStyles, BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { accountStyles, BusyButton, emailInput, FieldLabel, FramedInput } from './SignInParts';
 
 const VIA_WHATSAPP = '1';
 const VIA_EMAIL = '2';
@@ -201,10 +201,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
           <FramedInput
             testID="mail"
             accessibilityLabel="Email Address"
-            placeholder="Enter your email address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
+            {...emailInput}
             value={this.state.mail}
             onChangeText={(mail) => this.setState({ mail })}
           />

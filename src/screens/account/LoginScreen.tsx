@@ -15,8 +15,10 @@ import { SignInScreen, type SignInState } from './SignInScreen';
 import {
   accountStyles,
   BusyButton,
+  emailInput,
   FadeInBlock,
   LabelledField,
+  passwordInput,
   TermsAgreementLine,
   TextLink,
 } from './SignInParts';
@@ -150,10 +152,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
               icon={<MailIcon />}
               label="Email"
               testID="mail"
-              placeholder="Enter your email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
+              {...emailInput}
               value={mail}
               onChangeText={(text) => this.setState({ mail: text })}
             />
@@ -161,9 +160,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
               icon={<LockIcon />}
               label="Kata Sandi"
               testID="password"
-              placeholder="Enter your password"
-              secureTextEntry
-              autoCapitalize="none"
+              {...passwordInput}
               autoComplete="password"
               value={password}
               onChangeText={(text) => this.setState({ password: text })}

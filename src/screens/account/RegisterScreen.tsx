@@ -19,7 +19,16 @@ import {
   REGISTER_PASSWORD_MIN,
 } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';
-import { accountStyles, BusyButton, FadeInBlock, FieldLabel, LabelledField, TextLink } from './SignInParts';
+import {
+  accountStyles,
+  BusyButton,
+  emailInput,
+  FadeInBlock,
+  FieldLabel,
+  LabelledField,
+  passwordInput,
+  TextLink,
+} from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 
@@ -108,10 +117,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               icon={<MailIcon />}
               label="Email"
               testID="mail"
-              placeholder="Enter your email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
+              {...emailInput}
               value={mail}
               onChangeText={(text) => this.setState({ mail: text })}
             />
@@ -128,9 +134,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               icon={<LockIcon />}
               label="Password"
               testID="password"
-              placeholder="Enter your password"
-              secureTextEntry
-              autoCapitalize="none"
+              {...passwordInput}
               autoComplete="new-password"
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
@@ -139,9 +143,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               icon={<LockIcon />}
               label="Ulangi Password"
               testID="passwordulang"
-              placeholder="Enter your password"
-              secureTextEntry
-              autoCapitalize="none"
+              {...passwordInput}
               autoComplete="new-password"
               value={passwordulang}
               onChangeText={(text) => this.setState({ passwordulang: text })}

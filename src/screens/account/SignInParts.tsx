@@ -60,6 +60,21 @@ export function FramedInput(props: TextInputProps) {
   );
 }
 
+/** The e-mail fields of the account screens: hint, keyboard and no automatic capitals. */
+export const emailInput = {
+  placeholder: 'Enter your email address',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+/** The hidden password fields of the sign-in and registration screens. */
+export const passwordInput = {
+  placeholder: 'Enter your password',
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+
 /** A framed field under its label; the label also names the field for assistive technology. */
 export function LabelledField({
   icon,
