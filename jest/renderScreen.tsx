@@ -51,8 +51,6 @@ export interface RenderScreenOptions<T extends RootRouteName> {
   below?: RootRouteName[];
   /** Values on the device before the screen opens; `set_url` defaults to the fake backend. */
   store?: Partial<Record<SessionKey, string>>;
-  /** Components for other routes, when a test needs them real. */
-  others?: Partial<Record<RootRouteName, AnyScreen>>;
 }
 
 export async function seedStore(values: Partial<Record<SessionKey, string>>): Promise<void> {
@@ -78,11 +76,7 @@ export async function renderScreen<T extends RootRouteName>(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {allRoutes.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={route === name ? component : (options.others?.[route] ?? RouteStub)}
-          />
+          <Stack.Screen key={route} name={route} component={route === name ? component : RouteStub} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

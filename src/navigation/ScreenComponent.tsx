@@ -30,10 +30,6 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     this.unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
   }
 
-  protected get isAlive(): boolean {
-    return this.alive;
-  }
-
   /** Runs `callback` once after `ms`, unless the screen has gone by then. */
   protected later(ms: number, callback: () => void): void {
     const timer = setTimeout(() => {
