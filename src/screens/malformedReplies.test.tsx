@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
+import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import type { RootRouteName, RootStackParamList } from '../navigation/routes';
+import { RedeemScreen } from './account/RedeemScreen';
+
+/**
+ * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
+ * them and show its placeholder, its empty state or its last good content.
+ */
+const longText = 'x'.repeat(20_000);
+const malformed: [string, FakeAnswer][] = [
+  ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }],
+  ['a JSON array', { json: [] }],
+  ['null', { json: null }],
+  ['no data', { json: { msg: 'ok' } }],
+  ['data as text', { json: { msg: 'ok', data: 'not a list' } }],
+  ['data as a number', { json: { msg: 'ok', data: 7 } }],
+  ['data as an object', { json: { msg: 'ok', data: { id: 1 } } }],
+  ['a list of nulls and texts', { json: { msg: 'ok', data: [null, 'x', 3, [], {}] } }],
+  [
+    'rows with fields of the wrong type',
+    {
+      json: {
+        msg: { nested: true },
+        data: [{ id: { a: 1 }, nama_kategori: ['x'], gambar: 5, bintang: null, harga: {}, status: [] }],
+      },
+    },
+  ],
+  ['empty texts everywhere', { json: { msg: '', data: [{ id: '', nama_kategori: '', gambar: '' }] } }],
+  ['very long texts', { json: { msg: longText, data: [{ id: longText, nama_kategori: longText }] } }],
+  ['a server error', { json: { msg: 'error' }, status: 500 }],
+];
+
+interface ScreenRow<T extends RootRouteName = RootRouteName> {
+  route: T;
+  component: ComponentType<any>;
+  params?: RootStackParamList[T];
+  /** The endpoints the screen calls while it loads; each answers with the malformed reply. */
+  endpoints: string[];
+  /** Something the screen always shows, checked after the reply arrived. */
+  stillShows: string | RegExp;
+}
+
+// Each screen that loads server data adds its row here.
+const screens: ScreenRow[] = [
+  { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+];
+
+// One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
+describe.each(screens)(
+  '$route on a malformed reply',
+  ({ route, component, params, endpoints, stillShows }) => {
+    it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
+      const answer = malformed[index][1];
+      const backend = installFakeBackend();
+      for (const endpoint of endpoints) backend.on(endpoint, answer);
+      await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
+      await settle();
+      await advance(1500);
+      expect(screen.getAllByText(stillShows).length).toBeGreaterThan(0);
+    });
+  },
+);
