@@ -1,8 +1,12 @@
 import { Component } from 'react';
 
 import { AlertSheet } from '../components/AlertModal';
+import { showToast } from '../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** Shown when an action's request got no usable reply, so its button comes back instead of spinning on. */
+export const CONNECTION_FAILED = 'Koneksi gagal, silakan coba lagi.';
 
 /** How long a pull waits before the screen reloads. */
 export const PULL_TO_REFRESH_MS = 1000;
@@ -30,13 +34,17 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     this.unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
   }
 
-  /** Runs `callback` once after `ms`, unless the screen has gone by then. */
-  protected later(ms: number, callback: () => void): void {
+  /** Runs `callback` once after `ms`, unless the screen has gone by then; the result cancels it. */
+  protected later(ms: number, callback: () => void): () => void {
     const timer = setTimeout(() => {
       this.timeouts.delete(timer);
       if (this.alive) callback();
     }, ms);
     this.timeouts.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timeouts.delete(timer);
+    };
   }
 
   /** Runs `callback` every `ms` for the rest of the screen's life. */
@@ -73,6 +81,26 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     work.then(
       (value) => {
         if (this.alive && value !== undefined) continuation(value);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Like `whenDone`, for an action whose busy flag is set while its request is in flight: a lost reply
+   * (transport failure, bad body) runs `lost`, which gives the button back, and a short toast says so.
+   */
+  protected whenAnswered<T>(
+    work: Promise<T | undefined>,
+    continuation: (value: T) => void,
+    lost: () => void,
+  ): void {
+    work.then(
+      (value) => {
+        if (!this.alive) return;
+        if (value !== undefined) return continuation(value);
+        lost();
+        showToast(CONNECTION_FAILED);
       },
       () => undefined,
     );

@@ -7,6 +7,8 @@ import { OtpScreen } from '../screens/account/OtpScreen';
 import { RedeemScreen } from '../screens/account/RedeemScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { UpgradeScreen } from '../screens/account/UpgradeScreen';
+import { AllReviewScreen } from '../screens/catalog/AllReviewScreen';
+import { DetailitemsScreen } from '../screens/order/DetailitemsScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
@@ -26,8 +28,8 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   ForgetPassowrd: ForgotPasswordScreen,
   Category: PlaceholderScreen('Kategori'),
   Search: PlaceholderScreen('Cari Layanan'),
-  Detailitems: PlaceholderScreen('Detail Layanan'),
-  AllReview: PlaceholderScreen('Semua Ulasan'),
+  Detailitems: DetailitemsScreen,
+  AllReview: AllReviewScreen,
   Notification: PlaceholderScreen('Notifikasi'),
   Invoice: PlaceholderScreen('Invoice'),
   Upgrade: UpgradeScreen,
