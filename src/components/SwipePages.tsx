@@ -40,6 +40,8 @@ export function SwipePages({
       navigationState={{ index, routes: pages as Page[] }}
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
+      // Every page is drawn from the start, so a swipe never lands on a blank page.
+      lazyPreloadDistance={pages.length}
       renderTabBar={({ position, jumpTo }) => renderTabs?.(position, jumpTo) ?? null}
       renderScene={({ route }) =>
         autoHeight ? (
