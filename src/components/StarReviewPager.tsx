@@ -21,6 +21,9 @@ export type StarReviewLists = readonly [unknown, unknown, unknown, unknown, unkn
 // Five stars first; each page shows the list of its own star count.
 const PAGES = [5, 4, 3, 2, 1].map((stars) => ({ key: String(stars), title: `⭐ ${stars}.0` }));
 
+// A lighter shade of the accent: the accent itself is too dark to read on the screen background.
+const PILL_TEXT = '#A89BFF';
+
 /** Stored reviews sent without text hold this word; they show no text line. */
 const NO_REVIEW_TEXT = 'undefined';
 
@@ -79,36 +82,38 @@ function StarTabs({
   index: number;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-      {PAGES.map((page, i) => {
-        // The pill of the page on show is filled; its neighbours blend towards it as the pager moves.
-        const inputRange = [i - 1, i, i + 1];
-        const backgroundColor = position.interpolate({
-          inputRange,
-          outputRange: [colors.background, colors.accent, colors.background],
-          extrapolate: 'clamp',
-        });
-        const color = position.interpolate({
-          inputRange,
-          outputRange: [colors.accent, colors.white, colors.accent],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Pressable
-            key={page.key}
-            accessibilityRole="tab"
-            accessibilityLabel={page.title}
-            accessibilityState={{ selected: index === i }}
-            aria-selected={index === i}
-            testID={`stars-${page.key}`}
-            onPress={() => jumpTo(page.key)}
-          >
-            <Animated.View style={[styles.pill, { backgroundColor }]}>
-              <Animated.Text style={[styles.pillText, { color }]}>{page.title}</Animated.Text>
-            </Animated.View>
-          </Pressable>
-        );
-      })}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {PAGES.map((page, i) => {
+          // The pill of the page on show is filled; its neighbours blend towards it as the pager moves.
+          const inputRange = [i - 1, i, i + 1];
+          const backgroundColor = position.interpolate({
+            inputRange,
+            outputRange: [colors.background, colors.accent, colors.background],
+            extrapolate: 'clamp',
+          });
+          const color = position.interpolate({
+            inputRange,
+            outputRange: [PILL_TEXT, colors.white, PILL_TEXT],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Pressable
+              key={page.key}
+              accessibilityRole="tab"
+              accessibilityLabel={page.title}
+              accessibilityState={{ selected: index === i }}
+              aria-selected={index === i}
+              testID={`stars-${page.key}`}
+              onPress={() => jumpTo(page.key)}
+            >
+              <Animated.View style={[styles.pill, { backgroundColor }]}>
+                <Animated.Text style={[styles.pillText, { color }]}>{page.title}</Animated.Text>
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
@@ -143,7 +148,7 @@ export function StarReviewPager({ reviews, inline = false }: { reviews: StarRevi
 }
 
 const styles = StyleSheet.create({
-  tabs: { paddingHorizontal: 20, paddingVertical: 12, gap: 10 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 10 },
   pill: {
     borderRadius: 20,
     borderWidth: 2,

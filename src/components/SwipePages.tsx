@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { View, useWindowDimensions, type Animated } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type Animated } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 export type PagePosition = Animated.AnimatedInterpolation<number>;
@@ -33,6 +33,9 @@ export function SwipePages({
 }: SwipePagesProps) {
   const { width } = useWindowDimensions();
   const [heights, setHeights] = useState<Record<string, number>>({});
+  // The pages off screen are drawn only while a swipe may bring them in: at rest they would leave
+  // hidden controls that the keyboard could still reach.
+  const [swiping, setSwiping] = useState(false);
   const shownHeight = heights[pages[index]?.key ?? ''];
 
   const pager = (
@@ -43,8 +46,10 @@ export function SwipePages({
       // Every page is drawn from the start, so a swipe never lands on a blank page.
       lazyPreloadDistance={pages.length}
       renderTabBar={({ position, jumpTo }) => renderTabs?.(position, jumpTo) ?? null}
+      onSwipeStart={() => setSwiping(true)}
+      onSwipeEnd={() => setSwiping(false)}
       renderScene={({ route }) =>
-        autoHeight ? (
+        !swiping && route.key !== pages[index]?.key ? null : autoHeight ? (
           <View
             onLayout={(event) => {
               const height = Math.ceil(event.nativeEvent.layout.height);
@@ -60,12 +65,18 @@ export function SwipePages({
         )
       }
       pagerStyle={autoHeight && shownHeight !== undefined ? { height: shownHeight } : undefined}
-      style={{ flex: autoHeight ? 0 : 1 }}
+      style={autoHeight ? styles.sizedByPage : styles.fill}
     />
   );
   return (
-    <View testID={testID} style={autoHeight ? undefined : { flex: 1 }}>
+    <View testID={testID} style={autoHeight ? undefined : styles.fill}>
       {pager}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // `flex: 0` would give the browser a zero basis; the pager must take the height of its page instead.
+  sizedByPage: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

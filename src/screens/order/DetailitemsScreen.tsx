@@ -305,7 +305,14 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 
   private productOrder(): ProductOrder {
     const { id_layanan, id, metode, userid, zona, voucher } = this.state;
-    return { layanan: id_layanan, kategori: id, metode, id: userid, other_id: zona, promo_voucher: voucher };
+    return {
+      layanan: id_layanan ?? '',
+      kategori: id,
+      metode,
+      id: userid,
+      other_id: zona,
+      promo_voucher: voucher,
+    };
   }
 
   private pesanSekarang = (): void => {
@@ -508,11 +515,12 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     );
   }
 
-  private renderBody(insets: EdgeInsets | null, width: number) {
+  private renderBody(insets: EdgeInsets | null, width: number, height: number) {
     const bookmarked = this.state.status_bookmark === '1';
     const kind = inputKindOf(this.state.tipe_form);
     return (
-      <View style={AppStyles.screen}>
+      // In the browser a stack card grows with its content; the order bar must stay at the window's foot.
+      <View style={[AppStyles.screen, { maxHeight: height }]}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <View style={{ paddingTop: insets?.top ?? 0, backgroundColor: colors.card }}>
           <HeaderBar title={this.state.nama_kategori} color={colors.card} />
@@ -573,7 +581,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   override render() {
     return (
       <SafeAreaInsetsContext.Consumer>
-        {(insets) => <WindowWidth>{(width) => this.renderBody(insets, width)}</WindowWidth>}
+        {(insets) => <WindowSize>{(width, height) => this.renderBody(insets, width, height)}</WindowSize>}
       </SafeAreaInsetsContext.Consumer>
     );
   }
@@ -588,9 +596,9 @@ export function ratingLine(bintang: unknown, terjual: unknown): string {
   return `${stars} (${text(terjual)})`;
 }
 
-function WindowWidth({ children }: { children: (width: number) => ReactNode }) {
-  const { width } = useWindowDimensions();
-  return <>{children(width)}</>;
+function WindowSize({ children }: { children: (width: number, height: number) => ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return <>{children(width, height)}</>;
 }
 
 const styles = StyleSheet.create({
@@ -616,7 +624,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#2A2745',
   },
   segmentSelected: { backgroundColor: '#FADA29' },
-  segmentText: { fontSize: 14, fontFamily: fonts.bold, color: '#8E8BA8' },
+  segmentText: { fontSize: 14, fontFamily: fonts.bold, color: '#B4B1CC' },
   segmentTextSelected: { color: colors.dark },
   heading: { marginTop: 12, marginBottom: 6, fontSize: 16, fontFamily: fonts.bold, color: colors.white },
   reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },

@@ -140,7 +140,7 @@ export function OrderForm(props: OrderFormProps) {
         >
           {(items) => (
             <View>
-              <View style={styles.grid}>
+              <View testID="nominal-grid" style={styles.grid}>
                 {items
                   .slice(0, GRID_NOMINALS)
                   .map((item, index) =>
