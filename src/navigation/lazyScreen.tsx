@@ -12,6 +12,13 @@ interface ScreenNavigation {
 
 export type LazyScreen = AnyScreen & { preload: () => void };
 
+const everyLazyScreen: LazyScreen[] = [];
+
+/** Fetches the code of every lazy screen in the background, so later taps open them at once. */
+export function preloadLazyScreens(): void {
+  everyLazyScreen.forEach((screen) => screen.preload());
+}
+
 /**
  * Hands the screen a navigation whose first focus subscription also hears the focus event that
  * fired while the screen's code was still loading, so a screen that loads on focus still loads.
@@ -79,9 +86,11 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
     return <Component {...props} navigation={screenNavigation} />;
   }
 
-  return Object.assign(Screen, {
+  const lazy = Object.assign(Screen, {
     preload: () => {
       start().catch(() => undefined);
     },
   });
+  everyLazyScreen.push(lazy);
+  return lazy;
 }
