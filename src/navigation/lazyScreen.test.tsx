@@ -11,7 +11,7 @@ interface FocusSource {
 
 /** Counts its focus events the way every screen subscribes to them, on mount. */
 class FocusCounter extends Component<{ navigation: FocusSource }, { focused: number }> {
-  state = { focused: 0 };
+  override state = { focused: 0 };
   private unsubscribe?: () => void;
   override componentDidMount() {
     this.unsubscribe = this.props.navigation.addListener('focus', () =>
