@@ -20,6 +20,7 @@ import {
   profile,
   ubahFoto,
 } from '../../backend/account';
+import type { ApiReply } from '../../backend/ApiClient';
 import { profilePhotoAddress } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
@@ -117,9 +118,21 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
-  /** Each change request reads the token afresh, then sends with it. */
-  private withToken(send: (token: string | null) => void): void {
-    this.whenDone(SessionStore.getItem('Token'), send);
+  /**
+   * Each change request reads the token afresh, then sends with it. The busy flag is given back when
+   * either the read or the request ends without a usable reply.
+   */
+  private sendChange(
+    send: (token: string | null) => Promise<ApiReply | undefined>,
+    onReply: (msg: string) => void,
+  ): void {
+    this.whenReplied(SessionStore.getItem('Token'), 'refreshing', (token) =>
+      this.whenReplied(send(token), 'refreshing', (reply) => {
+        if (typeof reply.msg !== 'string') return false;
+        this.setState({ refreshing: false });
+        onReply(reply.msg);
+      }),
+    );
   }
 
   private ubahProfil = (): void => {
@@ -132,14 +145,13 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   _Update = (): void => {
     const { nama, ponsel, password } = this.state;
-    this.withToken((token) =>
-      this.whenDone(changeProfile(token, nama, ponsel, password), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => changeProfile(token, nama, ponsel, password),
+      (msg) => {
+        if (msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.later(AFTER_CHANGE_MS, () => navigateTo(this.props.navigation, 'Drawerbar'));
-      }),
+      },
     );
   };
 
@@ -148,15 +160,14 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
     // With no picture chosen yet, `id_profil` goes out as "null", the way an absent value is written,
     // and the server's answer decides.
     const { fotobaru } = this.state;
-    this.withToken((token) =>
-      this.whenDone(ubahFoto(token, fotobaru), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => ubahFoto(token, fotobaru),
+      (msg) => {
+        if (msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.setState({ gantiprofil: false });
         this.pulled();
-      }),
+      },
     );
   };
 
@@ -170,16 +181,15 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   _ubahpassword = (): void => {
     const { password, passwordbaru, ulangipassword } = this.state;
-    this.withToken((token) =>
-      this.whenDone(changePassword(token, password, passwordbaru, ulangipassword), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PASSWORD_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => changePassword(token, password, passwordbaru, ulangipassword),
+      (msg) => {
+        if (msg !== PASSWORD_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.later(AFTER_CHANGE_MS, () =>
           this.setState({ gantipassword: false, password: '', passwordbaru: '', ulangipassword: '' }),
         );
-      }),
+      },
     );
   };
 

@@ -141,16 +141,8 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     this._forgotviaWA();
   };
 
-  _forgotviaWA = (): void => {
-    this.whenDone(forgotPassword(this.state.ponsel, 'whatsapp'), (reply) => {
-      if (reply.msg === FORGOT_PASSWORD_WHATSAPP_SUCCESS) {
-        this.openAlert('success', reply.msg);
-        this.setState({ whatsappSheet: false });
-      } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg, AFTER_REFUSAL_MS);
-      }
-    });
-  };
+  _forgotviaWA = (): void =>
+    this.sendRecovery(this.state.ponsel, 'whatsapp', FORGOT_PASSWORD_WHATSAPP_SUCCESS, 'whatsappSheet');
 
   private nextEmail = (): void => {
     Keyboard.dismiss();
@@ -159,16 +151,27 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     this._forgotviaEmail();
   };
 
-  _forgotviaEmail = (): void => {
-    this.whenDone(forgotPassword(this.state.mail, 'email'), (reply) => {
-      if (reply.msg === FORGOT_PASSWORD_EMAIL_SUCCESS) {
+  _forgotviaEmail = (): void =>
+    this.sendRecovery(this.state.mail, 'email', FORGOT_PASSWORD_EMAIL_SUCCESS, 'emailSheet');
+
+  // A success closes the sheet and leaves `refreshing` set for the rest of the screen's life.
+  private sendRecovery(
+    data: string,
+    type: 'whatsapp' | 'email',
+    successText: string,
+    sheet: 'whatsappSheet' | 'emailSheet',
+  ): void {
+    this.whenReplied(forgotPassword(data, type), 'refreshing', (reply) => {
+      if (reply.msg === successText) {
         this.openAlert('success', reply.msg);
-        this.setState({ emailSheet: false });
+        this.setState({ [sheet]: false } as Pick<State, typeof sheet>);
       } else if (typeof reply.msg === 'string') {
         this.refused(reply.msg, AFTER_REFUSAL_MS);
+      } else {
+        return false;
       }
     });
-  };
+  }
 
   Whatsapps_password() {
     return (

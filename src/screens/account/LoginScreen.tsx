@@ -72,7 +72,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { mail, password } = this.state;
-    this.whenDone(login(mail, password), (reply) => this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert));
+    this.whenReplied(login(mail, password), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert),
+    );
   };
 
   // A password sign-in completes only when the customer agrees to the terms.
@@ -89,12 +91,14 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _verifotp = (): void => {
     const { ponsel } = this.state;
-    this.whenDone(sendOtpWhatsapp('send', ponsel), (reply) => {
+    this.whenReplied(sendOtpWhatsapp('send', ponsel), 'refreshing', (reply) => {
       if (isOtpSent(reply.msg)) {
         navigateTo(this.props.navigation, 'OTP', { ponsel });
         this.setState({ refreshing: false });
       } else if (typeof reply.msg === 'string') {
         this.refused(reply.msg);
+      } else {
+        return false;
       }
     });
   };

@@ -55,7 +55,9 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { ponsel, verificationCode } = this.state;
-    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => this.signInReply(reply, LOGIN_SUCCESS));
+    this.whenReplied(loginWhatsapp(ponsel, verificationCode), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS),
+    );
   };
 
   // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { REGISTER_SUCCESS } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { RegisterScreen } from './RegisterScreen';
@@ -136,14 +137,15 @@ describe('registration', () => {
   });
 
   it.each([['transport-failure' as const], [{ body: 'Bad Gateway' }]])(
-    'a registration answered by %p shows nothing and stays busy',
+    'a registration answered by %p gives "Daftar" back with a toast',
     async (answer) => {
       backend.on('register', answer);
+      const toasts = recordToasts();
       await openRegister();
       await daftar(valid);
-      await advance(10_000);
       expect(screen.queryByTestId('alert')).toBeNull();
-      expect(screen.getByTestId('daftar-busy')).toBeOnTheScreen();
+      expect(toasts).toEqual([CONNECTION_FAILED]);
+      expect(screen.getByRole('button', { name: 'Daftar' })).toBeOnTheScreen();
     },
   );
 

@@ -79,7 +79,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   _register = (): void => {
     const { fullname, mail, ponsel, password } = this.state;
-    this.whenDone(register(fullname, mail, ponsel, password), (reply) =>
+    this.whenReplied(register(fullname, mail, ponsel, password), 'refreshing', (reply) =>
       this.signInReply(reply, REGISTER_SUCCESS),
     );
   };
