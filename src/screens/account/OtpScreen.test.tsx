@@ -144,20 +144,26 @@ describe('code check', () => {
     expect(screen.getByTestId('verificationCode').props.value).toBe('4821');
   });
 
-  it('a lost add_token leaves the success alert open, stores nothing and lets the user submit again', async () => {
-    backend.on('add_token', 'transport-failure');
+  it('after a lost add_token, "Submit OTP" finishes the sign-in without checking the used code again', async () => {
+    let addTokenCalls = 0;
+    backend.on('add_token', () => (++addTokenCalls === 1 ? 'transport-failure' : { json: { msg: 'ok' } }));
+    const toasts = recordToasts();
     const app = await openOtp();
     await submit('4821');
     await advance(500);
     await settle();
     expect(alert().getByText('SUCCESS!')).toBeOnTheScreen();
+    expect(toasts).toEqual([CONNECTION_FAILED]);
     expect(await SessionStore.getItem('Token')).toBeNull();
     expect(app.stack()).toEqual(['Session', 'OTP']);
 
     fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit OTP' }));
     await settle();
-    expect(backend.requestsTo('login_whatsapp')).toHaveLength(2);
+    expect(backend.requestsTo('login_whatsapp')).toHaveLength(1);
+    expect(backend.requestsTo('add_token')).toHaveLength(2);
+    expect(await SessionStore.getItem('Token')).toBe('key-wa');
+    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
   });
 });
 

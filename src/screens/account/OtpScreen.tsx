@@ -48,6 +48,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   private submit = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     if (this.state.verificationCode.length < OTP_LENGTH) return this.openAlert('error', OTP_TOO_SHORT);
     this.setState({ refreshing: true });
     this._login();

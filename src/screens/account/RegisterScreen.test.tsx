@@ -149,8 +149,9 @@ describe('registration', () => {
     },
   );
 
-  it('a lost add_token leaves the success alert open and stores nothing', async () => {
-    backend.on('add_token', 'transport-failure');
+  it('a lost add_token leaves the success alert open and stores nothing; "Daftar" then finishes without registering again', async () => {
+    let addTokenCalls = 0;
+    backend.on('add_token', () => (++addTokenCalls === 1 ? 'transport-failure' : { json: { msg: 'ok' } }));
     const app = await openRegister();
     await daftar(valid);
     await advance(500);
@@ -158,6 +159,13 @@ describe('registration', () => {
     expect(alert().getByText(REGISTER_SUCCESS)).toBeOnTheScreen();
     expect(await SessionStore.getItem('Token')).toBeNull();
     expect(app.stack()).toEqual(['Session', 'Register']);
+
+    fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+    await settle();
+    expect(backend.requestsTo('register')).toHaveLength(1);
+    expect(await SessionStore.getItem('Token')).toBe('key-new');
+    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
   });
 
   it('"Masuk" returns to the sign-in screen beneath', async () => {

@@ -71,6 +71,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   private daftar = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     const problem = registrationProblem(this.state);
     if (problem !== null) return this.openAlert('error', problem);
     this.setState({ refreshing: true });

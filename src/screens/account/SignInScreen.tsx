@@ -45,6 +45,19 @@ export abstract class SignInScreen<
     }
   }
 
+  /**
+   * Once the signing-in request has succeeded, the account is kept until the sign-in completes. A press
+   * after a lost push-token reply finishes with that account instead of sending the request again: the
+   * server has used the one-time code by then, and a second registration would be refused. Returns
+   * whether it did.
+   */
+  protected resumeSignIn(): boolean {
+    if (this.state.Token === '') return false;
+    this.setState({ refreshing: true } as Pick<S, 'refreshing'>);
+    this._insertnotif();
+    return true;
+  }
+
   /** Any reply of the push-token registration lets the sign-in go on. */
   _insertnotif = (): void => {
     this.whenReplied(registerPushToken(this.state.idakun), 'refreshing', () => {
