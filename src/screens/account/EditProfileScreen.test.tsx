@@ -130,11 +130,11 @@ describe('loading', () => {
 });
 
 describe('"Ubah Profil"', () => {
-  it('sends name, phone and password percent-encoded, keeps all three buttons busy, then goes back to the drawer 500 ms after success', async () => {
+  it('sends name, phone (digits only) and password percent-encoded, keeps all three buttons busy, then goes back to the drawer 500 ms after success', async () => {
     backend.on('change_profile', 'pending');
     const app = await openProfile();
     fireEvent.changeText(screen.getByTestId('nama'), 'Budi & Putra');
-    fireEvent.changeText(screen.getByTestId('ponsel'), '+6281299990000');
+    fireEvent.changeText(screen.getByTestId('ponsel'), '+62 812-9999-0000');
     fireEvent.changeText(screen.getByTestId('password'), SPECIAL);
     await press('ubah-profil');
 

@@ -27,6 +27,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { phoneText } from '../../components/PhoneNumberField';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
@@ -280,7 +281,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               keyboardType="phone-pad"
               autoComplete="tel"
               value={ponsel}
-              onChangeText={(value) => this.setState({ ponsel: value })}
+              onChangeText={(value) => this.setState({ ponsel: phoneText(value) })}
             />
           </View>
           <View style={styles.field}>

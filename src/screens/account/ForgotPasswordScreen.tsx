@@ -38,6 +38,8 @@ type Props = RootStackScreenProps<'ForgetPassowrd'>;
 interface State extends BusyAlertState {
   pilihan: Pilihan;
   ponsel: string;
+  /** The country chosen for `ponsel`, kept here because the sheet builds its field afresh each time. */
+  ponselCountry?: string;
   mail: string;
   /** Set by a "Next" that passed its check; only a refusal clears it again. */
   refreshing: boolean;
@@ -181,7 +183,9 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
           <PhoneNumberField
             value={this.state.ponsel}
             onChangeInternational={(ponsel) => this.setState({ ponsel })}
-            placeholder="812 3456 7890"
+            country={this.state.ponselCountry}
+            onChangeCountry={(ponselCountry) => this.setState({ ponselCountry })}
+            accessibilityLabel="Nomor Ponsel"
             testID="ponsel"
           />
         </View>

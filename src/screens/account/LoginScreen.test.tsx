@@ -4,6 +4,7 @@ import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBa
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { OTP_SENT_SUCCESS, OTP_SENT_SUCCESS_WHATSAPP } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
+import { flagEmoji } from '../../components/PhoneNumberField';
 import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { LoginScreen } from './LoginScreen';
 
@@ -256,6 +257,24 @@ describe('WhatsApp sign-in', () => {
       expect(sheet('AlertLoginviaWhatsapp').getByRole('button', { name: 'Masuk' })).toBeOnTheScreen();
     },
   );
+
+  it('keeps a country that shares its calling code when the customer comes back from "OTP"', async () => {
+    backend.on('send_otp_whatsapp', { json: { msg: OTP_SENT_SUCCESS } });
+    const app = await openLogin();
+    await openWhatsappSheet('');
+    fireEvent.press(screen.getByTestId('ponsel-country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari negara atau kode'), 'KZ');
+    fireEvent.press(screen.getByRole('button', { name: /\+7$/ }));
+    fireEvent.changeText(screen.getByTestId('ponsel'), '7012345678');
+    fireEvent.press(sheet('AlertLoginviaWhatsapp').getByRole('button', { name: 'Masuk' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ ponsel: '+77012345678' });
+
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(screen.getByText(flagEmoji('KZ'))).toBeOnTheScreen();
+    expect(screen.getByTestId('ponsel').props.value).toBe('7012345678');
+  });
 
   it('refuses fewer than 11 characters, plus sign and calling code counted; 8 digits are sent', async () => {
     backend.on('send_otp_whatsapp', { json: { msg: OTP_SENT_SUCCESS } });

@@ -29,6 +29,8 @@ interface State extends SignInState {
   mail: string;
   password: string;
   ponsel: string;
+  /** The country chosen for `ponsel`; the sheet's field is built afresh when the screen shows again. */
+  ponselCountry?: string;
   konten: string;
   /** Which of the sheets besides the status alert are open. */
   loginWhatsapp: boolean;
@@ -111,7 +113,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
         visible={this.state.loginWhatsapp}
         ponsel={this.state.ponsel}
         refreshing={this.state.refreshing}
+        ponselCountry={this.state.ponselCountry}
         onChangePonsel={(ponsel) => this.setState({ ponsel })}
+        onChangePonselCountry={(ponselCountry) => this.setState({ ponselCountry })}
         onMasuk={this.masukWhatsapp}
         onOpenTerms={this.openKebijakan}
         onClose={() => this.setState({ loginWhatsapp: false })}

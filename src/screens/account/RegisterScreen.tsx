@@ -127,7 +127,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               <PhoneNumberField
                 value={ponsel}
                 onChangeInternational={(text) => this.setState({ ponsel: text })}
-                placeholder="812 3456 7890"
+                accessibilityLabel="Nomor WhatsApp"
                 testID="ponsel"
               />
             </View>
