@@ -23,6 +23,7 @@ import {
 import type { ApiReply } from '../../backend/ApiClient';
 import { profilePhotoAddress } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
+import { isRecord, replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -66,8 +67,6 @@ interface State extends AlertState {
   gantipassword: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export class EditProfileScreen extends AlertScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
@@ -101,14 +100,14 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data = reply.data;
-      if (typeof data !== 'object' || data === null) return;
+      const data: unknown = reply.data;
+      if (!isRecord(data)) return;
       this.setState({
-        email: text(data.email),
-        nama: text(data.nama),
-        ponsel: text(data.ponsel),
-        foto: text(data.profil),
-        level: text(data.level),
+        email: replyText(data.email),
+        nama: replyText(data.nama),
+        ponsel: replyText(data.ponsel),
+        foto: replyText(data.profil),
+        level: replyText(data.level),
       });
     });
   }
