@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { colors } from '../components/AppStyles';
 import { DrawerMenu } from '../components/DrawerMenu';
 import type { DrawerParamList } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabNavigator } from './TabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -14,7 +15,11 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Tabbar"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => (
+        <ScreenErrorBoundary>
+          <DrawerMenu {...props} />
+        </ScreenErrorBoundary>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
