@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { boundedScreen } from './ScreenErrorBoundary';
 import { screens } from './screens';
 import type { RootStackParamList } from './routes';
 
@@ -11,6 +12,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      screenLayout={boundedScreen}
     >
       <Stack.Screen name="Splash" component={screens.Splash} />
       <Stack.Screen name="Introduction" component={screens.Introduction} />

@@ -6,6 +6,7 @@ import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
+import { boundedScreen } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -40,6 +41,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
