@@ -57,19 +57,20 @@ export interface TestShop {
 }
 
 export async function startShop(
-  opts: { demo?: boolean; distDir?: string; file?: string } = {},
+  opts: { demo?: boolean; distDir?: string; file?: string; scryptN?: number } = {},
 ): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-test-'));
   const file = opts.file ?? path.join(dir, 'shop.db');
   const db = openDatabase(file);
   const clock = { now: Date.now() };
-  await seedIfEmpty(db, SCRYPT_N, clock.now);
+  const scryptN = opts.scryptN ?? SCRYPT_N;
+  await seedIfEmpty(db, scryptN, clock.now, opts.demo ?? true);
   const log = new LogCapture();
   const app = buildApp({
     db,
     siteRoot: SITE,
     demo: opts.demo ?? true,
-    scryptN: SCRYPT_N,
+    scryptN,
     distDir: opts.distDir,
     now: () => clock.now,
     logStream: log,

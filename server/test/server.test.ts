@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -163,6 +164,52 @@ describe('demo pages', () => {
   });
 });
 
+describe('a server started without demo mode', () => {
+  it('seeds the catalogue with no known log-in and prints no password', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        VINDORO_DB: path.join(dir, 'shop.db'),
+        VINDORO_DEMO: '',
+        VINDORO_LOG: '0',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let out = '';
+      // the start-up text is written in one piece, ending in a blank line
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.endsWith('\n\n')) resolve();
+        });
+        child.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
+      });
+      const base = /listening on (http:\S+)/.exec(out)?.[1] as string;
+      assert.doesNotMatch(out, new RegExp(`${PASSWORD}|${MEMBER}|Demo log-ins`));
+      const login = await fetch(
+        `${base}/api_mobile/login?email=${encodeURIComponent(MEMBER)}&password=${PASSWORD}`,
+      );
+      assert.equal(
+        ((await login.json()) as { msg: string }).msg,
+        'Email atau kata sandi salah, Silahkan coba lagi.',
+      );
+      const db = openDatabase(path.join(dir, 'shop.db'));
+      const counts = ['services', 'users', 'orders'].map((t) =>
+        db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get(),
+      );
+      db.close();
+      assert.ok(Number(counts[0]) > 0);
+      assert.deepEqual(counts.slice(1), [0, 0]);
+    } finally {
+      child.kill();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the browser build', () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-web-'));
   const dist = path.join(root, 'dist');
@@ -211,7 +258,7 @@ describe('the database file', () => {
     const file = path.join(dir, 'nested', 'shop.db');
     try {
       const first = openDatabase(file);
-      assert.equal(await seedIfEmpty(first, SCRYPT_N), true);
+      assert.equal(await seedIfEmpty(first, SCRYPT_N, Date.now(), true), true);
       const services = first.prepare('SELECT COUNT(*) FROM services').pluck().get();
       first.close();
       const again = openDatabase(file);
