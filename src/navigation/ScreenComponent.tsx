@@ -5,11 +5,11 @@ import { showToast } from '../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** Shown when an action's request got no usable reply, so its button comes back instead of spinning on. */
-export const CONNECTION_FAILED = 'Koneksi gagal, silakan coba lagi.';
-
 /** How long a pull waits before the screen reloads. */
 export const PULL_TO_REFRESH_MS = 1000;
+
+/** The toast shown when a request that a busy button waits for gets no usable reply. */
+export const CONNECTION_FAILED = 'Koneksi gagal, silakan coba lagi.';
 
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
@@ -87,23 +87,31 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   }
 
   /**
-   * Like `whenDone`, for an action whose busy flag is set while its request is in flight: a lost reply
-   * (transport failure, bad body) runs `lost`, which gives the button back, and a short toast says so.
+   * Like `whenDone`, for a request that the busy flag `busy` waits for. When no reply comes (no
+   * connection, a stalled connection, a body that is not JSON), or the continuation returns false because
+   * the reply lacks what it reads, the flag is cleared and a short toast says the connection failed:
+   * otherwise the button would stay busy for as long as the screen lives.
    */
-  protected whenAnswered<T>(
+  protected whenReplied<T>(
     work: Promise<T | undefined>,
-    continuation: (value: T) => void,
-    lost: () => void,
+    busy: keyof S,
+    continuation: (value: T) => void | false,
   ): void {
     work.then(
       (value) => {
         if (!this.alive) return;
-        if (value !== undefined) return continuation(value);
-        lost();
-        showToast(CONNECTION_FAILED);
+        if (value === undefined || continuation(value) === false) this.connectionFailed(busy);
       },
-      () => undefined,
+      () => {
+        if (this.alive) this.connectionFailed(busy);
+      },
     );
+  }
+
+  /** Gives the busy button back and tells the customer that the request got no answer. */
+  protected connectionFailed(busy: keyof S): void {
+    this.setState({ [busy]: false } as unknown as Pick<S, keyof S>);
+    showToast(CONNECTION_FAILED);
   }
 }
 

@@ -327,48 +327,37 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   };
 
   _CheckID = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
-    this.whenAnswered(
-      orderConfirm(this.state.Token, placed),
-      (reply) => {
-        if (reply.msg === ORDER_CHECK_SUCCESS) this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed));
-        else this.orderRefused(reply.msg);
-      },
-      this.orderLost,
-    );
+    this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
+      if (reply.msg === ORDER_CHECK_SUCCESS) this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed));
+      else return this.orderRefused(reply.msg);
+    });
   };
 
   _Pesan = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
-    this.whenAnswered(
-      order(this.state.Token, placed),
-      (reply) => {
-        if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-        this.placing = false;
-        this.setState({
-          pesananberhasilModal: true,
-          idinvoice: isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined,
-          waiting: false,
-        });
-        new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: reply.msg });
-      },
-      this.orderLost,
-    );
+    this.whenReplied(order(this.state.Token, placed), 'waiting', (reply) => {
+      if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
+      this.placing = false;
+      this.setState({
+        pesananberhasilModal: true,
+        idinvoice: isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined,
+        waiting: false,
+      });
+      new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: reply.msg });
+    });
   };
 
   /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */
-  private orderRefused(msg: unknown): void {
+  private orderRefused(msg: unknown): false | undefined {
+    if (typeof msg !== 'string') return false;
     this.placing = false;
-    if (typeof msg !== 'string') {
-      this.orderLost();
-      return;
-    }
     this.setState({ waiting: false });
     this.openAlert('error', msg);
   }
 
-  private orderLost = (): void => {
-    this.placing = false;
-    this.setState({ waiting: false });
-  };
+  protected override connectionFailed(busy: keyof State): void {
+    if (busy === 'waiting') this.placing = false;
+    super.connectionFailed(busy);
+  }
 
   private lihatInvoice = (): void => {
     this.setState({ pesananberhasilModal: false });

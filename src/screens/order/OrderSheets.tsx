@@ -1,11 +1,8 @@
-import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NO_RATING } from '../../backend/catalog';
 import type { NominalItem, NumberOrText, PaymentMethod, ServerOption } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
-import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -47,7 +44,14 @@ export function NominalSheet({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Sheet visible={visible} placement="bottom" height="90%" onBack={onClose} testID="PilihNominalModal">
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      height="90%"
+      onBack={onClose}
+      testID="PilihNominalModal"
+      accessibilityLabel="Pilih Nominal"
+    >
       <SheetHeader title="Pilih Nominal" onBack={onClose} />
       <ScrollView contentContainerStyle={styles.sheetBody}>
         <ListOrPlaceholder<NominalItem>
@@ -93,7 +97,14 @@ export function ServerSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet visible={visible} placement="bottom" height="90%" onBack={onClose} testID="pilihserverModal">
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      height="90%"
+      onBack={onClose}
+      testID="pilihserverModal"
+      accessibilityLabel="Pilih Server"
+    >
       <SheetHeader title="Pilih Server" onBack={onClose} />
       <ScrollView contentContainerStyle={styles.sheetBody}>
         {/* An option list that never came counts as an empty one here: the sheet has nothing else to wait for. */}
@@ -168,10 +179,15 @@ export function OrderSheet({
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Sheet visible={visible} placement="full" onBack={onClose} testID="BelipesananModal">
-      <KeyboardAvoidingBox style={styles.fill}>
+    <Sheet
+      visible={visible}
+      placement="full"
+      onBack={onClose}
+      testID="BelipesananModal"
+      accessibilityLabel="Payment"
+    >
+      <View style={styles.fill}>
         <SheetHeader title="Payment" onBack={onClose} />
         <ScrollView
           style={styles.fill}
@@ -240,7 +256,7 @@ export function OrderSheet({
           </ListOrPlaceholder>
         </ScrollView>
 
-        <View style={[styles.sheetFooter, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+        <View style={styles.sheetFooter}>
           {provider ? (
             <View style={styles.provider}>
               <Text style={styles.providerLabel}>{provider.label}</Text>
@@ -255,7 +271,7 @@ export function OrderSheet({
           ) : null}
           <BusyButton title="Pesan Sekarang" busy={waiting} onPress={onPesan} testID="pesan" />
         </View>
-      </KeyboardAvoidingBox>
+      </View>
     </Sheet>
   );
 }
@@ -271,15 +287,20 @@ export function SuccessSheet({
   onHome: () => void;
   onClose: () => void;
 }) {
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Sheet visible={visible} placement="full" onBack={onClose} testID="pesananberhasilModal">
+    <Sheet
+      visible={visible}
+      placement="full"
+      onBack={onClose}
+      testID="pesananberhasilModal"
+      accessibilityLabel="Pesanan Sukses"
+    >
       <SheetHeader title="Pesanan Sukses" onBack={onClose} />
       <View style={styles.success}>
         <Text style={styles.successTitle}>Berhasil Membuat Pesanan</Text>
         <Text style={styles.successText}>Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran</Text>
       </View>
-      <View style={[styles.successButtons, { paddingBottom: 24 + (insets?.bottom ?? 0) }]}>
+      <View style={styles.successButtons}>
         <BusyButton title="Lihat Invoice" busy={false} onPress={onLihatInvoice} testID="lihat-invoice" />
         <Pressable
           accessibilityRole="button"
@@ -362,11 +383,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accent },
-  sheetFooter: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: colors.card, gap: 12 },
+  sheetFooter: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: colors.card, gap: 12 },
   provider: { gap: 8 },
   providerLabel: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, gap: 10 },
   successTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   successText: { fontSize: 14, fontFamily: fonts.regular, color: '#D5D5DC', textAlign: 'center' },
-  successButtons: { paddingHorizontal: 20, gap: 12 },
+  successButtons: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
 });
