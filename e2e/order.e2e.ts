@@ -151,7 +151,10 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
       }
     }
     await expectRefusal(page, 'Maaf Nominal belum di pilih, Silahkan pilih Nominal.');
-    await page.getByTestId('nominal-grid').getByRole('button').first().click();
+    const tile = page.getByTestId('nominal-grid').getByRole('button').first();
+    await tile.click();
+    // the choice is committed a moment after the tap
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
     await lanjutkan(page).click();
     await expect(orderSheet(page).getByText('Payment Method')).toBeVisible();
     await settled(page);
