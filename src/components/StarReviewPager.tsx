@@ -82,7 +82,7 @@ function StarTabs({
   index: number;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {PAGES.map((page, i) => {
           // The pill of the page on show is filled; its neighbours blend towards it as the pager moves.
@@ -148,6 +148,8 @@ export function StarReviewPager({ reviews, inline = false }: { reviews: StarRevi
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows by default; the tab bar keeps the height of its pills.
+  tabBar: { flexGrow: 0, flexShrink: 0 },
   tabs: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 10 },
   pill: {
     borderRadius: 20,

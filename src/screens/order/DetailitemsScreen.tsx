@@ -398,7 +398,9 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     const { userid, zona } = this.state;
     return (
       <OrderSheet
-        visible={this.state.BelipesananModal}
+        // The success sheet lies over the order sheet; the order sheet comes back when it closes. It is
+        // hidden meanwhile rather than stacked, since a dialog under another loses its role in the browser.
+        visible={this.state.BelipesananModal && !this.state.pesananberhasilModal}
         summary={{
           gambar: this.state.gambar,
           namanominal: this.state.namanominal,

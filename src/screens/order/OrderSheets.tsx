@@ -8,6 +8,7 @@ import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { Sheet } from '../../components/Sheet';
 import { BackArrowDark } from '../../image/deco/BackArrowDark';
+import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { BusyButton } from '../account/SignInParts';
 import type { ProviderNumberField } from './inputKinds';
 import { priceForLevel } from './priceForLevel';
@@ -297,6 +298,7 @@ export function SuccessSheet({
     >
       <SheetHeader title="Pesanan Sukses" onBack={onClose} />
       <View style={styles.success}>
+        <SuccessPicture size={140} />
         <Text style={styles.successTitle}>Berhasil Membuat Pesanan</Text>
         <Text style={styles.successText}>Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran</Text>
       </View>
