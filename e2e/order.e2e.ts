@@ -86,9 +86,20 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
 
   await success.getByRole('button', { name: 'Lihat Invoice' }).click();
   await expect(page.getByText('Invoice', { exact: false }).first()).toBeVisible();
-  await expect(page.getByText('Mobile Legends: Bang Bang')).toHaveCount(0);
+  // the invoice replaced the product detail
+  await expect(page.getByRole('heading', { name: 'Mobile Legends: Bang Bang' })).toHaveCount(0);
   await settled(page);
   await snap(page, 'order-invoice');
+
+  const history = await api<{ nama_kategori: string; nama_layanan: string; status: string }[]>(
+    request,
+    'history_order',
+    { api_key: apiKey },
+  );
+  expect(history.data[0]).toMatchObject({
+    nama_kategori: 'Mobile Legends: Bang Bang',
+    nama_layanan: '257 Diamonds',
+  });
 });
 
 interface KindCase {
@@ -98,7 +109,10 @@ interface KindCase {
 }
 
 const kinds: KindCase[] = [
-  { service: 'Free Fire', first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', '998877'] },
+  {
+    service: 'Free Fire',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', '998877'],
+  },
   {
     service: 'Google Play Voucher',
     first: ['Nomor Ponsel', 'Maaf Nomor masih kosong, Silahkan input Nomor.', '081234567890'],
@@ -113,7 +127,10 @@ const kinds: KindCase[] = [
     first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', 'raka@contoh.id'],
     second: ['Password', 'Maaf Password masih kosong, Silahkan input Password.', 'rahasia&=#'],
   },
-  { service: 'Token PLN', first: ['Nomor TOKEN', 'Maaf Token masih kosong, Silahkan input Token.', '14234567890'] },
+  {
+    service: 'Token PLN',
+    first: ['Nomor TOKEN', 'Maaf Token masih kosong, Silahkan input Token.', '14234567890'],
+  },
   {
     service: 'Valorant',
     first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', 'Raka'],
@@ -170,7 +187,8 @@ test('the reviews of a service page through the five star counts', async ({ page
   await openService(page, 'Mobile Legends: Bang Bang');
   await page.getByRole('tab', { name: 'Review' }).click();
   await expect(page.getByRole('link', { name: 'Lihat Semua' })).toBeVisible();
-  await settled(page);
+  // the page's blocks fade in over three seconds
+  await settled(page, 3200);
   await snap(page, 'detail-reviews');
   await expectAccessible(page, 'the review tab');
 
