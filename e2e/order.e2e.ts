@@ -26,9 +26,9 @@ async function signedInAs(page: Page, request: APIRequestContext, email: string)
 const saldoOf = async (request: APIRequestContext, apiKey: string) =>
   Number((await api<{ saldo: number }>(request, 'profile', { api_key: apiKey })).data.saldo);
 
-/** Opens a service's product detail from the home tab and waits for its order form. */
+/** Opens a service's product detail from its card on the home tab and waits for its order form. */
 async function openService(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(lanjutkan(page)).toBeVisible();
 }

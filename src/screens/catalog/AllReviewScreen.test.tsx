@@ -22,7 +22,11 @@ const byStars: Record<string, unknown[]> = {
 
 function reviewsBackend(): FakeBackend {
   return installFakeBackend().on('review', (query) => ({
-    json: { msg: 'Sukses', data: byStars[query.get('rating') ?? ''], cek: { rata_rata_bintang: 4.2, total_review: 4 } },
+    json: {
+      msg: 'Sukses',
+      data: byStars[query.get('rating') ?? ''],
+      cek: { rata_rata_bintang: 4.2, total_review: 4 },
+    },
   }));
 }
 

@@ -143,6 +143,25 @@ describe('loading the product detail', () => {
   });
 });
 
+describe('the tabs', () => {
+  it('keeps what was typed across a switch to "Review", whose "Lihat Semua" opens the reviews of the service', async () => {
+    shop();
+    const { navigation } = await openDetail();
+    type('User ID', '777');
+    fireEvent.press(screen.getByRole('tab', { name: 'Review' }));
+    await settle();
+    expect(screen.getByText('⭐ 4.5 (2 reviews)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pemesanan' }));
+    await settle();
+    expect(screen.getByPlaceholderText('User ID').props.value).toBe('777');
+    fireEvent.press(screen.getByRole('tab', { name: 'Review' }));
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Lihat Semua' }));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AllReview', params: { id: 1 } });
+  });
+});
+
 describe('the bookmark', () => {
   it('adds a bookmark when opened without one, toasts the reply and flips even on a refusal', async () => {
     shop().on('add_bookmark', { json: { msg: 'Gagal menambah favorit' } });

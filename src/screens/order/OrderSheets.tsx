@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NO_RATING } from '../../backend/catalog';
@@ -27,6 +28,35 @@ function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
   );
 }
 
+/** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
+function ChoiceSheet({
+  visible,
+  title,
+  testID,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  testID: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      height="90%"
+      onBack={onClose}
+      testID={testID}
+      accessibilityLabel={title}
+    >
+      <SheetHeader title={title} onBack={onClose} />
+      <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
+    </Sheet>
+  );
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
@@ -45,39 +75,29 @@ export function NominalSheet({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Sheet
-      visible={visible}
-      placement="bottom"
-      height="90%"
-      onBack={onClose}
-      testID="PilihNominalModal"
-      accessibilityLabel="Pilih Nominal"
-    >
-      <SheetHeader title="Pilih Nominal" onBack={onClose} />
-      <ScrollView contentContainerStyle={styles.sheetBody}>
-        <ListOrPlaceholder<NominalItem>
-          value={nominals}
-          placeholder={<LoadingPlaceholder width={width - 40} height={width / 2} />}
-        >
-          {(items) =>
-            items.filter(isRecord).map((item, index) => (
-              <Pressable
-                key={`${String(item.id)}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={String(item.nama_layanan ?? '')}
-                onPress={() => onPick(item)}
-                style={({ pressed }) => [styles.nominalRow, pressed && styles.pressed]}
-              >
-                <Text style={styles.nominalName}>{String(item.nama_layanan ?? '')}</Text>
-                <View style={styles.priceChip}>
-                  <MoneyText amount={priceOf(item, level)} style={styles.priceChipText} />
-                </View>
-              </Pressable>
-            ))
-          }
-        </ListOrPlaceholder>
-      </ScrollView>
-    </Sheet>
+    <ChoiceSheet visible={visible} title="Pilih Nominal" testID="PilihNominalModal" onClose={onClose}>
+      <ListOrPlaceholder<NominalItem>
+        value={nominals}
+        placeholder={<LoadingPlaceholder width={width - 40} height={width / 2} />}
+      >
+        {(items) =>
+          items.filter(isRecord).map((item, index) => (
+            <Pressable
+              key={`${String(item.id)}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={String(item.nama_layanan ?? '')}
+              onPress={() => onPick(item)}
+              style={({ pressed }) => [styles.nominalRow, pressed && styles.pressed]}
+            >
+              <Text style={styles.nominalName}>{String(item.nama_layanan ?? '')}</Text>
+              <View style={styles.priceChip}>
+                <MoneyText amount={priceOf(item, level)} style={styles.priceChipText} />
+              </View>
+            </Pressable>
+          ))
+        }
+      </ListOrPlaceholder>
+    </ChoiceSheet>
   );
 }
 
@@ -98,36 +118,26 @@ export function ServerSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet
-      visible={visible}
-      placement="bottom"
-      height="90%"
-      onBack={onClose}
-      testID="pilihserverModal"
-      accessibilityLabel="Pilih Server"
-    >
-      <SheetHeader title="Pilih Server" onBack={onClose} />
-      <ScrollView contentContainerStyle={styles.sheetBody}>
-        {/* An option list that never came counts as an empty one here: the sheet has nothing else to wait for. */}
-        <ListOrPlaceholder<ServerOption> value={Array.isArray(options) ? options : []} placeholder={null}>
-          {(items) => (
-            <View style={styles.serverGrid}>
-              {items.filter(isRecord).map((option, index) => (
-                <Pressable
-                  key={`${String(option.id)}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={String(option.nama ?? '')}
-                  onPress={() => onPick(option)}
-                  style={({ pressed }) => [AppStyles.Button2, styles.serverButton, pressed && styles.pressed]}
-                >
-                  <Text style={AppStyles.buttonText}>{String(option.nama ?? '')}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </ListOrPlaceholder>
-      </ScrollView>
-    </Sheet>
+    <ChoiceSheet visible={visible} title="Pilih Server" testID="pilihserverModal" onClose={onClose}>
+      {/* An option list that never came counts as an empty one here: the sheet has nothing else to wait for. */}
+      <ListOrPlaceholder<ServerOption> value={Array.isArray(options) ? options : []} placeholder={null}>
+        {(items) => (
+          <View style={styles.serverGrid}>
+            {items.filter(isRecord).map((option, index) => (
+              <Pressable
+                key={`${String(option.id)}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={String(option.nama ?? '')}
+                onPress={() => onPick(option)}
+                style={({ pressed }) => [AppStyles.Button2, styles.serverButton, pressed && styles.pressed]}
+              >
+                <Text style={AppStyles.buttonText}>{String(option.nama ?? '')}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ListOrPlaceholder>
+    </ChoiceSheet>
   );
 }
 
