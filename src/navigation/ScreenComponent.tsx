@@ -1,6 +1,7 @@
 import { Component } from 'react';
 
 import { AlertSheet } from '../components/AlertModal';
+import { showToast } from '../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -77,7 +78,28 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
       () => undefined,
     );
   }
+
+  /**
+   * Like `whenDone`, for a request that set a busy flag: when it yields no reply (no connection, a
+   * stalled one, a body that is not JSON), `release` gives the button back and a short toast says so,
+   * instead of leaving a spinner the customer cannot get past.
+   */
+  protected whenAnswered<T>(
+    work: Promise<T | undefined>,
+    continuation: (value: T) => void,
+    release: () => void,
+  ): void {
+    const lost = () => {
+      if (!this.alive) return;
+      release();
+      showToast(CONNECTION_FAILED);
+    };
+    work.then((value) => (value === undefined ? lost() : this.alive && continuation(value)), lost);
+  }
 }
+
+/** The toast after a request that got no usable reply. */
+export const CONNECTION_FAILED = 'Koneksi gagal, silakan coba lagi.';
 
 export interface AlertState {
   /** "error" for a failure; anything else reads as success. */

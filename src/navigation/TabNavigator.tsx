@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
+import { HistoryScreen } from '../screens/order/HistoryScreen';
+import { TopupScreen } from '../screens/order/TopupScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
 
@@ -13,8 +15,8 @@ type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
-  { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
-  { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
+  { name: 'History', component: HistoryScreen, Icon: HistoryIcon },
+  { name: 'Topup', component: TopupScreen, Icon: TopupIcon },
   { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
 ];
 

@@ -7,6 +7,7 @@ import { OtpScreen } from '../screens/account/OtpScreen';
 import { RedeemScreen } from '../screens/account/RedeemScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { UpgradeScreen } from '../screens/account/UpgradeScreen';
+import { InvoiceScreen } from '../screens/order/InvoiceScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
@@ -29,7 +30,7 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Detailitems: PlaceholderScreen('Detail Layanan'),
   AllReview: PlaceholderScreen('Semua Ulasan'),
   Notification: PlaceholderScreen('Notifikasi'),
-  Invoice: PlaceholderScreen('Invoice'),
+  Invoice: InvoiceScreen,
   Upgrade: UpgradeScreen,
   Editprofile: EditProfileScreen,
   Promo: PlaceholderScreen('Promo'),
