@@ -2,7 +2,6 @@ import {
   Dimensions,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -18,6 +17,7 @@ import type { HistoryEntry, ServiceItem } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
@@ -112,7 +112,6 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
       <Pressable
         key={`${asText(entry.id)}-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={[name, nominal, asText(entry.status)].filter(Boolean).join(', ')}
         onPress={() => this.openInvoice(entry)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -150,14 +149,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
         <HeaderBar title="Histori" color={colors.card} />
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
           <View style={styles.orders}>
             <ListOrPlaceholder<HistoryEntry>

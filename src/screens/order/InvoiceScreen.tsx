@@ -4,7 +4,6 @@ import {
   Dimensions,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -27,6 +26,7 @@ import type { NumberOrText } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { openExternalLink } from '../../components/openExternalLink';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
@@ -163,7 +163,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       this.later(CHECK_DELAY_MS, this._CheckID);
       if (record.status === 'success' && record.rating === RATING_NOT_GIVEN) {
         this.setState({ bintangSheet: true });
-        this._reviewUlasan();
+        this._reviewUlasan(token);
       }
     });
   };
@@ -184,8 +184,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     });
   };
 
-  _reviewUlasan = (): void => {
-    this.whenDone(reviewPesanan(this.state.Token, this.state.invoice), () => undefined);
+  _reviewUlasan = (token: string | null): void => {
+    this.whenDone(reviewPesanan(token, this.state.invoice), () => undefined);
   };
 
   Ulasan = (): void => {
@@ -463,15 +463,9 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title={asText(this.state.invoice)} color={colors.card} />
         <ScrollView
+          testID="invoice-scroll"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
           <FadeInBlock duration={1000}>
             {this.serviceCard()}

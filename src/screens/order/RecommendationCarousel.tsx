@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontFamily: fonts.bold, color: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   rating: { flex: 1 },
-  stars: { fontSize: 12 },
+  stars: { fontSize: 12, color: colors.gold },
   unrated: { fontSize: 12, fontFamily: fonts.regular, color: colors.white },
   sold: { fontSize: 12, fontFamily: fonts.regular, color: '#B9B9BB', marginTop: 2 },
   buy: { minHeight: 36, paddingHorizontal: 14, paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import { Image, Pressable, RefreshControl, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import {
@@ -14,6 +14,7 @@ import type { NumberOrText, PaymentMethod } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
@@ -181,14 +182,7 @@ export class TopupScreen extends AlertScreen<Props, State> {
         <HeaderBar title="Topup Vindoro Credit" color={colors.card} />
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={this.pulled} />}
         >
           <View style={styles.wallet}>
             <View style={styles.walletLabel}>
