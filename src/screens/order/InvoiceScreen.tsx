@@ -517,7 +517,8 @@ const styles = StyleSheet.create({
   serviceName: { fontSize: 16, fontFamily: fonts.bold, color: colors.white },
   inlineCopy: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   invoiceNumber: { fontSize: 14, fontFamily: fonts.bold, color: '#B9B9BB' },
-  nominalName: { fontSize: 14, fontFamily: fonts.bold, color: '#EF2165' },
+  // A touch lighter than the brand pink, so that it stays readable on the card.
+  nominalName: { fontSize: 14, fontFamily: fonts.bold, color: '#FF5C8F' },
   date: { fontSize: 12, fontFamily: fonts.light, color: '#B9B9BB', marginTop: 4 },
   line: {
     flexDirection: 'row',

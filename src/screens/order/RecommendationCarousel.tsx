@@ -86,11 +86,14 @@ export function RecommendationCarousel({
   const [scrollX] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<ServiceItem>>(null);
   const current = useRef(0);
+  // Only the slide in the middle is offered to assistive technology; the dimmed ones beside it are not yet.
+  const [shown, setShown] = useState(0);
 
   useEffect(() => {
     if (services.length < 2) return;
     const timer = setInterval(() => {
       current.current = (current.current + 1) % services.length;
+      setShown(current.current);
       list.current?.scrollToOffset({ offset: current.current * slideWidth, animated: true });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
@@ -98,6 +101,7 @@ export function RecommendationCarousel({
 
   const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     current.current = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
+    setShown(current.current);
   };
 
   return (
@@ -117,6 +121,7 @@ export function RecommendationCarousel({
       })}
       scrollEventThrottle={16}
       getItemLayout={(_, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
+      extraData={shown}
       renderItem={({ item, index }) => {
         const around = [(index - 1) * slideWidth, index * slideWidth, (index + 1) * slideWidth];
         const opacity = scrollX.interpolate({
@@ -130,7 +135,11 @@ export function RecommendationCarousel({
           extrapolate: 'clamp',
         });
         return (
-          <Animated.View style={{ opacity, transform: [{ scale }] }}>
+          <Animated.View
+            aria-hidden={index !== shown}
+            importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
+            style={{ opacity, transform: [{ scale }] }}
+          >
             <RecommendationSlide service={item} width={slideWidth} onBuy={onBuy} />
           </Animated.View>
         );
