@@ -5,6 +5,9 @@ import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { RedeemScreen } from './account/RedeemScreen';
+import { HistoryScreen } from './order/HistoryScreen';
+import { InvoiceScreen } from './order/InvoiceScreen';
+import { TopupScreen } from './order/TopupScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -42,11 +45,34 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   endpoints: string[];
   /** Something the screen always shows, checked after the reply arrived. */
   stillShows: string | RegExp;
+  /** Routes below it on the stack; a tab screen stands alone in the drawer's place. */
+  below?: RootRouteName[];
 }
 
 // Each screen that loads server data adds its row here.
 const screens: ScreenRow[] = [
   { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+  {
+    route: 'Invoice',
+    component: InvoiceScreen,
+    params: { invoice: 10008 },
+    endpoints: ['invoice', 'order_confirm.php', 'review_pesanan'],
+    stillShows: 'Lihat petunjuk Pembayaran',
+  },
+  {
+    route: 'Drawerbar',
+    component: TopupScreen,
+    below: [],
+    endpoints: ['metode_pembayaran_nonsaldo', 'profile'],
+    stillShows: 'Pesan Sekarang',
+  },
+  {
+    route: 'Drawerbar',
+    component: HistoryScreen,
+    below: [],
+    endpoints: ['history_order', 'rekomendasi'],
+    stillShows: 'Rekomendasi',
+  },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
@@ -54,13 +80,13 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 describe.each(screens)(
-  '$route on a malformed reply',
-  ({ route, component, params, endpoints, stillShows }) => {
+  '$component.name on a malformed reply',
+  ({ route, component, params, endpoints, stillShows, below = ['Drawerbar'] }) => {
     it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
       const answer = malformed[index][1];
       const backend = installFakeBackend();
       for (const endpoint of endpoints) backend.on(endpoint, answer);
-      await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
+      await renderScreen(route, component, { params, below, store: { Token: 'key-abc' } });
       await settle();
       await advance(1500);
       expect(screen.getAllByText(stillShows).length).toBeGreaterThan(0);

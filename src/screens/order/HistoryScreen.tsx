@@ -24,7 +24,7 @@ import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
-import { asNumberOrText, asText } from './replyFields';
+import { asNumberOrText, asRecord, asText } from './replyFields';
 
 type Props = TabScreenProps<'History'>;
 
@@ -48,6 +48,10 @@ const STATUS_BADGE: Record<string, string> = {
 
 function statusBadgeColor(status: unknown): string | undefined {
   return typeof status === 'string' && Object.hasOwn(STATUS_BADGE, status) ? STATUS_BADGE[status] : undefined;
+}
+
+function isServiceRecord(value: unknown): value is ServiceItem {
+  return asRecord(value) !== null;
 }
 
 export class HistoryScreen extends ScreenComponent<Props, State> {
@@ -102,7 +106,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   private orderCard = (entry: HistoryEntry, index: number) => {
-    if (typeof entry !== 'object' || entry === null) return null;
+    if (asRecord(entry) === null) return null;
     const picture = asText(entry.gambar_layanan);
     const badge = statusBadgeColor(entry.status);
     const name = asText(entry.nama_kategori);
@@ -163,7 +167,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
             Rekomendasi
           </Text>
           <RecommendationCarousel
-            services={Array.isArray(recommended) ? (recommended as ServiceItem[]) : []}
+            services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
             onBuy={this.openService}
           />
         </ScrollView>
