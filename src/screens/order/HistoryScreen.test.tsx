@@ -144,14 +144,7 @@ describe('the recommendations', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Beli Sekarang Mobile Legends: Bang Bang' }));
     await settle();
     expect(app.currentRoute()).toBe('Detailitems');
-    expect(app.navigation.getCurrentRoute()?.params).toEqual({
-      id: 1,
-      nama_kategori: 'Mobile Legends: Bang Bang',
-      gambar: 'https://shop.test/ml.png',
-      background_aplikasi: 'https://shop.test/ml-bg.png',
-      terjual: 15234,
-      bintang: 4.8,
-      jenis: 'Game',
-    });
+    const { status_bookmark: _bookmark, harga_mulaidari: _from, ...listed } = SERVICE;
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(listed);
   });
 });

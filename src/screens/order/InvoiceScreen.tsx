@@ -388,6 +388,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
           style={styles.vaBlock}
         >
           <HtmlTextBlock html={tambahan_keterangan} color={colors.white} centered width={width - 40} />
+          <CopyIcon size={18} />
         </Pressable>
       );
     }
@@ -578,6 +579,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     paddingVertical: 14,
     alignItems: 'center',
+    gap: 8,
   },
   countdown: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, textAlign: 'center' },
   payButton: { alignSelf: 'stretch' },

@@ -124,9 +124,10 @@ export function RecommendationCarousel({
       extraData={shown}
       renderItem={({ item, index }) => {
         const around = [(index - 1) * slideWidth, index * slideWidth, (index + 1) * slideWidth];
-        const opacity = scrollX.interpolate({
+        // A veil of the screen colour at half strength looks exactly like the slide at half opacity.
+        const veil = scrollX.interpolate({
           inputRange: around,
-          outputRange: [0.5, 1, 0.5],
+          outputRange: [0.5, 0, 0.5],
           extrapolate: 'clamp',
         });
         const scale = scrollX.interpolate({
@@ -138,9 +139,10 @@ export function RecommendationCarousel({
           <Animated.View
             aria-hidden={index !== shown}
             importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
-            style={{ opacity, transform: [{ scale }] }}
+            style={{ transform: [{ scale }] }}
           >
             <RecommendationSlide service={item} width={slideWidth} onBuy={onBuy} />
+            <Animated.View pointerEvents="none" style={[styles.veil, { opacity: veil }]} />
           </Animated.View>
         );
       }}
@@ -150,6 +152,7 @@ export function RecommendationCarousel({
 
 const styles = StyleSheet.create({
   slide: { backgroundColor: colors.card, borderRadius: 18, overflow: 'hidden' },
+  veil: { ...StyleSheet.absoluteFillObject, borderRadius: 18, backgroundColor: colors.background },
   picture: { backgroundColor: '#2A2660' },
   body: { padding: 12 },
   name: { fontSize: 16, fontFamily: fonts.bold, color: colors.white },
