@@ -152,7 +152,15 @@ export function RecommendationCarousel({
 
 const styles = StyleSheet.create({
   slide: { backgroundColor: colors.card, borderRadius: 18, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFillObject, borderRadius: 18, backgroundColor: colors.background },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 18,
+    backgroundColor: colors.background,
+  },
   picture: { backgroundColor: '#2A2660' },
   body: { padding: 12 },
   name: { fontSize: 16, fontFamily: fonts.bold, color: colors.white },
