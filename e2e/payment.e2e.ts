@@ -94,15 +94,16 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expectAccessible(page, 'the order history');
 
   await invoiceCard(page, /not_paid.*28 Diamonds/).click();
+  const invoicePage = page.getByTestId('invoice-scroll');
   const inv = (
     await api<{ tambahan_keterangan: string }>(request, 'invoice', [
       ['api_key', token],
       ['invoice', String(va)],
     ])
   ).data;
-  await expect(page.getByText(inv.tambahan_keterangan, { exact: true })).toBeVisible();
-  await expect(page.getByText('not_paid', { exact: true })).toBeVisible();
-  await expect(page.getByText('Nickname')).toBeVisible();
+  await expect(invoicePage.getByText(inv.tambahan_keterangan, { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText('not_paid', { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText('Nickname')).toBeVisible();
   await settled(page, 3200);
   await snap(page, 'payment-invoice-va');
   await expectAccessible(page, 'a virtual-account invoice');
@@ -131,8 +132,8 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await pullToRefresh(page);
   const rating = page.getByTestId('bintang');
   await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
-  await expect(page.getByText('LUNAS', { exact: true })).toBeVisible();
-  await expect(page.getByText('success', { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText('LUNAS', { exact: true }).first()).toBeVisible();
+  await expect(invoicePage.getByText('success', { exact: true })).toBeVisible();
   await rating.getByRole('radio', { name: '4 bintang' }).click();
   await rating.getByRole('textbox', { name: 'Ulasan' }).fill('Diamond masuk cepat');
   await settled(page);
@@ -155,8 +156,8 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(invoiceCard(page, /success.*28 Diamonds/)).toBeVisible();
   await invoiceCard(page, /not_paid.*44 Diamonds/).click();
-  await expect(page.getByText(String(transfer), { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();
+  await expect(invoicePage.getByText(`#${transfer}`, { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();
   await page.getByRole('button', { name: 'Salin 8730912345' }).click();
   await expect(page.getByTestId('alert2').getByText('8730912345')).toBeVisible();
   await page.getByTestId('alert2').getByRole('button', { name: 'Oke' }).click();
@@ -199,6 +200,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
 
   await page.getByTestId('pesan').click();
   await expect(page.getByTestId('alert').getByText('Pesanan Telah Diterima')).toBeVisible();
+  await settled(page, 400);
   await snap(page, 'payment-topup-ordered');
 
   await expect(page.getByText('Topup Saldo').first()).toBeVisible({ timeout: 5000 });

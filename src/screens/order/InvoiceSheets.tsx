@@ -51,6 +51,7 @@ export function CopyAlertSheet({
       visible={visible}
       placement="center"
       testID="alert2"
+      title={failed ? 'ERROR!' : 'SUCCESS!'}
       onBack={onOke}
       style={[styles.copyAlert, { width: width - 40, minHeight: (width * 2) / 3 }]}
     >
@@ -82,6 +83,7 @@ export function InstructionsSheet({
       visible={visible}
       placement="center"
       testID="petunjuk"
+      title="Petunjuk Pembayaran"
       onBack={onClose}
       style={[styles.instructions, { width: width - 40, height: height * 0.9, maxHeight: height * 0.9 }]}
     >
@@ -119,7 +121,14 @@ export function RatingSheet({
   onClose: () => void;
 }) {
   return (
-    <Sheet visible={visible} placement="bottom" height="60%" testID="bintang" onBack={onClose}>
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      height="60%"
+      testID="bintang"
+      title="Kasih Ulasan"
+      onBack={onClose}
+    >
       <KeyboardAvoidingBox style={styles.grow}>
         <SheetHeader title="Kasih Ulasan" onBack={onClose} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.ratingBody}>
@@ -184,6 +193,7 @@ export function PaymentCodeSheet({
       visible={visible}
       placement="full"
       testID="openbarcode"
+      title="Kode pembayaran"
       closeOnBackdrop
       closeOnSwipe
       dragHandle

@@ -10,6 +10,7 @@ import {
   orderTopUp,
   type ProviderNumbers,
 } from '../../backend/orders';
+import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
 import type { NumberOrText, PaymentMethod } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
@@ -164,11 +165,14 @@ export class TopupScreen extends AlertScreen<Props, State> {
         onPress={() => this.chooseMethod(id)}
         style={[styles.method, chosen && styles.methodChosen]}
       >
-        <View style={styles.methodLogo}>
-          {logo !== '' ? (
+        {/* The bare picture folder means the method has no logo: its frame stays empty. */}
+        {logo === '' || logo === NO_PAYMENT_PICTURE ? (
+          <View style={[styles.methodLogo, styles.noLogo]} />
+        ) : (
+          <View style={styles.methodLogo}>
             <Image source={{ uri: logo }} resizeMode="contain" style={styles.methodImage} />
-          ) : null}
-        </View>
+          </View>
+        )}
         <Text style={styles.methodName}>{name}</Text>
       </Pressable>
     );
@@ -283,6 +287,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   methodImage: { width: 60, height: 36 },
+  noLogo: { backgroundColor: '#2A2660' },
   methodName: { flex: 1, marginLeft: 14, fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   order: { marginTop: 24, minHeight: 52 },
 });
