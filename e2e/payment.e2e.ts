@@ -67,6 +67,9 @@ async function pullToRefresh(page: Page) {
   const box = await page.getByTestId('invoice-scroll').boundingBox();
   if (!box) throw new Error('the invoice does not show');
   const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 200);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => page.getByTestId('invoice-scroll').evaluate((node) => node.scrollTop)).toBe(0);
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 20 + step * 20);
