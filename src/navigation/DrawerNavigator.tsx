@@ -6,6 +6,7 @@ import { colors } from '../components/AppStyles';
 import { DrawerMenu } from '../components/DrawerMenu';
 import { preloadLazyScreens } from './lazyScreen';
 import type { DrawerParamList } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabNavigator } from './TabNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -21,7 +22,11 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Tabbar"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => (
+        <ScreenErrorBoundary>
+          <DrawerMenu {...props} />
+        </ScreenErrorBoundary>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

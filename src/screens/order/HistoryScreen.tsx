@@ -14,6 +14,7 @@ import { rekomendasi } from '../../backend/catalog';
 import { historyOrder } from '../../backend/orders';
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { HistoryEntry, ServiceItem } from '../../backend/records';
+import { replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -24,7 +25,7 @@ import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
-import { asNumberOrText, asRecord, asText } from './replyFields';
+import { asNumberOrText, asRecord } from './replyFields';
 
 type Props = TabScreenProps<'History'>;
 
@@ -107,14 +108,14 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
 
   private orderCard = (entry: HistoryEntry, index: number) => {
     if (asRecord(entry) === null) return null;
-    const picture = asText(entry.gambar_layanan);
+    const picture = replyText(entry.gambar_layanan);
     const badge = statusBadgeColor(entry.status);
-    const name = asText(entry.nama_kategori);
-    const nominal = asText(entry.nama_layanan);
+    const name = replyText(entry.nama_kategori);
+    const nominal = replyText(entry.nama_layanan);
     const side = Dimensions.get('window').width / 5;
     return (
       <Pressable
-        key={`${asText(entry.id)}-${index}`}
+        key={`${replyText(entry.id)}-${index}`}
         accessibilityRole="button"
         onPress={() => this.openInvoice(entry)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -129,7 +130,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
         <View style={styles.cardText}>
           {badge ? (
             <Text style={[styles.badge, { borderColor: badge, color: badge } as TextStyle]}>
-              {asText(entry.status)}
+              {replyText(entry.status)}
             </Text>
           ) : null}
           <Text numberOfLines={1} style={styles.name}>

@@ -23,6 +23,7 @@ import {
 } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
+import { replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -36,7 +37,7 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { FadeInBlock } from '../account/SignInParts';
 import { paymentCountdownLine, secondsLeft } from './countdown';
 import { CopyAlertSheet, InstructionsSheet, PaymentCodeSheet, RatingSheet } from './InvoiceSheets';
-import { asOptionalText, asRecord, asText } from './replyFields';
+import { asOptionalText, asRecord } from './replyFields';
 
 type Props = RootStackScreenProps<'Invoice'>;
 
@@ -148,17 +149,17 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       const record = asRecord(reply.data);
       if (!record) return;
       const keys = asRecord(reply.nickname) ?? {};
-      const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, asText(record[field])]));
+      const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, replyText(record[field])]));
       this.setState({
         ...(fields as Record<RecordField, string>),
         gambar_barcode: asOptionalText(record.gambar_barcode),
         nomor_rek: asOptionalText(record.nomor_rek),
         detik_berakhir: secondsLeft(record.detik_berakhir),
-        idlayanan: asText(keys.layanan),
-        idkategori: asText(keys.kategori),
-        idmetode: asText(keys.metode),
-        idid: asText(keys.id),
-        idother_id: asText(keys.other_id),
+        idlayanan: replyText(keys.layanan),
+        idkategori: replyText(keys.kategori),
+        idmetode: replyText(keys.metode),
+        idid: replyText(keys.id),
+        idother_id: replyText(keys.other_id),
       });
       this.later(CHECK_DELAY_MS, this._CheckID);
       if (record.status === 'success' && record.rating === RATING_NOT_GIVEN) {
@@ -192,14 +193,11 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     if (this.state.sendingUlasan) return;
     const { Token, bintang, textulasan } = this.state;
     this.setState({ sendingUlasan: true });
-    this.whenAnswered(
-      addStars(Token, this.state.invoice, bintang, textulasan === undefined ? 'undefined' : textulasan),
-      (reply) => {
-        this.setState({ sendingUlasan: false, bintangSheet: false });
-        this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
-      },
-      () => this.setState({ sendingUlasan: false }),
-    );
+    const review = textulasan === undefined ? 'undefined' : textulasan;
+    this.whenReplied(addStars(Token, this.state.invoice, bintang, review), 'sendingUlasan', (reply) => {
+      this.setState({ sendingUlasan: false, bintangSheet: false });
+      this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
+    });
   };
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
@@ -261,7 +259,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   private serviceCard(): ReactNode {
     const { gambar_layanan, nama_kategori, nama_layanan, tanggal } = this.state;
     const side = Dimensions.get('window').width / 3.5;
-    const invoiceText = asText(this.state.invoice);
+    const invoiceText = replyText(this.state.invoice);
     return (
       <View style={[styles.card, styles.serviceCard]}>
         <View style={[styles.picture, { width: side, height: side }]}>
@@ -462,7 +460,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <HeaderBar title={asText(this.state.invoice)} color={colors.card} />
+        <HeaderBar title={replyText(this.state.invoice)} color={colors.card} />
         <ScrollView
           testID="invoice-scroll"
           contentContainerStyle={styles.content}

@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { replyText } from '../../backend/replyValues';
 import type { ServiceItem } from '../../backend/records';
 import { AppStyles, colors, fonts, nativeDriver } from '../../components/AppStyles';
-import { asText } from './replyFields';
 
 export const NO_RATING = 'No rating yet.';
 const ADVANCE_MS = 3500;
@@ -35,8 +35,8 @@ function RecommendationSlide({
   width: number;
   onBuy: (service: ServiceItem) => void;
 }) {
-  const name = asText(service.nama_kategori);
-  const picture = asText(service.gambar);
+  const name = replyText(service.nama_kategori);
+  const picture = replyText(service.gambar);
   const unrated = service.bintang === NO_RATING;
   return (
     <View style={[styles.slide, { width }]}>
@@ -54,7 +54,7 @@ function RecommendationSlide({
             <Text style={unrated ? styles.unrated : styles.stars}>
               {unrated ? NO_RATING : ratingStars(service.bintang)}
             </Text>
-            <Text style={styles.sold}>{asText(service.terjual) + ' Terjual'}</Text>
+            <Text style={styles.sold}>{replyText(service.terjual) + ' Terjual'}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -109,7 +109,7 @@ export function RecommendationCarousel({
       ref={list}
       data={services}
       horizontal
-      keyExtractor={(item, index) => `${asText(item?.id)}-${index}`}
+      keyExtractor={(item, index) => `${replyText(item?.id)}-${index}`}
       showsHorizontalScrollIndicator={false}
       snapToInterval={slideWidth}
       decelerationRate="fast"

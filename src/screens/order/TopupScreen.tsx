@@ -12,6 +12,7 @@ import {
 } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
 import type { NumberOrText, PaymentMethod } from '../../backend/records';
+import { replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -25,7 +26,7 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { BusyButton } from '../account/SignInParts';
 import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
-import { asNumberOrText, asRecord, asText } from './replyFields';
+import { asNumberOrText, asRecord } from './replyFields';
 
 type Props = TabScreenProps<'Topup'>;
 
@@ -127,12 +128,12 @@ export class TopupScreen extends AlertScreen<Props, State> {
 
   _Topup = (): void => {
     const { metode, nominal, rek, rek_tsel, rek_xlaxis } = this.state;
-    const release = () => this.setState({ waiting: false });
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenAnswered(
+      this.whenReplied(
         orderTopUp(token, metode, nominal, { rek, rek_tsel, rek_xlaxis }),
+        'waiting',
         (reply) => {
-          release();
+          this.setState({ waiting: false });
           if (reply.msg !== ORDER_SUCCESS) {
             if (typeof reply.msg === 'string') this.openAlert('error', reply.msg);
             return;
@@ -145,7 +146,6 @@ export class TopupScreen extends AlertScreen<Props, State> {
             if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });
           });
         },
-        release,
       ),
     );
   };
@@ -153,11 +153,11 @@ export class TopupScreen extends AlertScreen<Props, State> {
   private methodRow = (method: PaymentMethod, index: number) => {
     const id = asNumberOrText(method?.id) ?? '';
     const chosen = methodNumber(id) !== 0 && methodNumber(id) === methodNumber(this.state.metode);
-    const name = asText(method?.nama_pembayaran);
-    const logo = asText(method?.gambar);
+    const name = replyText(method?.nama_pembayaran);
+    const logo = replyText(method?.gambar);
     return (
       <Pressable
-        key={`${asText(id)}-${index}`}
+        key={`${replyText(id)}-${index}`}
         accessibilityRole="radio"
         accessibilityLabel={name}
         aria-checked={chosen}
