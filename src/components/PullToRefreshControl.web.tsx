@@ -21,6 +21,8 @@ const PULL_DISTANCE = 70;
 export function PullToRefreshControl({ refreshing, onRefresh, style, children }: PullToRefreshControlProps) {
   const frame = useRef<View>(null);
   const start = useRef<number | null>(null);
+  // The distance lives in a ref as well: a release can come before the last move has re-rendered.
+  const distance = useRef(0);
   const [pulled, setPulled] = useState(0);
 
   const atTop = () => {
@@ -31,11 +33,14 @@ export function PullToRefreshControl({ refreshing, onRefresh, style, children }:
     start.current = atTop() ? y : null;
   };
   const move = (y: number) => {
-    if (start.current !== null) setPulled(Math.max(0, Math.min(y - start.current, PULL_DISTANCE * 1.5)));
+    if (start.current === null) return;
+    distance.current = Math.max(0, Math.min(y - start.current, PULL_DISTANCE * 1.5));
+    setPulled(distance.current);
   };
   const end = () => {
-    if (start.current !== null && pulled >= PULL_DISTANCE && !refreshing) onRefresh();
+    if (start.current !== null && distance.current >= PULL_DISTANCE && !refreshing) onRefresh();
     start.current = null;
+    distance.current = 0;
     setPulled(0);
   };
 
