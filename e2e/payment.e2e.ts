@@ -64,12 +64,17 @@ const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 /** Drags the screen down from near its top with the mouse, the browser's pull-to-refresh. */
 async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('invoice-scroll').boundingBox();
+  const scroller = page.getByTestId('invoice-scroll');
+  // Playwright scrolls clipped ancestors to reach a control lower down; a finger cannot, so undo that.
+  await scroller.evaluate((node) => {
+    for (let above = node.parentElement; above; above = above.parentElement) above.scrollTop = 0;
+  });
+  await scroller.hover();
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
+  const box = await scroller.boundingBox();
   if (!box) throw new Error('the invoice does not show');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 200);
-  await page.mouse.wheel(0, -5000);
-  await expect.poll(() => page.getByTestId('invoice-scroll').evaluate((node) => node.scrollTop)).toBe(0);
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 20 + step * 20);
@@ -121,15 +126,6 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await copyAlert.getByRole('button', { name: 'Oke' }).click();
   await expect(copyAlert).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Lihat petunjuk Pembayaran' }).click();
-  const instructions = page.getByTestId('petunjuk');
-  await expect(instructions.getByText('Petunjuk Pembayaran')).toBeVisible();
-  await settled(page);
-  await snap(page, 'payment-instructions');
-  await expectAccessible(page, 'the payment instructions');
-  await instructions.getByRole('button', { name: 'Tutup' }).click();
-  await expect(instructions).toHaveCount(0);
-
   const paid = await request.get(`/dev/pay?invoice=${va}`);
   expect(paid.status()).toBe(200);
   await pullToRefresh(page);
@@ -166,6 +162,14 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await page.getByTestId('alert2').getByRole('button', { name: 'Oke' }).click();
   await settled(page, 3200);
   await snap(page, 'payment-invoice-transfer');
+  await page.getByRole('button', { name: 'Lihat petunjuk Pembayaran' }).click();
+  const instructions = page.getByTestId('petunjuk');
+  await expect(instructions.getByText('Petunjuk Pembayaran')).toBeVisible();
+  await settled(page);
+  await snap(page, 'payment-instructions');
+  await expectAccessible(page, 'the payment instructions');
+  await instructions.getByRole('button', { name: 'Tutup' }).click();
+  await expect(instructions).toHaveCount(0);
 });
 
 test('a wallet top-up by QRIS, paid through the demo payment, raises the balance', async ({
