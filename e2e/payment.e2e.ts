@@ -232,5 +232,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   expect((await request.get(`/dev/pay?invoice=${invoiceNumber}`)).status()).toBe(200);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('saldo')).toHaveText('IDR25,000');
+  await page.getByTestId('saldo').scrollIntoViewIfNeeded();
+  await settled(page, 600);
   await snap(page, 'payment-topup-paid');
 });
