@@ -199,8 +199,14 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
 
   await page.getByRole('button', { name: '25K' }).click();
   await expect(page.getByRole('textbox', { name: 'Nominal Top Up' })).toHaveValue('25000');
+  // OVO asks for its number; QRIS, chosen after it, does not.
+  await page.getByRole('radio', { name: 'OVO' }).click();
+  await expect(page.getByText('Masukan Nomor OVO Anda')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Nomor OVO' }).fill('81311112222');
+  await expectAccessible(page, 'the top-up tab with a provider number');
   await page.getByRole('radio', { name: 'QRIS' }).click();
   await expect(page.getByRole('radio', { name: 'QRIS' })).toBeChecked();
+  await expect(page.getByText('Masukan Nomor OVO Anda')).toHaveCount(0);
   await settled(page);
   await snap(page, 'payment-topup');
   await expectAccessible(page, 'the top-up tab');
