@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackArrowDark } from '../image/deco/BackArrowDark';
 import { BackArrowLight } from '../image/deco/BackArrowLight';
@@ -11,9 +13,11 @@ export function HeaderBar({ title, color }: { title: string; color: string }) {
   const { width } = useWindowDimensions();
   const onDark = color === colors.card;
   const side = width / 10;
+  // The bar runs under the status bar on edge-to-edge Android, so it starts below it.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: 10 + top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Kembali"

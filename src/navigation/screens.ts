@@ -7,6 +7,11 @@ import { OtpScreen } from '../screens/account/OtpScreen';
 import { RedeemScreen } from '../screens/account/RedeemScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { UpgradeScreen } from '../screens/account/UpgradeScreen';
+import { DetailPromoScreen } from '../screens/info/DetailPromoScreen';
+import { HelpCenterScreen } from '../screens/info/HelpCenterScreen';
+import { KebijakanScreen } from '../screens/info/KebijakanScreen';
+import { NotificationScreen } from '../screens/info/NotificationScreen';
+import { PromoScreen } from '../screens/info/PromoScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
@@ -28,13 +33,13 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Search: PlaceholderScreen('Cari Layanan'),
   Detailitems: PlaceholderScreen('Detail Layanan'),
   AllReview: PlaceholderScreen('Semua Ulasan'),
-  Notification: PlaceholderScreen('Notifikasi'),
+  Notification: NotificationScreen,
   Invoice: PlaceholderScreen('Invoice'),
   Upgrade: UpgradeScreen,
   Editprofile: EditProfileScreen,
-  Promo: PlaceholderScreen('Promo'),
-  Detailpromo: PlaceholderScreen('Detail Promo'),
-  Helpcenter: PlaceholderScreen('Help Center'),
-  Kebijakan: PlaceholderScreen('Ketentuan Layanan'),
+  Promo: PromoScreen,
+  Detailpromo: DetailPromoScreen,
+  Helpcenter: HelpCenterScreen,
+  Kebijakan: KebijakanScreen,
   Redeem: RedeemScreen,
 };

@@ -1,0 +1,104 @@
+import { useContext, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { ApiReply } from '../../backend/ApiClient';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import { NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+
+type InfoScreenFrameProps = {
+  title: string;
+  /** Pull-to-refresh; a frame without it does not refresh. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Blank space below the content, so its end scrolls clear of the bottom edge. */
+  tail?: number;
+  /** Fixed under the header bar, above the scrolling body (the help center's tab row). */
+  header?: ReactNode;
+  children: ReactNode;
+};
+
+/** Status bar, header bar and the scrolling body that every information screen shares. */
+export function InfoScreenFrame({
+  title,
+  refreshing,
+  onRefresh,
+  tail = 20,
+  header,
+  children,
+}: InfoScreenFrameProps) {
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+      <HeaderBar title={title} color={colors.card} />
+      {header}
+      <ScrollView
+        testID="info-scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing ?? false}
+              onRefresh={onRefresh}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface InfoListState {
+  Token: string | null;
+  /** The reply's list, or the not-loaded marker until the first reply. */
+  _datasourceitems: unknown;
+  refreshing: boolean;
+}
+
+export const initialListState: InfoListState = {
+  Token: null,
+  _datasourceitems: NOT_LOADED,
+  refreshing: false,
+};
+
+/** A screen showing one list the shop sends, loaded with the stored token. */
+export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenComponent<P, S> {
+  /** The screen's one request. */
+  protected abstract fetchData(token: string | null): Promise<ApiReply<unknown> | undefined>;
+
+  _dataArray = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token } as Pick<S, 'Token'>);
+      this.whenDone(this.fetchData(Token), (reply) => {
+        // A reply without `data` leaves the list as it was.
+        if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
+      });
+    });
+  };
+
+  protected pulled = (): void => this.pullToRefresh(this._dataArray);
+}
+
+/** Only the rows that are records; a broken reply may mix in nulls, texts or lists. */
+export function recordsOf<T extends object>(items: unknown[]): T[] {
+  return items.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
+/** A reply field shown as text: numbers as their digits, anything that is not text or a number as ''. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
+});
