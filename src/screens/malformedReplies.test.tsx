@@ -5,6 +5,10 @@ import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { RedeemScreen } from './account/RedeemScreen';
+import { HelpCenterScreen } from './info/HelpCenterScreen';
+import { KebijakanScreen } from './info/KebijakanScreen';
+import { NotificationScreen } from './info/NotificationScreen';
+import { PromoScreen } from './info/PromoScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -47,6 +51,15 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
 // Each screen that loads server data adds its row here.
 const screens: ScreenRow[] = [
   { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+  {
+    route: 'Notification',
+    component: NotificationScreen,
+    endpoints: ['notifikasi'],
+    stillShows: /Notification/,
+  },
+  { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
+  { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
+  { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
