@@ -42,7 +42,7 @@ describe('Notification', () => {
 
   it('opens the invoice the message is about, and coming back shows a new message without a pull', async () => {
     const app = await openNotifications();
-    fireEvent.press(screen.getByRole('button', { name: /Invoice #1041/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^#1041\b/ }));
     await settle();
     expect(app.currentRoute()).toBe('Invoice');
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ invoice: '1041' });

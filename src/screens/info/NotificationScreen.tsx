@@ -43,7 +43,6 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
       <Pressable
         key={shown(item.id) || `row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`Invoice #${invoice}, ${konten}, ${tanggal}`}
         accessibilityHint="Buka invoice"
         onPress={() => this.open(item)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -37,11 +37,11 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
     const pictureSize = width / 4 - 25;
     const discount = discountText(item);
     const name = shown(item.nama_kategori);
+    const sentence = 'Dapatkan Potongan ' + shown(item.potongan_harga) + ' untuk pembelian ' + name;
     return (
       <Pressable
         key={shown(item.id) || `row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`Potongan Harga ${discount}, ${name}`}
         accessibilityHint="Buka detail promo"
         onPress={() => navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item))}
         style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
@@ -56,7 +56,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
             {name}
           </Text>
           <Text style={styles.sentence} numberOfLines={2}>
-            {'Dapatkan Potongan ' + shown(item.potongan_harga) + ' untuk pembelian ' + name}
+            {sentence}
           </Text>
         </View>
         <PromoPicture uri={item.gambar} size={pictureSize} />
