@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   minimum: { backgroundColor: '#74B973', borderRadius: 14, paddingVertical: 14, marginTop: 16 },
-  minimumText: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
+  // White on this green is too faint to read (2.3:1), so the text takes the screen's dark colour.
+  minimumText: { fontSize: 16, fontFamily: fonts.bold, color: colors.background, textAlign: 'center' },
   terms: { backgroundColor: colors.card, borderRadius: 20, padding: BOX_PADDING, marginTop: 16 },
   termsTitle: { fontSize: 14, fontFamily: fonts.bold, color: colors.white, marginBottom: 10 },
 });

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { renderScreen, settle } from '../../../jest/renderScreen';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { KebijakanScreen } from './KebijakanScreen';
 
-const termsReply = (konten: unknown): FakeAnswer => ({ json: { msg: 'Sukses', data: { konten } } });
+const termsReply = (konten: unknown) => ({ json: { msg: 'Sukses', data: { konten } } });
 
 let backend: FakeBackend;
 beforeEach(() => {
