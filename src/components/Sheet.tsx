@@ -33,6 +33,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
+  /** What a screen reader announces the sheet as (its title). */
+  label?: string;
 };
 
 const ENTER_MS = 280;
@@ -130,6 +132,7 @@ export function Sheet({
   style,
   children,
   testID,
+  label,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -179,6 +182,7 @@ export function Sheet({
 
   return (
     <Modal
+      aria-label={label}
       transparent
       visible={visible}
       animationType="fade"
