@@ -1,3 +1,5 @@
+// Installs the bundle loader the browser build needs for screens that arrive in chunks of their own.
+import 'expo/src/async-require';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
