@@ -9,6 +9,7 @@ export const PULL_TO_REFRESH_MS = 1000;
 
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 /**
@@ -62,7 +63,16 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
 
   /** Subscribes to the screen's focus events until it is destroyed. */
   protected onFocus(navigation: FocusSource, callback: () => void): void {
-    this.unsubscribers.push(navigation.addListener('focus', () => this.alive && callback()));
+    let focusEventSeen = false;
+    this.unsubscribers.push(
+      navigation.addListener('focus', () => {
+        focusEventSeen = true;
+        if (this.alive) callback();
+      }),
+    );
+    // A screen whose code arrived in a chunk of its own mounts after its route was shown, so it has
+    // missed that first focus event; it catches up once, unless the event was merely still on its way.
+    if (navigation.isFocused?.()) this.later(0, () => focusEventSeen || callback());
   }
 
   /**

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { KebijakanScreen } from './KebijakanScreen';
 
 const termsReply = (konten: unknown) => ({ json: { msg: 'Sukses', data: { konten } } });
@@ -55,6 +56,19 @@ describe('Kebijakan', () => {
     backend.on('terms', answer);
     await openTerms();
     expect(placeholderShows()).toBe(true);
+  });
+
+  it('loads also when its code arrives after the route was shown', async () => {
+    backend.on('terms', termsReply('Versi satu'));
+    const arriving = lazyScreen(
+      () => new Promise((resolve) => setTimeout(() => resolve(KebijakanScreen), 50)),
+    );
+    await renderScreen('Kebijakan', arriving, { below: ['Drawerbar'] });
+    await advance(50);
+    await advance(0);
+    await settle();
+    expect(backend.requestsTo('terms')).toHaveLength(1);
+    expect(screen.getByText('Versi satu')).toBeOnTheScreen();
   });
 
   it('keeps the last text when a later load fails', async () => {
