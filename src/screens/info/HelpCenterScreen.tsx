@@ -5,7 +5,6 @@ import { faq } from '../../backend/info';
 import type { FaqEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
-import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { openExternalLink, whatsappChatLink } from '../../components/openExternalLink';
 import { CustomerServicePhone, InstagramProfileLink, SiteRoot } from '../../config';
 import { WhatsappCardIcon } from '../../image/deco/ContactCardIcons';
@@ -16,14 +15,7 @@ import {
   WebsiteCardIcon,
 } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import {
-  InfoListScreen,
-  InfoScreenFrame,
-  initialListState,
-  recordsOf,
-  shown,
-  type InfoListState,
-} from './InfoScreen';
+import { InfoListScreen, InfoScreenFrame, initialListState, shown, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Helpcenter'>;
 
@@ -92,27 +84,15 @@ export class HelpCenterScreen extends InfoListScreen<Props, State> {
   }
 
   private questions(width: number) {
-    return (
-      <ListOrPlaceholder<unknown>
-        value={this.state._datasourceitems}
-        placeholder={<LoadingPlaceholder width={width - 40} height={width / 2} />}
-      >
-        {(items) => (
-          <>
-            {recordsOf<FaqEntry>(items).map((item, index) => (
-              <View key={shown(item.id) || `row-${index}`} style={styles.faqCard}>
-                <Text style={styles.question}>{shown(item.pertanyaan)}</Text>
-                <HtmlTextBlock
-                  html={shown(item.jawaban)}
-                  color="#ffffff89"
-                  width={width - 40 - 2 * CARD_PADDING}
-                />
-              </View>
-            ))}
-            <View style={styles.end} />
-          </>
-        )}
-      </ListOrPlaceholder>
+    return this.list<FaqEntry>(
+      { width: width - 40, height: width / 2 },
+      (item) => (
+        <View style={styles.faqCard}>
+          <Text style={styles.question}>{shown(item.pertanyaan)}</Text>
+          <HtmlTextBlock html={shown(item.jawaban)} color="#ffffff89" width={width - 40 - 2 * CARD_PADDING} />
+        </View>
+      ),
+      15,
     );
   }
 
@@ -164,7 +144,6 @@ const styles = StyleSheet.create({
   tabBarChosen: { backgroundColor: colors.white, borderTopLeftRadius: 2, borderTopRightRadius: 2 },
   faqCard: { backgroundColor: colors.card, borderRadius: 16, padding: CARD_PADDING, marginBottom: 12 },
   question: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, marginBottom: 8, lineHeight: 22 },
-  end: { height: 15 },
   contacts: { gap: 12 },
   contactCard: {
     flexDirection: 'row',

@@ -1,12 +1,12 @@
-import { useContext, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Fragment, useContext, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ApiReply } from '../../backend/ApiClient';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
-import { NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 
 type InfoScreenFrameProps = {
@@ -85,10 +85,36 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
   };
 
   protected pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  /**
+   * The list in the order sent, one `row` a record keyed by its `id`; a placeholder of `placeholder`'s
+   * size until it arrives, the standard empty state when it arrived empty.
+   */
+  protected list<T extends { id?: unknown }>(
+    placeholder: { width: DimensionValue; height: number },
+    row: (item: T) => ReactNode,
+    endSpace = 0,
+  ): ReactNode {
+    return (
+      <ListOrPlaceholder<unknown>
+        value={this.state._datasourceitems}
+        placeholder={<LoadingPlaceholder {...placeholder} />}
+      >
+        {(items) => (
+          <>
+            {recordsOf<T>(items).map((item, index) => (
+              <Fragment key={shown(item.id) || `row-${index}`}>{row(item)}</Fragment>
+            ))}
+            {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
+          </>
+        )}
+      </ListOrPlaceholder>
+    );
+  }
 }
 
 /** Only the rows that are records; a broken reply may mix in nulls, texts or lists. */
-export function recordsOf<T extends object>(items: unknown[]): T[] {
+function recordsOf<T extends object>(items: unknown[]): T[] {
   return items.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 

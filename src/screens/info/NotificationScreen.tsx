@@ -3,17 +3,9 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
-import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import {
-  InfoListScreen,
-  InfoScreenFrame,
-  initialListState,
-  recordsOf,
-  shown,
-  type InfoListState,
-} from './InfoScreen';
+import { InfoListScreen, InfoScreenFrame, initialListState, shown, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Notification'>;
 
@@ -35,13 +27,12 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
     navigateTo(this.props.navigation, 'Invoice', { invoice: shown(item.invoice) });
   };
 
-  private card = (item: NotificationEntry, index: number) => {
+  private card = (item: NotificationEntry) => {
     const invoice = shown(item.invoice);
     const konten = shown(item.konten);
     const tanggal = shown(item.tanggal);
     return (
       <Pressable
-        key={shown(item.id) || `row-${index}`}
         accessibilityRole="button"
         accessibilityHint="Buka invoice"
         onPress={() => this.open(item)}
@@ -61,12 +52,7 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
     const width = Dimensions.get('window').width;
     return (
       <InfoScreenFrame title="Notification" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        <ListOrPlaceholder<unknown>
-          value={this.state._datasourceitems}
-          placeholder={<LoadingPlaceholder width="100%" height={width / 3} />}
-        >
-          {(items) => recordsOf<NotificationEntry>(items).map(this.card)}
-        </ListOrPlaceholder>
+        {this.list({ width: '100%', height: width / 3 }, this.card)}
       </InfoScreenFrame>
     );
   }

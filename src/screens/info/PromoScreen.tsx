@@ -3,17 +3,9 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { promo } from '../../backend/info';
 import type { Promotion } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
-import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { PromoCardBackground } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import {
-  InfoListScreen,
-  InfoScreenFrame,
-  initialListState,
-  recordsOf,
-  shown,
-  type InfoListState,
-} from './InfoScreen';
+import { InfoListScreen, InfoScreenFrame, initialListState, shown, type InfoListState } from './InfoScreen';
 import { detailpromoParams, discountText, PromoPicture } from './promoParts';
 
 type Props = RootStackScreenProps<'Promo'>;
@@ -32,7 +24,8 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
     return promo(token);
   }
 
-  private card = (item: Promotion, index: number, width: number) => {
+  private card = (item: Promotion) => {
+    const width = Dimensions.get('window').width;
     const cardWidth = width - 40;
     const pictureSize = width / 4 - 25;
     const discount = discountText(item);
@@ -40,7 +33,6 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
     const sentence = 'Dapatkan Potongan ' + shown(item.potongan_harga) + ' untuk pembelian ' + name;
     return (
       <Pressable
-        key={shown(item.id) || `row-${index}`}
         accessibilityRole="button"
         accessibilityHint="Buka detail promo"
         onPress={() => navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item))}
@@ -68,17 +60,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
     const width = Dimensions.get('window').width;
     return (
       <InfoScreenFrame title="Promo" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        <ListOrPlaceholder<unknown>
-          value={this.state._datasourceitems}
-          placeholder={<LoadingPlaceholder width={width - 40} height={width / 2} />}
-        >
-          {(items) => (
-            <>
-              {recordsOf<Promotion>(items).map((item, index) => this.card(item, index, width))}
-              <View style={styles.end} />
-            </>
-          )}
-        </ListOrPlaceholder>
+        {this.list({ width: width - 40, height: width / 2 }, this.card, 15)}
       </InfoScreenFrame>
     );
   }
@@ -100,5 +82,4 @@ const styles = StyleSheet.create({
   discount: { fontSize: 25, fontFamily: fonts.bold, color: colors.white, marginTop: 2 },
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.white, marginTop: 2 },
   sentence: { fontSize: 12, fontFamily: fonts.regular, color: colors.white, marginTop: 4, lineHeight: 16 },
-  end: { height: 15 },
 });
