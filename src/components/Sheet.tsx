@@ -33,8 +33,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
-  /** What a screen reader announces the sheet as (its title). */
-  label?: string;
+  /** What screen readers call the sheet's dialog. */
+  accessibilityLabel?: string;
 };
 
 const ENTER_MS = 280;
@@ -132,7 +132,7 @@ export function Sheet({
   style,
   children,
   testID,
-  label,
+  accessibilityLabel,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -182,11 +182,12 @@ export function Sheet({
 
   return (
     <Modal
-      aria-label={label}
       transparent
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      // The browser build draws the modal as a dialog, which takes this as its name.
+      {...({ accessibilityLabel } as object)}
       onRequestClose={() => {
         if (onBack) onBack();
         else if (closable) onClose?.();
@@ -196,6 +197,7 @@ export function Sheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
           style={styles.backdrop}
           onPress={() => {

@@ -3,12 +3,13 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
+import { shownText } from '../../components/replyValues';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { formatMoney } from '../../components/MoneyText';
 import { CopyIcon } from '../../image/deco/InfoIcons';
 import type { DetailpromoParams, RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
-import { InfoScreenFrame, shown } from './InfoScreen';
+import { InfoScreenFrame } from './InfoScreen';
 import { discountText, PromoPicture } from './promoParts';
 
 type Props = RootStackScreenProps<'Detailpromo'>;
@@ -45,7 +46,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private copyCode = (): void => {
-    const code = shown(this.state.kode_vocer);
+    const code = shownText(this.state.kode_vocer);
     this.whenDone(
       Clipboard.setStringAsync(code).then(
         (copied) => copied !== false,
@@ -58,7 +59,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
   override render() {
     const width = Dimensions.get('window').width;
     const { kode_vocer, gambar, minimal_order, terms } = this.state;
-    const code = shown(kode_vocer);
+    const code = shownText(kode_vocer);
     const discount = discountText(this.state);
     return (
       <>
@@ -95,12 +96,18 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
           </View>
 
           <View style={styles.minimum}>
-            <Text style={styles.minimumText}>{'Minimal Pembelian ' + formatMoney(shown(minimal_order))}</Text>
+            <Text style={styles.minimumText}>
+              {'Minimal Pembelian ' + formatMoney(shownText(minimal_order))}
+            </Text>
           </View>
 
           <View style={styles.terms}>
             <Text style={styles.termsTitle}>Syarat dan Ketentuan</Text>
-            <HtmlTextBlock html={shown(terms)} color={colors.white} width={width - 40 - 2 * BOX_PADDING} />
+            <HtmlTextBlock
+              html={shownText(terms)}
+              color={colors.white}
+              width={width - 40 - 2 * BOX_PADDING}
+            />
           </View>
         </InfoScreenFrame>
         {this.AlertModal()}

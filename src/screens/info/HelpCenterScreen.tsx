@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { faq } from '../../backend/info';
 import type { FaqEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
+import { shownText } from '../../components/replyValues';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { openExternalLink, whatsappChatLink } from '../../components/openExternalLink';
 import { CustomerServicePhone, InstagramProfileLink, SiteRoot } from '../../config';
@@ -15,7 +16,7 @@ import {
   WebsiteCardIcon,
 } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, shown, type InfoListState } from './InfoScreen';
+import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Helpcenter'>;
 
@@ -88,8 +89,12 @@ export class HelpCenterScreen extends InfoListScreen<Props, State> {
       { width: width - 40, height: width / 2 },
       (item) => (
         <View style={styles.faqCard}>
-          <Text style={styles.question}>{shown(item.pertanyaan)}</Text>
-          <HtmlTextBlock html={shown(item.jawaban)} color="#ffffff89" width={width - 40 - 2 * CARD_PADDING} />
+          <Text style={styles.question}>{shownText(item.pertanyaan)}</Text>
+          <HtmlTextBlock
+            html={shownText(item.jawaban)}
+            color="#ffffff89"
+            width={width - 40 - 2 * CARD_PADDING}
+          />
         </View>
       ),
       15,

@@ -6,6 +6,7 @@ import type { ApiReply } from '../../backend/ApiClient';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { recordsOf, rowKey } from '../../components/replyValues';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 
@@ -103,7 +104,7 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
         {(items) => (
           <>
             {recordsOf<T>(items).map((item, index) => (
-              <Fragment key={shown(item.id) || `row-${index}`}>{row(item)}</Fragment>
+              <Fragment key={rowKey(item, index)}>{row(item)}</Fragment>
             ))}
             {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
           </>
@@ -111,17 +112,6 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
       </ListOrPlaceholder>
     );
   }
-}
-
-/** Only the rows that are records; a broken reply may mix in nulls, texts or lists. */
-function recordsOf<T extends object>(items: unknown[]): T[] {
-  return items.filter((item): item is T => typeof item === 'object' && item !== null && !Array.isArray(item));
-}
-
-/** A reply field shown as text: numbers as their digits, anything that is not text or a number as ''. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 const styles = StyleSheet.create({

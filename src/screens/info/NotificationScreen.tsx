@@ -3,9 +3,10 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
+import { shownText } from '../../components/replyValues';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, shown, type InfoListState } from './InfoScreen';
+import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Notification'>;
 
@@ -24,13 +25,13 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
   }
 
   private open = (item: NotificationEntry): void => {
-    navigateTo(this.props.navigation, 'Invoice', { invoice: shown(item.invoice) });
+    navigateTo(this.props.navigation, 'Invoice', { invoice: shownText(item.invoice) });
   };
 
   private card = (item: NotificationEntry) => {
-    const invoice = shown(item.invoice);
-    const konten = shown(item.konten);
-    const tanggal = shown(item.tanggal);
+    const invoice = shownText(item.invoice);
+    const konten = shownText(item.konten);
+    const tanggal = shownText(item.tanggal);
     return (
       <Pressable
         accessibilityRole="button"

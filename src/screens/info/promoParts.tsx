@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Promotion } from '../../backend/records';
+import { pictureSource, shownText } from '../../components/replyValues';
 import { formatMoney } from '../../components/MoneyText';
 import type { DetailpromoParams } from '../../navigation/routes';
-import { shown } from './InfoScreen';
 
 /** The discount as the cards show it: an amount of money for a "nominal" discount, else as it comes. */
 export function discountText(promotion: Pick<Promotion, 'type_diskon' | 'potongan_harga'>): string {
-  const amount = shown(promotion.potongan_harga);
+  const amount = shownText(promotion.potongan_harga);
   return promotion.type_diskon === 'nominal' ? formatMoney(amount) : amount;
 }
 
@@ -19,12 +19,12 @@ export function detailpromoParams(item: Promotion): DetailpromoParams {
 
 /** The promotion's picture, round on light grey, in a frame of fixed size so nothing moves as it loads. */
 export function PromoPicture({ uri, size }: { uri: unknown; size: number }) {
-  const address = shown(uri);
+  const source = pictureSource(uri);
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>
-      {address !== '' ? (
+      {source ? (
         <Image
-          source={{ uri: address }}
+          source={source}
           accessibilityIgnoresInvertColors
           resizeMode="cover"
           style={{ width: size, height: size }}
