@@ -1,5 +1,5 @@
-// Installs the bundle loader the browser build needs for screens that arrive in chunks of their own.
-import 'expo/src/async-require';
+// Expo's runtime setup, which also installs the loader for screens that arrive in chunks of their own.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 

@@ -1,12 +1,12 @@
-import { Fragment, useContext, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ApiReply } from '../../backend/ApiClient';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { recordsOf, rowKey } from '../../components/replyValues';
+import { useInsets } from '../../components/SystemBars';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 
@@ -31,7 +31,7 @@ export function InfoScreenFrame({
   header,
   children,
 }: InfoScreenFrameProps) {
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { bottom } = useInsets();
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={colors.card} />
