@@ -32,25 +32,37 @@ const CARD_PADDING = 18;
 interface Contact {
   label: string;
   icon: ReactNode;
+  /** A link leaves the app for the system's handler; a button stays inside it. */
+  role: 'link' | 'button';
   open: (screen: HelpCenterScreen) => void;
 }
 
+// The shop has always paired these labels and targets this way: "Ketentuan Layanan" is its web page
+// under /privacy, "Kebijakan Privasi" the terms text inside the app.
 const CONTACTS: Contact[] = [
   {
     label: 'Whatsapp',
     icon: <WhatsappCardIcon />,
+    role: 'link',
     open: () => openExternalLink(whatsappChatLink(CustomerServicePhone, 'send')),
   },
-  { label: 'Website', icon: <WebsiteCardIcon />, open: () => openExternalLink(SiteRoot + '/') },
-  { label: 'Instagram', icon: <InstagramCardIcon />, open: () => openExternalLink(InstagramProfileLink) },
+  { label: 'Website', icon: <WebsiteCardIcon />, role: 'link', open: () => openExternalLink(SiteRoot + '/') },
+  {
+    label: 'Instagram',
+    icon: <InstagramCardIcon />,
+    role: 'link',
+    open: () => openExternalLink(InstagramProfileLink),
+  },
   {
     label: 'Ketentuan Layanan',
     icon: <TermsCardIcon />,
+    role: 'link',
     open: () => openExternalLink(SiteRoot + '/privacy'),
   },
   {
     label: 'Kebijakan Privasi',
     icon: <PrivacyCardIcon />,
+    role: 'button',
     open: (screen) => navigateTo(screen.props.navigation, 'Kebijakan'),
   },
 ];
@@ -107,7 +119,7 @@ export class HelpCenterScreen extends InfoListScreen<Props, State> {
         {CONTACTS.map((contact) => (
           <Pressable
             key={contact.label}
-            accessibilityRole={contact.label === 'Kebijakan Privasi' ? 'button' : 'link'}
+            accessibilityRole={contact.role}
             accessibilityLabel={contact.label}
             onPress={() => contact.open(this)}
             style={({ pressed }) => [styles.contactCard, pressed && styles.pressed]}
