@@ -107,6 +107,37 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
   await expect(header(page, 'Promo')).toBeVisible();
 });
 
+test('a promotion of the home strip opens the same detail as from "Cek Promo", and its code copies', async ({
+  page,
+}) => {
+  const token = await signedIn(page);
+  const [first] = await apiData<Promotion[]>(page, `promo?api_key=${encodeURIComponent(token)}`);
+  const discount =
+    first.type_diskon === 'nominal'
+      ? `Rp.${Number(first.potongan_harga).toLocaleString('en-US')}`
+      : String(first.potongan_harga);
+
+  const strip = page.getByRole('button', { name: `Potongan Harga ${discount}` }).first();
+  await strip.scrollIntoViewIfNeeded();
+  await strip.click();
+  await expect(header(page, 'Detail Promo')).toBeVisible();
+  await expect(page.getByText(`Potongan Harga ${discount}`, { exact: true })).toBeVisible();
+  const fromHome = await page.getByTestId('info-scroll').last().innerText();
+  await copyCode(page, first.kode_vocer, 'promo-detail-from-home');
+
+  await back(page);
+  await fromDrawer(page, 'Cek Promo');
+  await expect(header(page, 'Promo')).toBeVisible();
+  await page
+    .getByTestId('info-scroll')
+    .last()
+    .getByRole('button', { name: new RegExp(`^Potongan Harga ${discount.replace('.', '\\.')} `) })
+    .first()
+    .click();
+  await expect(header(page, 'Detail Promo')).toBeVisible();
+  expect(await page.getByTestId('info-scroll').last().innerText()).toBe(fromHome);
+});
+
 test('the help center shows the questions, and every contact opens its address without leaving the app', async ({
   page,
   context,
