@@ -214,6 +214,7 @@ test('the bell lists the member’s notifications, and a tap opens the invoice i
   await expectAccessible(page, 'the notifications');
 
   await first.click();
-  await expect(header(page, 'Invoice')).toBeVisible();
+  // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
+  await expect(page.getByText(new RegExp(`^  (${notices[0].invoice}|Invoice)$`)).last()).toBeVisible();
   await snap(page, 'notification-invoice');
 });
