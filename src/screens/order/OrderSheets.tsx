@@ -43,14 +43,7 @@ function ChoiceSheet({
   children: ReactNode;
 }) {
   return (
-    <Sheet
-      visible={visible}
-      placement="bottom"
-      height="90%"
-      onBack={onClose}
-      testID={testID}
-      accessibilityLabel={title}
-    >
+    <Sheet visible={visible} placement="bottom" height="90%" onBack={onClose} testID={testID} title={title}>
       <SheetHeader title={title} onBack={onClose} />
       <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
     </Sheet>
@@ -191,13 +184,7 @@ export function OrderSheet({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Sheet
-      visible={visible}
-      placement="full"
-      onBack={onClose}
-      testID="BelipesananModal"
-      accessibilityLabel="Payment"
-    >
+    <Sheet visible={visible} placement="full" onBack={onClose} testID="BelipesananModal" title="Payment">
       <View style={styles.fill}>
         <SheetHeader title="Payment" onBack={onClose} />
         <ScrollView
@@ -304,7 +291,7 @@ export function SuccessSheet({
       placement="full"
       onBack={onClose}
       testID="pesananberhasilModal"
-      accessibilityLabel="Pesanan Sukses"
+      title="Pesanan Sukses"
     >
       <SheetHeader title="Pesanan Sukses" onBack={onClose} />
       <View style={styles.success}>
