@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
@@ -105,17 +106,31 @@ async function fillMobileLegends() {
   await pickTile('2 Diamonds');
 }
 
+/** The requests of one load, in the order sent. */
+const ONE_LOAD = [
+  'layanan?id_kategori=1&api_key=key%20abc',
+  ...[1, 2, 3, 4, 5].map((n) => `review?api_key=key%20abc&id_kategori=1&rating=${n}`),
+  'profile?api_key=key%20abc',
+  'metode_pembayaran?api_key=key%20abc',
+];
+
 describe('loading the product detail', () => {
   it('sends its four loads on creation and again on focus, with the exact addresses', async () => {
     shop();
     await openDetail();
-    const once = [
-      'layanan?id_kategori=1&api_key=key%20abc',
-      ...[1, 2, 3, 4, 5].map((n) => `review?api_key=key%20abc&id_kategori=1&rating=${n}`),
-      'profile?api_key=key%20abc',
-      'metode_pembayaran?api_key=key%20abc',
-    ];
-    expect(backend.requests.map(pathOf)).toEqual([...once, ...once]);
+    expect(backend.requests.map(pathOf)).toEqual([...ONE_LOAD, ...ONE_LOAD]);
+  });
+
+  it('reloads everything a second after a pull', async () => {
+    shop();
+    await openDetail();
+    const before = backend.requests.length;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(999);
+    expect(backend.requests).toHaveLength(before);
+    await advance(1);
+    expect(backend.requests.slice(before).map(pathOf)).toEqual(ONE_LOAD);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shows the rating line of a service without a rating, and the sales count', async () => {
