@@ -85,21 +85,24 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   expect(await saldoOf(request, apiKey)).toBe(saldoBefore - (70_500 - 5_000));
 
   await success.getByRole('button', { name: 'Lihat Invoice' }).click();
-  await expect(page.getByText('Invoice', { exact: false }).first()).toBeVisible();
-  // the invoice replaced the product detail
+  // a finished order without a rating asks for one on the invoice; this journey leaves it for later
+  const rating = page.getByTestId('bintang');
+  await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
+  await rating.getByRole('button', { name: 'Kembali' }).click();
+  await expect(rating).toHaveCount(0);
+  const invoice = page.getByTestId('invoice-scroll');
+  await expect(invoice.getByText('257 Diamonds').first()).toBeVisible();
+  // paid from the wallet at once
+  await expect(invoice.getByText('LUNAS', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Mobile Legends: Bang Bang' })).toHaveCount(0);
   await settled(page);
   await snap(page, 'order-invoice');
 
-  const history = await api<{ nama_kategori: string; nama_layanan: string; status: string }[]>(
-    request,
-    'history_order',
-    { api_key: apiKey },
-  );
-  expect(history.data[0]).toMatchObject({
-    nama_kategori: 'Mobile Legends: Bang Bang',
-    nama_layanan: '257 Diamonds',
-  });
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('button', { name: /257 Diamonds/ }).first()).toBeVisible();
+  await settled(page);
+  await snap(page, 'order-history');
 });
 
 interface KindCase {

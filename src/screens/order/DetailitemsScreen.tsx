@@ -25,6 +25,7 @@ import {
   type ProviderNumbers,
 } from '../../backend/orders';
 import type { NominalItem, NumberOrText, ServerOption, ServiceItem } from '../../backend/records';
+import { isRecord, replyText as text } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -40,7 +41,7 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import { FadeInBlock } from '../account/SignInParts';
-import { dataLine, formProblem, inputKindOf, orderProblem, providerFieldOf } from './inputKinds';
+import { dataLine, formProblem, inputKindOf, orderProblem } from './inputKinds';
 import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
@@ -110,11 +111,6 @@ interface State extends AlertState, StarReviewState {
   BelipesananModal: boolean;
   pesananberhasilModal: boolean;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
 export class DetailitemsScreen extends AlertScreen<Props, State> {
@@ -394,7 +390,6 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 
   BelipesananModal() {
     const kind = inputKindOf(this.state.tipe_form);
-    const provider = providerFieldOf(this.state.metode);
     const { userid, zona } = this.state;
     return (
       <OrderSheet
@@ -412,13 +407,10 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
         }}
         methods={this.state._datasource_pembayaran}
         metode={this.state.metode}
-        provider={provider}
-        providerNumber={provider ? this.state[provider.field] : ''}
+        numbers={this.providerNumbers()}
         waiting={this.state.waiting}
         onChooseMethod={(metode) => this.setState({ metode })}
-        onChangeProviderNumber={(number) => {
-          if (provider) this.setState({ [provider.field]: number } as Pick<State, typeof provider.field>);
-        }}
+        onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}
         onClose={() => this.setState({ BelipesananModal: false })}
       />

@@ -2,31 +2,18 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NO_RATING } from '../../backend/catalog';
+import { isRecord } from '../../backend/replyValues';
+import type { ProviderNumbers } from '../../backend/orders';
 import type { NominalItem, NumberOrText, PaymentMethod, ServerOption } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
-import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { Sheet } from '../../components/Sheet';
-import { BackArrowDark } from '../../image/deco/BackArrowDark';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { BusyButton } from '../account/SignInParts';
-import type { ProviderNumberField } from './inputKinds';
+import { SheetHeader } from './InvoiceSheets';
+import { ProviderNumberField } from './ProviderNumberField';
 import { priceForLevel } from './priceForLevel';
-
-/** The top of a sheet: a back arrow that closes it, then the title. */
-function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" hitSlop={8} onPress={onBack}>
-        <BackArrowDark size={36} />
-      </Pressable>
-      <Text accessibilityRole="header" style={styles.headerTitle}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 /** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
 function ChoiceSheet({
@@ -49,9 +36,6 @@ function ChoiceSheet({
     </Sheet>
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 export function NominalSheet({
   visible,
@@ -162,11 +146,10 @@ export function OrderSheet({
   summary,
   methods,
   metode,
-  provider,
-  providerNumber,
+  numbers,
   waiting,
   onChooseMethod,
-  onChangeProviderNumber,
+  onChangeNumbers,
   onPesan,
   onClose,
 }: {
@@ -174,11 +157,10 @@ export function OrderSheet({
   summary: OrderSummary;
   methods: unknown;
   metode: unknown;
-  provider: ProviderNumberField | undefined;
-  providerNumber: string;
+  numbers: ProviderNumbers;
   waiting: boolean;
   onChooseMethod: (id: NumberOrText) => void;
-  onChangeProviderNumber: (text: string) => void;
+  onChangeNumbers: (change: Partial<ProviderNumbers>) => void;
   onPesan: () => void;
   onClose: () => void;
 }) {
@@ -255,18 +237,7 @@ export function OrderSheet({
         </ScrollView>
 
         <View style={styles.sheetFooter}>
-          {provider ? (
-            <View style={styles.provider}>
-              <Text style={styles.providerLabel}>{provider.label}</Text>
-              <PhoneNumberField
-                key={provider.field}
-                value={providerNumber}
-                onChangeInternational={onChangeProviderNumber}
-                placeholder="812 3456 7890"
-                testID={provider.field}
-              />
-            </View>
-          ) : null}
+          <ProviderNumberField metode={metode} numbers={numbers} onChange={onChangeNumbers} />
           <BusyButton title="Pesan Sekarang" busy={waiting} onPress={onPesan} testID="pesan" />
         </View>
       </View>
@@ -316,8 +287,6 @@ export function SuccessSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  headerTitle: { flex: 1, marginLeft: 12, fontSize: 16, fontFamily: fonts.bold, color: colors.white },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 24 },
   pressed: { opacity: 0.8 },
   nominalRow: {
@@ -383,8 +352,6 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accent },
   sheetFooter: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: colors.card, gap: 12 },
-  provider: { gap: 8 },
-  providerLabel: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   success: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, gap: 10 },
   successTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   successText: { fontSize: 14, fontFamily: fonts.regular, color: '#D5D5DC', textAlign: 'center' },

@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { METHOD_OVO, METHOD_TELKOMSEL, METHOD_XL_AXIS } from '../../backend/orders';
+import { methodNumber, PROVIDER_FIELDS, PROVIDER_NUMBER_MIN } from './ProviderNumberField';
 
 export interface AccountField {
   placeholder: string;
@@ -95,35 +96,11 @@ export function formProblem(kind: InputKind, form: OrderFormValues): string | un
   return undefined;
 }
 
-export interface ProviderNumberField {
-  field: 'rek' | 'rek_tsel' | 'rek_xlaxis';
-  label: string;
-  invalid: string;
-}
-
-const PROVIDER_FIELDS: Record<number, ProviderNumberField> = {
-  [METHOD_OVO]: {
-    field: 'rek',
-    label: 'Masukan Nomor OVO Anda',
-    invalid: 'Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.',
-  },
-  [METHOD_TELKOMSEL]: {
-    field: 'rek_tsel',
-    label: 'Masukan Nomor Telkomsel Anda',
-    invalid: 'Maaf Nomor Telkomsel anda tidak valid, Silahkan ganti nomor Telkomsel anda.',
-  },
-  [METHOD_XL_AXIS]: {
-    field: 'rek_xlaxis',
-    label: 'Masukan Nomor Xl atau Axis Anda',
-    invalid: 'Maaf Nomor Xl atau Axis anda tidak valid, Silahkan ganti nomor Xl atau Axis anda.',
-  },
+const PROVIDER_INVALID: Record<number, string> = {
+  [METHOD_OVO]: 'Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.',
+  [METHOD_TELKOMSEL]: 'Maaf Nomor Telkomsel anda tidak valid, Silahkan ganti nomor Telkomsel anda.',
+  [METHOD_XL_AXIS]: 'Maaf Nomor Xl atau Axis anda tidak valid, Silahkan ganti nomor Xl atau Axis anda.',
 };
-
-/** The provider number a payment method asks for; method ids count by numeric value. */
-export function providerFieldOf(metode: unknown): ProviderNumberField | undefined {
-  const id = Number(metode);
-  return Object.hasOwn(PROVIDER_FIELDS, id) ? PROVIDER_FIELDS[id] : undefined;
-}
 
 export interface OrderSheetValues {
   metode: unknown;
@@ -135,9 +112,10 @@ export interface OrderSheetValues {
 
 /** The first reason "Pesan Sekarang" refuses, or undefined when the order may be placed. */
 export function orderProblem(values: OrderSheetValues): string | undefined {
-  if (Number(values.metode) === 0) return METHOD_NOT_CHOSEN;
+  const method = methodNumber(values.metode);
+  if (method === 0) return METHOD_NOT_CHOSEN;
   if (values.ponsel.length < MIN_PHONE_LENGTH) return PONSEL_INVALID;
-  const provider = providerFieldOf(values.metode);
-  if (provider && values[provider.field].length < MIN_PHONE_LENGTH) return provider.invalid;
+  const provider = PROVIDER_FIELDS[method];
+  if (provider && values[provider.field].length < PROVIDER_NUMBER_MIN) return PROVIDER_INVALID[method];
   return undefined;
 }
