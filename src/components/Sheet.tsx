@@ -211,6 +211,7 @@ export function Sheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
           style={styles.backdrop}
           onPress={() => {

@@ -10,6 +10,10 @@ import { RedeemScreen } from './account/RedeemScreen';
 import { HistoryScreen } from './order/HistoryScreen';
 import { InvoiceScreen } from './order/InvoiceScreen';
 import { TopupScreen } from './order/TopupScreen';
+import { HelpCenterScreen } from './info/HelpCenterScreen';
+import { KebijakanScreen } from './info/KebijakanScreen';
+import { NotificationScreen } from './info/NotificationScreen';
+import { PromoScreen } from './info/PromoScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -115,6 +119,15 @@ const screens: ScreenRow[] = [
     endpoints: ['history_order', 'rekomendasi'],
     stillShows: 'Rekomendasi',
   },
+  {
+    route: 'Notification',
+    component: NotificationScreen,
+    endpoints: ['notifikasi'],
+    stillShows: /Notification/,
+  },
+  { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
+  { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
+  { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
