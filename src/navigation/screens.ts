@@ -30,7 +30,7 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Detailitems: PlaceholderScreen('Detail Layanan'),
   AllReview: PlaceholderScreen('Semua Ulasan'),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),
-  Invoice: PlaceholderScreen('Invoice'),
+  Invoice: lazyScreen(() => import('../screens/order/InvoiceScreen').then((file) => file.InvoiceScreen)),
   Upgrade: lazyScreen(() => afterSignIn().then((group) => group.UpgradeScreen)),
   Editprofile: lazyScreen(() => afterSignIn().then((group) => group.EditProfileScreen)),
   Promo: lazyScreen(() => info().then((group) => group.PromoScreen)),
