@@ -24,11 +24,12 @@ describe('PushNotificationService', () => {
     await flush();
 
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('channel-id', {
-      name: 'My channel',
+      name: 'Pesanan & Info Vindoro',
       description: 'A channel to categorise your notifications',
       importance: Notifications.AndroidImportance.HIGH,
       enableVibrate: true,
-      sound: null,
+      vibrationPattern: [0, 300],
+      sound: 'default',
     });
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(mocked.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
@@ -41,6 +42,20 @@ describe('PushNotificationService', () => {
       },
       trigger: { channelId: 'channel-id' },
     });
+  });
+
+  it('creates the channel before it asks for the permission and the device token', async () => {
+    const calls: string[] = [];
+    mocked.setNotificationChannelAsync.mockImplementationOnce(
+      async () => void calls.push('channel') as never,
+    );
+    mocked.requestPermissionsAsync.mockImplementationOnce(async () => {
+      calls.push('permission');
+      return { granted: true } as never;
+    });
+    new PushNotificationService().pushNotif();
+    await flush();
+    expect(calls).toEqual(['channel', 'permission']);
   });
 
   it('ignores a push message without a notification part and never re-posts its own notifications', async () => {

@@ -18,7 +18,8 @@ async function ensureChannel(): Promise<void> {
     description: CHANNEL.description,
     importance: Notifications.AndroidImportance.HIGH,
     enableVibrate: true,
-    sound: null,
+    vibrationPattern: [...CHANNEL.vibrationPattern],
+    sound: CHANNEL.sound,
   });
 }
 
@@ -51,6 +52,9 @@ export class PushNotificationService {
 
   private async register(): Promise<void> {
     try {
+      // Android 13 asks for the notification permission once the app has a channel; without one the
+      // request is refused unasked.
+      await ensureChannel();
       const permission = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
