@@ -595,7 +595,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Pr
       run(
         'INSERT INTO profile_pictures (id, file, hue) VALUES (?, ?, ?)',
         i,
-        `avatar-${i}.svg`,
+        `avatar-${i}.png`,
         (i * 47) % 360,
       );
     }
@@ -656,7 +656,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Pr
             'INSERT INTO reviews (service_id, nama, profil, bintang, review, created_at) VALUES (?, ?, ?, ?, ?, ?)',
             s.id,
             REVIEWERS[(s.id + r) % REVIEWERS.length],
-            `avatar-${((s.id + r) % 8) + 1}.svg`,
+            `avatar-${((s.id + r) % 8) + 1}.png`,
             bintang,
             texts[(s.id + k) % texts.length],
             now - (r + 2) * DAY,
@@ -775,7 +775,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Pr
           hashes[i],
           a.level,
           a.saldo,
-          `avatar-${i + 1}.svg`,
+          `avatar-${i + 1}.png`,
           now - 60 * DAY,
         ).lastInsertRowid,
       ),
