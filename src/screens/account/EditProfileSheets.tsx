@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NumberOrText, ProfilePicture } from '../../backend/records';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
 import { listView } from '../../components/LoadingPlaceholder';
+import { RemoteImage } from '../../components/RemoteImage';
 import { Sheet } from '../../components/Sheet';
 import { CheckMark } from '../../image/deco/CheckMark';
 import { LockIcon } from '../../image/deco/FieldIcons';
@@ -64,11 +65,7 @@ export function PictureSheet({
                   chosen && styles.ringed,
                 ]}
               >
-                <Image
-                  source={{ uri: picture.gambar }}
-                  style={[styles.picture, { borderRadius: cell / 2 }]}
-                  resizeMode="cover"
-                />
+                <RemoteImage uri={picture.gambar} style={[styles.picture, { borderRadius: cell / 2 }]} />
                 {chosen ? (
                   <View style={styles.tick}>
                     <CheckMark size={22} />
