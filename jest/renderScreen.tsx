@@ -108,3 +108,13 @@ export async function advance(ms: number): Promise<void> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 }
+
+/** Records the texts of every toast shown from now on (the system toast on Android, ours elsewhere). */
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  jest.spyOn(require('../src/components/toast'), 'showToast').mockImplementation((message) => {
+    shown.push(message as string);
+  });
+  return shown;
+}

@@ -12,6 +12,7 @@ import {
 
 import { profile } from '../backend/account';
 import { profilePhotoAddress } from '../backend/pictures';
+import { isRecord, replyText } from '../backend/replyValues';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone } from '../config';
 import {
@@ -65,9 +66,14 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data = reply.data;
-      if (!data) return;
-      this.setState({ nama: data.nama, email: data.email, foto: data.profil, level: data.level });
+      const data: unknown = reply.data;
+      if (!isRecord(data)) return;
+      this.setState({
+        nama: replyText(data.nama),
+        email: replyText(data.email),
+        foto: replyText(data.profil),
+        level: replyText(data.level),
+      });
     });
   }
 

@@ -16,6 +16,8 @@ const LOGO_GROW_MS = 2000;
 
 export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>> {
   private readonly progress = new Animated.Value(0);
+  /** What the store holds, as far as it has answered; a failed read counts as absent. */
+  private readonly stored: { Intro: string | null; Token: string | null } = { Intro: null, Token: null };
 
   override componentDidMount(): void {
     new PushNotificationService().pushNotif();
@@ -24,15 +26,19 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
       duration: LOGO_GROW_MS,
       useNativeDriver: nativeDriver,
     }).start();
+    // Read during the wait, so that the splash leaves at five seconds whatever the store does: a read
+    // that fails (a keystore error) or has not answered by then counts as absent.
+    for (const key of ['Intro', 'Token'] as const) {
+      this.whenDone(SessionStore.getItem(key), (value) => (this.stored[key] = value));
+    }
     this.later(SPLASH_MS, this.leave);
   }
 
   private leave = (): void => {
-    const route = SessionStore.setItem('set_url', `${SiteRoot}/`)
-      .catch(() => undefined)
-      .then(() => Promise.all([SessionStore.getItem('Intro'), SessionStore.getItem('Token')]))
-      .then(([intro, token]) => routeAfterSplash(intro, token));
-    this.whenDone(route, (next) => this.props.navigation.replace(next));
+    // The store keeps the address in memory as soon as it is written, so requests reach the shop even if
+    // the device refuses the write; the route does not wait for it.
+    SessionStore.setItem('set_url', `${SiteRoot}/`).catch(() => undefined);
+    this.props.navigation.replace(routeAfterSplash(this.stored.Intro, this.stored.Token));
   };
 
   override render() {

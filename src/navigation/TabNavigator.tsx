@@ -7,6 +7,7 @@ import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
+import { boundedScreen } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -44,6 +45,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
+import { reply as envelope } from '../http';
 import { svgToPng } from '../pictureRaster';
 import * as draw from '../pictures';
 
@@ -23,8 +24,7 @@ function formatOf(file: string): PictureFormat {
 const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 function picture(reply: FastifyReply, svg: string | undefined, format: PictureFormat) {
-  if (svg === undefined)
-    return reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan.');
+  if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
   reply.headers(PICTURE_HEADERS);
   if (format === 'png') return reply.type('image/png').send(svgToPng(svg));
   return reply.type('image/svg+xml; charset=utf-8').send(svg);

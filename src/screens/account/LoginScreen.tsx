@@ -31,6 +31,8 @@ interface State extends SignInState {
   mail: string;
   password: string;
   ponsel: string;
+  /** The country chosen for `ponsel`; the sheet's field is built afresh when the screen shows again. */
+  ponselCountry?: string;
   konten: string;
   /** Which of the sheets besides the status alert are open. */
   loginWhatsapp: boolean;
@@ -74,7 +76,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { mail, password } = this.state;
-    this.whenDone(login(mail, password), (reply) => this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert));
+    this.whenReplied(login(mail, password), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert),
+    );
   };
 
   // A password sign-in completes only when the customer agrees to the terms.
@@ -91,12 +95,14 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _verifotp = (): void => {
     const { ponsel } = this.state;
-    this.whenDone(sendOtpWhatsapp('send', ponsel), (reply) => {
+    this.whenReplied(sendOtpWhatsapp('send', ponsel), 'refreshing', (reply) => {
       if (isOtpSent(reply.msg)) {
         navigateTo(this.props.navigation, 'OTP', { ponsel });
         this.setState({ refreshing: false });
       } else if (typeof reply.msg === 'string') {
         this.refused(reply.msg);
+      } else {
+        return false;
       }
     });
   };
@@ -109,7 +115,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
         visible={this.state.loginWhatsapp}
         ponsel={this.state.ponsel}
         refreshing={this.state.refreshing}
+        ponselCountry={this.state.ponselCountry}
         onChangePonsel={(ponsel) => this.setState({ ponsel })}
+        onChangePonselCountry={(ponselCountry) => this.setState({ ponselCountry })}
         onMasuk={this.masukWhatsapp}
         onOpenTerms={this.openKebijakan}
         onClose={() => this.setState({ loginWhatsapp: false })}

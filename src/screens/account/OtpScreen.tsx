@@ -49,6 +49,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   private submit = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     if (this.state.verificationCode.length < OTP_LENGTH) return this.openAlert('error', OTP_TOO_SHORT);
     this.setState({ refreshing: true });
     this._login();
@@ -56,7 +57,9 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { ponsel, verificationCode } = this.state;
-    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => this.signInReply(reply, LOGIN_SUCCESS));
+    this.whenReplied(loginWhatsapp(ponsel, verificationCode), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS),
+    );
   };
 
   // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.

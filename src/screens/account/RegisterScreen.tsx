@@ -73,6 +73,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   private daftar = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     const problem = registrationProblem(this.state);
     if (problem !== null) return this.openAlert('error', problem);
     this.setState({ refreshing: true });
@@ -81,7 +82,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   _register = (): void => {
     const { fullname, mail, ponsel, password } = this.state;
-    this.whenDone(register(fullname, mail, ponsel, password), (reply) =>
+    this.whenReplied(register(fullname, mail, ponsel, password), 'refreshing', (reply) =>
       this.signInReply(reply, REGISTER_SUCCESS),
     );
   };
@@ -128,7 +129,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               <PhoneNumberField
                 value={ponsel}
                 onChangeInternational={(text) => this.setState({ ponsel: text })}
-                placeholder="812 3456 7890"
+                accessibilityLabel="Nomor WhatsApp"
                 testID="ponsel"
               />
             </View>
