@@ -9,7 +9,15 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'vindoro-android-'));
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// A version code other than the default shows that the build setting reaches the native project.
+const VERSION_CODE = '4242';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  VINDORO_VERSION_CODE: VERSION_CODE,
+};
 const failures = [];
 const check = (ok, message) => ok || failures.push(message);
 
@@ -89,6 +97,16 @@ try {
     !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
     'the release manifest allows cleartext traffic',
   );
+
+  const gradle = readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
+  check(
+    gradle.includes(`versionCode ${VERSION_CODE}`),
+    'the version code does not come from VINDORO_VERSION_CODE',
+  );
+  check(
+    /signingConfig System\.getenv\('VINDORO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release/.test(gradle),
+    'release builds are not signed with the VINDORO_UPLOAD_* key',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -97,4 +115,6 @@ if (failures.length > 0) {
   console.error(`Android check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext.');
+console.log(
+  'Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext, version code, signing.',
+);
