@@ -356,7 +356,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           ponsel,
           key,
           hash,
-          picture?.file ?? 'avatar-1.svg',
+          picture?.file ?? 'avatar-1.png',
           ctx.now(),
         ).lastInsertRowid,
       );
