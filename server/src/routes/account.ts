@@ -186,8 +186,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       matched = await hashing(ip, async () => {
         // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
-        if (!user)
-          return void (await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN))));
+        if (!user) {
+          await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN)));
+          return undefined;
+        }
         for (const candidate of acceptedHashes(user, ctx.now())) {
           if (await verifyPassword(password, candidate.hash)) return candidate;
         }
@@ -197,15 +199,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       limiter.release(ticket);
       throw err;
     }
-    if (!matched) return false;
+    if (!matched || !user) return false;
     limiter.release(ticket);
     if (matched.recovered) {
       sql.run(
         'UPDATE users SET password_hash = ?, pending_hash = NULL, pending_until = NULL WHERE id = ?',
         matched.hash,
-        (user as User).id,
+        user.id,
       );
-      endSessions((user as User).id, session);
+      endSessions(user.id, session);
     }
     return true;
   }
@@ -224,7 +226,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
     const rules = [limits.failures(req.ip), limits.password(`login:${email.toLowerCase()}`)];
     const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
-    if (!(await passwordMatches(req.ip, user, password, rules)) || !user) {
+    // an unknown address is hashed and counted like a wrong password
+    const matches = await passwordMatches(req.ip, user, password, rules);
+    if (!matches || !user) {
       throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
     }
     return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
