@@ -1,6 +1,7 @@
-// Exports the browser build of the app into dist/ with Expo's tree shaking on, then readies it for serving:
-// the TTF fonts become WOFF2 (the page is pointed at those), and every text file gets a brotli and a gzip
-// copy beside it, which the server sends to browsers that take them.
+// Exports the browser build of the app into dist/ (or the given --output-dir) with Expo's tree shaking
+// on; other arguments, such as --source-maps, go to the export as they are. Then it readies the build for
+// serving: the TTF fonts become WOFF2 (the page is pointed at those), and every text file gets a brotli and
+// a gzip copy beside it, which the server sends to browsers that take them.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -8,7 +9,6 @@ import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ttfToWoff2 } from './woff2.mjs';
 
-const DIST = 'dist';
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 
 const env = {
@@ -19,7 +19,10 @@ const env = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   NODE_ENV: 'production',
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+const args = process.argv.slice(2);
+const outputDir = args.includes('--output-dir') ? [] : ['--output-dir', 'dist'];
+const dist = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...outputDir, '--clear', ...args], {
   stdio: 'inherit',
   env,
 });
@@ -30,12 +33,13 @@ const files = (dir) =>
     const path = join(dir, name);
     return statSync(path).isDirectory() ? files(path) : [path];
   });
-const address = (path) => '/' + relative(DIST, path).split(sep).join('/');
+const address = (path) => '/' + relative(dist, path).split(sep).join('/');
 
-// the converted file keeps the TTF's name and content hash, so its address stays tied to its content
+// "Name.<32 hex>.ttf" becomes "Name.<30 hex>.woff2": the address keeps its length, so the bundle's source
+// map stays true, and its content hash, so a cached copy can never be stale
 const renamed = new Map();
-for (const ttf of files(DIST).filter((f) => extname(f) === '.ttf')) {
-  const woff2 = ttf.slice(0, -'.ttf'.length) + '.woff2';
+for (const ttf of files(dist).filter((f) => /[0-9a-f]{18}\.ttf$/.test(f))) {
+  const woff2 = ttf.replace(/[0-9a-f]{2}\.ttf$/, '.woff2');
   writeFileSync(woff2, ttfToWoff2(readFileSync(ttf)));
   rmSync(ttf);
   renamed.set(address(ttf), address(woff2));
@@ -43,7 +47,7 @@ for (const ttf of files(DIST).filter((f) => extname(f) === '.ttf')) {
 
 let text = 0;
 let brotli = 0;
-for (const file of files(DIST).filter((f) => TEXT.has(extname(f)))) {
+for (const file of files(dist).filter((f) => TEXT.has(extname(f)))) {
   let content = readFileSync(file, 'utf8');
   for (const [from, to] of renamed) content = content.replaceAll(from, to);
   const bytes = Buffer.from(content);

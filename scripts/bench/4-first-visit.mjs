@@ -1,16 +1,20 @@
-// Bytes on the wire of a first visit to the browser build (dist/, as the web-size bench leaves it) served by
-// the reference server, measured in headless Chromium: everything the page loads until the network is idle
-// behind the splash, by kind, beside the same files uncompressed; then a repeat visit with the cache warm.
+// Bytes on the wire of a first visit to a fresh browser build served by the reference server, measured in
+// headless Chromium: everything the page loads until the network is idle behind the splash, by kind, beside
+// the same files uncompressed; then a repeat visit with the cache warm.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startTestServer } from '../test-server.mjs';
 
-if (!existsSync('dist/index.html')) {
-  console.log('first visit: no dist/index.html; run the web-size bench or npm run web:build first');
-  process.exit(0);
-}
+const dist = mkdtempSync(join(tmpdir(), 'vindoro-visit-'));
+const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-dir', dist], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+process.env.VINDORO_DIST = dist;
 const executablePath =
   process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = startTestServer({ port: Number(process.env.BENCH_PORT ?? 0) });
@@ -62,4 +66,5 @@ try {
 } finally {
   await browser.close();
   server.stop();
+  rmSync(dist, { recursive: true, force: true });
 }
