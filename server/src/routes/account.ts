@@ -14,7 +14,7 @@ import {
   type Query,
   type User,
 } from '../http';
-import { minutes, type Rule } from '../limiter';
+import { rule, type Rule } from '../limiter';
 import {
   hashPassword,
   newLoginToken,
@@ -51,56 +51,46 @@ const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebenta
 
 /** The limits of the account routes; every failure also counts against the address it came from. */
 const limits = {
-  failures: (ip: string): Rule => ({ key: `fail:${ip}`, limit: 50, windowMs: minutes(15), text: TOO_MANY }),
-  password: (accountKey: string): Rule => ({
-    key: accountKey,
-    limit: 5,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
-  wrongCodes: (number: string): Rule => ({
-    key: `code:${number}`,
-    limit: 10,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
+  failures: (ip: string) => rule(`fail:${ip}`, 50, 15, TOO_MANY),
+  password: (accountKey: string) => rule(accountKey, 5, 15, TOO_MANY),
+  wrongCodes: (number: string) => rule(`code:${number}`, 10, 15, TOO_MANY),
   // 10 wrong codes every 15 minutes would still be some 960 guesses at a four-digit code in a day
-  wrongCodesToday: (number: string): Rule => ({
-    key: `code-day:${number}`,
-    limit: 20,
-    windowMs: minutes(24 * 60),
-    text: 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.',
-  }),
-  sendsToNumber: (number: string): Rule => ({
-    key: `send:${number}`,
-    limit: 5,
-    windowMs: minutes(15),
-    text: 'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.',
-  }),
-  sendsFromAddress: (ip: string): Rule => ({
-    key: `send-from:${ip}`,
-    limit: 20,
-    windowMs: minutes(15),
-    text: 'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.',
-  }),
-  signups: (ip: string, perHour: number): Rule => ({
-    key: `signup:${ip}`,
-    limit: perHour,
-    windowMs: minutes(60),
-    text: 'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.',
-  }),
-  resets: (userId: number): Rule => ({
-    key: `reset:${userId}`,
-    limit: 3,
-    windowMs: minutes(15),
-    text: 'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.',
-  }),
-  redeems: (userId: number): Rule => ({
-    key: `redeem:${userId}`,
-    limit: 10,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
+  wrongCodesToday: (number: string) =>
+    rule(
+      `code-day:${number}`,
+      20,
+      24 * 60,
+      'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.',
+    ),
+  sendsToNumber: (number: string) =>
+    rule(
+      `send:${number}`,
+      5,
+      15,
+      'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.',
+    ),
+  sendsFromAddress: (ip: string) =>
+    rule(
+      `send-from:${ip}`,
+      20,
+      15,
+      'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.',
+    ),
+  signups: (ip: string, perHour: number) =>
+    rule(
+      `signup:${ip}`,
+      perHour,
+      60,
+      'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.',
+    ),
+  resets: (userId: number) =>
+    rule(
+      `reset:${userId}`,
+      3,
+      15,
+      'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.',
+    ),
+  redeems: (userId: number) => rule(`redeem:${userId}`, 10, 15, TOO_MANY),
 };
 
 const UPGRADES: Record<string, { level: string; price: number }> = {

@@ -74,11 +74,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   let cachedAt = -1;
   const cache = new Map<string, Listed[]>();
   const listed = (user: User): { list: Listed[]; marked: Map<number, number> } => {
-    const look = sql.one<{ version: number; marks: string | null }>(
+    const look = sql.one<{ version: number; marks: string }>(
       `SELECT (SELECT version FROM catalog_version) AS version,
          json_group_array(json_array(service_id, created_at)) AS marks FROM bookmarks WHERE user_id = ?`,
       user.id,
-    ) as { version: number; marks: string };
+    ) as { version: number; marks: string }; // an aggregate always gives its one row, '[]' when empty
     if (look.version !== cachedAt) {
       cache.clear();
       cachedAt = look.version;
