@@ -49,47 +49,26 @@ const HASHES_PER_ADDRESS = 2;
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
 const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
 
-/** The limits of the account routes; every failure also counts against the address it came from. */
+const WRONG_CODES_TODAY = 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.';
+const SENT_TO_NUMBER =
+  'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.';
+const ASKED_FROM_ADDRESS =
+  'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.';
+const SIGNED_UP_FROM_ADDRESS =
+  'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.';
+const RESETS_SENT = 'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.';
+
+/** The limits of the account routes (key, events, minutes); every failure also counts against its address. */
 const limits = {
   failures: (ip: string) => rule(`fail:${ip}`, 50, 15, TOO_MANY),
   password: (accountKey: string) => rule(accountKey, 5, 15, TOO_MANY),
   wrongCodes: (number: string) => rule(`code:${number}`, 10, 15, TOO_MANY),
   // 10 wrong codes every 15 minutes would still be some 960 guesses at a four-digit code in a day
-  wrongCodesToday: (number: string) =>
-    rule(
-      `code-day:${number}`,
-      20,
-      24 * 60,
-      'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.',
-    ),
-  sendsToNumber: (number: string) =>
-    rule(
-      `send:${number}`,
-      5,
-      15,
-      'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.',
-    ),
-  sendsFromAddress: (ip: string) =>
-    rule(
-      `send-from:${ip}`,
-      20,
-      15,
-      'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.',
-    ),
-  signups: (ip: string, perHour: number) =>
-    rule(
-      `signup:${ip}`,
-      perHour,
-      60,
-      'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.',
-    ),
-  resets: (userId: number) =>
-    rule(
-      `reset:${userId}`,
-      3,
-      15,
-      'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.',
-    ),
+  wrongCodesToday: (number: string) => rule(`code-day:${number}`, 20, 24 * 60, WRONG_CODES_TODAY),
+  sendsToNumber: (number: string) => rule(`send:${number}`, 5, 15, SENT_TO_NUMBER),
+  sendsFromAddress: (ip: string) => rule(`send-from:${ip}`, 20, 15, ASKED_FROM_ADDRESS),
+  signups: (ip: string, perHour: number) => rule(`signup:${ip}`, perHour, 60, SIGNED_UP_FROM_ADDRESS),
+  resets: (userId: number) => rule(`reset:${userId}`, 3, 15, RESETS_SENT),
   redeems: (userId: number) => rule(`redeem:${userId}`, 10, 15, TOO_MANY),
 };
 
