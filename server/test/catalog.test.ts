@@ -95,6 +95,41 @@ describe('the demo catalogue', () => {
   });
 });
 
+describe('the service lists', () => {
+  it('follow a paid order, a new review and a price change at once, for each level', async () => {
+    const pln = async (token: string) =>
+      (await data('services', token)).find((s: { id: number }) => s.id === 12) as {
+        terjual: number;
+        bintang: string;
+        harga_mulaidari: number;
+      };
+    const gold = await shop.login(GOLD);
+    const [before, goldBefore] = [await pln(member), await pln(gold)];
+    await data('rekomendasi', member);
+
+    const unpaid = shop.db
+      .prepare("SELECT id FROM orders WHERE service_id = 12 AND status = 'not_paid' AND kind = 'product'")
+      .pluck()
+      .get() as number;
+    const owner = shop.db.prepare('SELECT user_id FROM orders WHERE id = ?').pluck().get(unpaid);
+    assert.equal(owner, (await shop.api('profile', [['api_key', member]])).body.data.id);
+    await shop.get(`/dev/pay?invoice=${unpaid}`);
+    assert.equal((await pln(member)).terjual, before.terjual + 1);
+
+    await shop.api('add_stars', [
+      ['api_key', member],
+      ['invoice', String(unpaid)],
+      ['jumlah_bintang', '1'],
+      ['review', 'undefined'],
+    ]);
+    assert.notEqual((await pln(member)).bintang, before.bintang);
+
+    shop.db.prepare('UPDATE nominals SET harga = harga - 100 WHERE service_id = 12').run();
+    assert.equal((await pln(member)).harga_mulaidari, before.harga_mulaidari - 100);
+    assert.equal((await pln(gold)).harga_mulaidari, goldBefore.harga_mulaidari);
+  });
+});
+
 describe('pictures', () => {
   it('serves every picture address of the catalogue as a PNG, and its drawing as well-formed SVG', async () => {
     const addresses: string[] = [];

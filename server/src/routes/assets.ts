@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
 import { reply as envelope } from '../http';
@@ -269,4 +269,55 @@ export async function resolveStatic(distDir: string, urlPath: string): Promise<s
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The files the build keeps brotli (.br) and gzip (.gz) copies of. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+/** The build names a file after its content ("index-<hash>.js", "icon.<hash>@2x.png"), so it never changes. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** The encodings an Accept-Encoding header takes, with the copy that carries each, best first. */
+function acceptedCopies(header: string | undefined): [string, string][] {
+  const taken = new Set<string>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (!q || Number(q.slice(2)) > 0) taken.add(name);
+  }
+  return (
+    [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as [string, string][]
+  ).filter(([name]) => taken.has(name));
+}
+
+/** Sends a file of the browser build, compressed where the browser takes it, with its caching headers. */
+export async function sendStatic(req: FastifyRequest, res: FastifyReply, file: string) {
+  let body = file;
+  if (COMPRESSED.has(path.extname(file).toLowerCase())) {
+    res.header('vary', 'accept-encoding');
+    for (const [encoding, suffix] of acceptedCopies(req.headers['accept-encoding'])) {
+      // the copy must be a plain file beside the original, not a link to somewhere else
+      const copy = file + suffix;
+      if ((await fs.promises.realpath(copy).catch(() => '')) === copy && (await isFile(copy))) {
+        body = copy;
+        res.header('content-encoding', encoding);
+        break;
+      }
+    }
+  }
+  const stat = await fs.promises.stat(body);
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  res.header(
+    'cache-control',
+    file.endsWith('.html')
+      ? 'no-cache'
+      : HASHED.test(path.basename(file))
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600',
+  );
+  res.header('etag', etag).type(contentType(file));
+  if (req.headers['if-none-match'] === etag) return res.code(304).send();
+  return res.header('content-length', stat.size).send(fs.createReadStream(body));
 }
