@@ -3,14 +3,16 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AppStyles, colors, fonts } from './AppStyles';
 import { CALLING_CODES, MAIN_COUNTRY_OF_CODE } from './callingCodes';
-import { COUNTRY_NAMES } from './countryNames';
+import type { COUNTRY_NAMES } from './countryNames';
 import { Sheet } from './Sheet';
+import { useCountryNames } from './useCountryNames';
 
-type Country = {
-  iso: string;
-  callingCode: string;
+type CountryNames = typeof COUNTRY_NAMES;
+
+type Country = { iso: string; callingCode: string; flag: string };
+
+type NamedCountry = Country & {
   name: string;
-  flag: string;
   /** Every spelling of the name, in lower case, for search. */
   searchNames: string[];
 };
@@ -45,23 +47,25 @@ export function flagEmoji(iso: string): string {
   return flag;
 }
 
-let countryList: Country[] | null = null;
-
-// The names ship as data, already in alphabetical order: Hermes has no Intl.DisplayNames.
-function allCountries(): Country[] {
-  if (countryList) return countryList;
-  countryList = COUNTRY_NAMES.map(([iso, spellings]) => ({
-    iso,
-    callingCode: CALLING_CODES[iso],
-    name: spellings[0],
-    flag: flagEmoji(iso),
-    searchNames: spellings.map((spelling) => spelling.toLowerCase()),
-  }));
-  return countryList;
+function countryByIso(iso: string): Country | undefined {
+  const callingCode = CALLING_CODES[iso];
+  return callingCode ? { iso, callingCode, flag: flagEmoji(iso) } : undefined;
 }
 
-function countryByIso(iso: string): Country | undefined {
-  return allCountries().find((country) => country.iso === iso);
+let namedCountries: { names: CountryNames; list: NamedCountry[]; byIso: Map<string, NamedCountry> } | null =
+  null;
+
+// The names ship as data, already in alphabetical order: Hermes has no Intl.DisplayNames.
+function namedList(names: CountryNames) {
+  if (namedCountries?.names !== names) {
+    const list = names.map(([iso, spellings]) => ({
+      ...countryByIso(iso)!,
+      name: spellings[0],
+      searchNames: spellings.map((spelling) => spelling.toLowerCase()),
+    }));
+    namedCountries = { names, list, byIso: new Map(list.map((country) => [country.iso, country])) };
+  }
+  return namedCountries;
 }
 
 /** Splits "+<calling code><rest>" into the country and the rest; other text is all digits of `preferred`. */
@@ -79,7 +83,7 @@ function splitInternational(value: string, preferred: Country): { country: Count
   return { country: preferred, digits: value };
 }
 
-function matches(country: Country, query: string): boolean {
+function matches(country: NamedCountry, query: string): boolean {
   const code = query.startsWith('+') ? query.slice(1) : query;
   return (
     country.searchNames.some((name) => name.includes(query)) ||
@@ -135,7 +139,7 @@ export function PhoneNumberField({
   const write = (next: Country, nextDigits: string) => {
     const text = '+' + next.callingCode + nextDigits;
     setField({ ...field, country: next, digits: nextDigits });
-    if (next !== country) onChangeCountry?.(next.iso);
+    if (next.iso !== country.iso) onChangeCountry?.(next.iso);
     onChangeInternational(text);
   };
 
@@ -149,23 +153,29 @@ export function PhoneNumberField({
     }
   };
 
-  const choose = (chosen: Country) => {
+  const choose = (chosen: NamedCountry) => {
     setPicking(false);
     setQuery('');
     write(chosen, nationalDigits(digits, chosen.callingCode));
   };
 
+  const names = useCountryNames();
   const shown = useMemo(() => {
+    if (!names) return [];
     const q = query.trim().toLowerCase();
-    return q === '' ? allCountries() : allCountries().filter((c) => matches(c, q));
-  }, [query]);
+    const { list } = namedList(names);
+    return q === '' ? list : list.filter((c) => matches(c, q));
+  }, [names, query]);
+  const countryName = names && namedList(names).byIso.get(country.iso)?.name;
 
   return (
     <View style={styles.frame}>
       <Pressable
         testID={testID ? `${testID}-country` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={`Pilih negara, ${country.name} +${country.callingCode}`}
+        accessibilityLabel={['Pilih negara,', countryName, `+${country.callingCode}`]
+          .filter(Boolean)
+          .join(' ')}
         style={styles.picker}
         onPress={() => setPicking(true)}
       >

@@ -8,6 +8,7 @@ import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
+import { ordering } from './screenGroups';
 import { boundedScreen } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -18,12 +19,12 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
   {
     name: 'History',
-    component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),
+    component: lazyScreen(() => ordering().then((group) => group.HistoryScreen)),
     Icon: HistoryIcon,
   },
   {
     name: 'Topup',
-    component: lazyScreen(() => import('../screens/order/TopupScreen').then((file) => file.TopupScreen)),
+    component: lazyScreen(() => ordering().then((group) => group.TopupScreen)),
     Icon: TopupIcon,
   },
   { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { View } from 'react-native';
 
 import { AppStyles } from '../components/AppStyles';
+import { onDemand } from '../components/onDemand';
 
 type AnyScreen = ComponentType<any>;
 
@@ -45,20 +46,10 @@ function replayingFocus<N extends ScreenNavigation>(navigation: N): N {
  * bundle holds everything and the import settles at once.
  */
 export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
-  let loaded: AnyScreen | undefined;
-  let loading: Promise<AnyScreen> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A chunk that failed to arrive (the connection dropped) is asked for again next time.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = onDemand(load);
 
   function Screen(props: { navigation: ScreenNavigation }) {
-    const [Component, setComponent] = useState<AnyScreen | undefined>(() => loaded);
+    const [Component, setComponent] = useState<AnyScreen | undefined>(code.current);
     const missedFocus = useRef(false);
     const { navigation } = props;
 
@@ -68,7 +59,7 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
       const unsubscribe = navigation.addListener('focus', () => {
         missedFocus.current = true;
       });
-      start().then(
+      code.load().then(
         (component) => alive && setComponent(() => component),
         () => undefined,
       );
@@ -88,7 +79,7 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
 
   const lazy = Object.assign(Screen, {
     preload: () => {
-      start().catch(() => undefined);
+      code.load().catch(() => undefined);
     },
   });
   everyLazyScreen.push(lazy);

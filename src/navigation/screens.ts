@@ -6,16 +6,10 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName } from './routes';
+import { afterSignIn, info, ordering, signedOut } from './screenGroups';
 import { SplashScreen } from './SplashScreen';
 
 type AnyScreen = ComponentType<any>;
-
-// The first start needs only the splash, the introduction, the sign-in, the drawer and the Home tab;
-// every other screen comes in a chunk of its group when it is first opened.
-const signedOut = () => import('../screens/account/signedOut');
-const afterSignIn = () => import('../screens/account/afterSignIn');
-const ordering = () => import('../screens/order/ordering');
-const info = () => import('../screens/info/infoScreens');
 
 /** Which component shows each stack route; screens still being built show a bare titled page. */
 export const screens: Record<RootRouteName, AnyScreen> = {
@@ -31,7 +25,7 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
   AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),
-  Invoice: lazyScreen(() => import('../screens/order/InvoiceScreen').then((file) => file.InvoiceScreen)),
+  Invoice: lazyScreen(() => ordering().then((group) => group.InvoiceScreen)),
   Upgrade: lazyScreen(() => afterSignIn().then((group) => group.UpgradeScreen)),
   Editprofile: lazyScreen(() => afterSignIn().then((group) => group.EditProfileScreen)),
   Promo: lazyScreen(() => info().then((group) => group.PromoScreen)),

@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { shownText } from '../../components/replyValues';
+import { copyText } from '../../components/copyText';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { formatMoney } from '../../components/MoneyText';
 import { CopyIcon } from '../../image/deco/InfoIcons';
@@ -47,12 +47,8 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
 
   private copyCode = (): void => {
     const code = shownText(this.state.kode_vocer);
-    this.whenDone(
-      Clipboard.setStringAsync(code).then(
-        (copied) => copied !== false,
-        () => false,
-      ),
-      (copied) => (copied ? this.openAlert('success', code) : this.openAlert('error', COPY_FAILED)),
+    this.whenDone(copyText(code), (copied) =>
+      copied ? this.openAlert('success', code) : this.openAlert('error', COPY_FAILED),
     );
   };
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import {
   Dimensions,
@@ -28,6 +27,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
+import { copyText } from '../../components/copyText';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { openExternalLink } from '../../components/openExternalLink';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
@@ -204,7 +204,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
 
   /** Copies one value and shows it in the copy alert. */
   private copy = (text: string): void => {
-    Clipboard.setStringAsync(text).catch(() => undefined);
+    void copyText(text);
     this.setState({ notifikasi: text, statusalert: 'success', alert2: true });
   };
 
