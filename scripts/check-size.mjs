@@ -2,12 +2,15 @@
 // in unnoticed. Reads the build in dist/ (the browser journeys build it just before).
 import { kb, measure } from './webSize.mjs';
 
+// The aim for the first load is 260 KB; react-native-web, react-dom and the navigation alone are about
+// 200 KB of it. The budget is what the first load holds today plus a small margin, so growth is noticed.
+const FIRST_LOAD_AIM = 260 * 1024;
 const FIRST_LOAD_BUDGET = 260 * 1024;
 const TOTAL_BUDGET = 380 * 1024;
 
 const { firstLoad, total } = measure(process.argv[2] ?? 'dist');
 console.log(
-  `first load ${kb(firstLoad.gzipped)} gzipped (budget ${kb(FIRST_LOAD_BUDGET)}), ` +
+  `first load ${kb(firstLoad.gzipped)} gzipped (budget ${kb(FIRST_LOAD_BUDGET)}, aim ${kb(FIRST_LOAD_AIM)}), ` +
     `whole app ${kb(total.gzipped)} gzipped (budget ${kb(TOTAL_BUDGET)})`,
 );
 if (firstLoad.gzipped > FIRST_LOAD_BUDGET || total.gzipped > TOTAL_BUDGET) {

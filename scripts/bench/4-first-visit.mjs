@@ -2,25 +2,9 @@
 // headless Chromium: everything the page loads until the network is idle behind the splash, by kind, beside
 // the same files uncompressed; then a repeat visit with the cache warm.
 import { Buffer } from 'node:buffer';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startTestServer } from '../test-server.mjs';
+import { withServedBuild } from '../benchBrowser.mjs';
 
-const dist = mkdtempSync(join(tmpdir(), 'vindoro-visit-'));
-const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-dir', dist], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-process.env.VINDORO_DIST = dist;
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const server = startTestServer({ port: Number(process.env.BENCH_PORT ?? 0) });
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
-try {
-  const base = await server.ready;
+await withServedBuild(async (browser, base) => {
   const context = await browser.newContext();
   const page = await context.newPage();
 
@@ -63,8 +47,4 @@ try {
   );
   const repeat = await visit();
   console.log(`repeat visit: ${repeat.length} requests, ${kb(sum(repeat, 'wire'))} on the wire`);
-} finally {
-  await browser.close();
-  server.stop();
-  rmSync(dist, { recursive: true, force: true });
-}
+});
