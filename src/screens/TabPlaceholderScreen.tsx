@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../image/SvgElements';
 
 import { AppStyles, colors, fonts } from '../components/AppStyles';
 import { StatusBarArea } from '../components/SystemBars';

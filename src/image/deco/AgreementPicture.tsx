@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../SvgElements';
 
 /** A signed terms sheet with a check seal, for the agreement to the terms. */
 export function AgreementPicture({ size = 72 }: { size?: number }) {

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../SvgElements';
 
 /** Back arrow for bars filled with the card colour: a white arrow on a slightly lighter tile. */
 export function BackArrowDark({ size = 36 }: { size?: number }) {

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../SvgElements';
 
 /** Back arrow for light bars: a dark arrow on a white tile with a hairline frame. */
 export function BackArrowLight({ size = 36 }: { size?: number }) {

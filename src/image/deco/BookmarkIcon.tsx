@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../SvgElements';
 
 /** The bookmark ribbon: filled when the service is bookmarked, outlined when not. */
 export function BookmarkIcon({ filled, size = 26 }: { filled: boolean; size?: number }) {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../SvgElements';
 
 /** A filled accent disc with a white tick: the chosen one of several options. */
 export function CheckMark({ size = 24, color = '#614BFF' }: { size?: number; color?: string }) {

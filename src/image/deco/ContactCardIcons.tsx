@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../SvgElements';
 
 const WHATSAPP_GREEN = '#25D366';
 const MAIL_VIOLET = '#8E7CFF';

@@ -1,5 +1,5 @@
 import { useSvgIds } from './useSvgIds';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Polygon, Stop } from '../SvgElements';
 
 /** An opened, empty parcel under a magnifying glass: nothing was found. */
 export function EmptyIllustration({ size = 240 }: { size?: number }) {

@@ -1,5 +1,5 @@
 import { useSvgIds } from './useSvgIds';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from '../SvgElements';
 
 /** The introduction's picture: a phone full of game credit with coins and a controller around it. */
 export function IntroPicture({ width, height }: { width: number; height: number }) {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Defs, G, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+import Svg, { Defs, G, LinearGradient, Path, Polygon, Stop } from '../SvgElements';
 
 const VIEW_WIDTH = 240;
 const VIEW_HEIGHT = 224;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../SvgElements';
 
 const WHATSAPP_GREEN = '#25D366';
 
