@@ -2,7 +2,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
-import { shownText } from '../../components/replyValues';
+import { replyText } from '../../backend/replyValues';
 import { copyText } from '../../components/copyText';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { formatMoney } from '../../components/MoneyText';
@@ -46,7 +46,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private copyCode = (): void => {
-    const code = shownText(this.state.kode_vocer);
+    const code = replyText(this.state.kode_vocer);
     this.whenDone(copyText(code), (copied) =>
       copied ? this.openAlert('success', code) : this.openAlert('error', COPY_FAILED),
     );
@@ -55,7 +55,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
   override render() {
     const width = Dimensions.get('window').width;
     const { kode_vocer, gambar, minimal_order, terms } = this.state;
-    const code = shownText(kode_vocer);
+    const code = replyText(kode_vocer);
     const discount = discountText(this.state);
     return (
       <>
@@ -93,14 +93,14 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
 
           <View style={styles.minimum}>
             <Text style={styles.minimumText}>
-              {'Minimal Pembelian ' + formatMoney(shownText(minimal_order))}
+              {'Minimal Pembelian ' + formatMoney(replyText(minimal_order))}
             </Text>
           </View>
 
           <View style={styles.terms}>
             <Text style={styles.termsTitle}>Syarat dan Ketentuan</Text>
             <HtmlTextBlock
-              html={shownText(terms)}
+              html={replyText(terms)}
               color={colors.white}
               width={width - 40 - 2 * BOX_PADDING}
             />

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { faq } from '../../backend/info';
 import type { FaqEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
-import { shownText } from '../../components/replyValues';
+import { replyText } from '../../backend/replyValues';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { openExternalLink, whatsappChatLink } from '../../components/openExternalLink';
 import { CustomerServicePhone, InstagramProfileLink, SiteRoot } from '../../config';
@@ -101,9 +101,9 @@ export class HelpCenterScreen extends InfoListScreen<Props, State> {
       { width: width - 40, height: width / 2 },
       (item) => (
         <View style={styles.faqCard}>
-          <Text style={styles.question}>{shownText(item.pertanyaan)}</Text>
+          <Text style={styles.question}>{replyText(item.pertanyaan)}</Text>
           <HtmlTextBlock
-            html={shownText(item.jawaban)}
+            html={replyText(item.jawaban)}
             color="#ffffff89"
             width={width - 40 - 2 * CARD_PADDING}
           />

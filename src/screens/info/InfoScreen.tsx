@@ -2,11 +2,11 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { ApiReply } from '../../backend/ApiClient';
+import { uniqueKeys } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
-import { recordsOf, rowKey } from '../../components/replyValues';
 import { useInsets } from '../../components/SystemBars';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
@@ -93,18 +93,21 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
     endSpace = 0,
   ): ReactNode {
     return (
-      <ListOrPlaceholder<unknown>
+      <ListOrPlaceholder<T>
         value={this.state._datasourceitems}
         placeholder={<LoadingPlaceholder {...placeholder} />}
       >
-        {(items) => (
-          <>
-            {recordsOf<T>(items).map((item, index) => (
-              <Fragment key={rowKey(item, index)}>{row(item)}</Fragment>
-            ))}
-            {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
-          </>
-        )}
+        {(items) => {
+          const keys = uniqueKeys(items, (item) => item.id);
+          return (
+            <>
+              {items.map((item, index) => (
+                <Fragment key={keys[index]}>{row(item)}</Fragment>
+              ))}
+              {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
+            </>
+          );
+        }}
       </ListOrPlaceholder>
     );
   }

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
-import { shownText } from '../../components/replyValues';
+import { replyText } from '../../backend/replyValues';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
@@ -25,13 +25,13 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
   }
 
   private open = (item: NotificationEntry): void => {
-    navigateTo(this.props.navigation, 'Invoice', { invoice: shownText(item.invoice) });
+    navigateTo(this.props.navigation, 'Invoice', { invoice: replyText(item.invoice) });
   };
 
   private card = (item: NotificationEntry) => {
-    const invoice = shownText(item.invoice);
-    const konten = shownText(item.konten);
-    const tanggal = shownText(item.tanggal);
+    const invoice = replyText(item.invoice);
+    const konten = replyText(item.konten);
+    const tanggal = replyText(item.tanggal);
     return (
       <Pressable
         accessibilityRole="button"

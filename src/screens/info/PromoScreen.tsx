@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { promo } from '../../backend/info';
 import type { Promotion } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
-import { shownText } from '../../components/replyValues';
+import { replyText } from '../../backend/replyValues';
 import { PromoCardBackground } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
@@ -30,8 +30,8 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
     const cardWidth = width - 40;
     const pictureSize = width / 4 - 25;
     const discount = discountText(item);
-    const name = shownText(item.nama_kategori);
-    const sentence = 'Dapatkan Potongan ' + shownText(item.potongan_harga) + ' untuk pembelian ' + name;
+    const name = replyText(item.nama_kategori);
+    const sentence = 'Dapatkan Potongan ' + replyText(item.potongan_harga) + ' untuk pembelian ' + name;
     return (
       <Pressable
         accessibilityRole="button"

@@ -1,13 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { Promotion } from '../../backend/records';
-import { pictureSource, shownText } from '../../components/replyValues';
+import { replyText } from '../../backend/replyValues';
+import { pictureSource } from '../../components/pictureSource';
 import { formatMoney } from '../../components/MoneyText';
 import type { DetailpromoParams } from '../../navigation/routes';
 
 /** The discount as the cards show it: an amount of money for a "nominal" discount, else as it comes. */
 export function discountText(promotion: Pick<Promotion, 'type_diskon' | 'potongan_harga'>): string {
-  const amount = shownText(promotion.potongan_harga);
+  const amount = replyText(promotion.potongan_harga);
   return promotion.type_diskon === 'nominal' ? formatMoney(amount) : amount;
 }
 
