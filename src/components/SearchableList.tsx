@@ -18,6 +18,7 @@ import {
 import { MagnifierIcon } from '../image/deco/CatalogIcons';
 import { colors, fonts, nativeDriver } from './AppStyles';
 import { filterBySearchKeys, type HighlightedRow } from './filterBySearchKeys';
+import { memoLast } from './memoLast';
 
 export const SEARCH_MAX_LENGTH = 100;
 export const NO_DATA = 'No data available';
@@ -274,17 +275,6 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
 }
 
 const NO_KEYS: readonly string[] = [];
-
-/** Remembers the last result of `compute` and returns it again while the arguments stay the same. */
-function memoLast<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
-  let last: { args: A; result: R } | undefined;
-  return (...args: A) => {
-    if (!last || args.length !== last.args.length || args.some((arg, i) => arg !== last!.args[i])) {
-      last = { args, result: compute(...args) };
-    }
-    return last.result;
-  };
-}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
+import { FavoritScreen } from '../screens/catalog/FavoritScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
 
@@ -15,7 +16,7 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
   { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
   { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
-  { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
+  { name: 'Favorit', component: FavoritScreen, Icon: FavoritIcon },
 ];
 
 function TabLabelIcon({

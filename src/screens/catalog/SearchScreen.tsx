@@ -1,0 +1,117 @@
+import { Dimensions, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { services } from '../../backend/catalog';
+import type { ServiceItem } from '../../backend/records';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors } from '../../components/AppStyles';
+import { NotFound } from '../../components/EmptyState';
+import { HeaderBar } from '../../components/HeaderBar';
+import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { memoLast } from '../../components/memoLast';
+import { SearchableList, type SearchRow } from '../../components/SearchableList';
+import { SearchEntry } from '../../components/SearchEntry';
+import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { detailParams, records, rowKey } from './catalogRows';
+
+import { SearchServiceCard } from './ServiceCards';
+
+type Props = RootStackScreenProps<'Search'>;
+
+interface State {
+  Token: string | null;
+  /** The not-loaded marker, then the `data` of the last `services` reply as it came. */
+  _datasourceitems: unknown;
+  refreshing: boolean;
+}
+
+const SEARCH_KEY = ['nama_kategori'] as const;
+const COLUMNS = 2;
+const SIDE = 20;
+const GAP = 12;
+
+export class SearchScreen extends ScreenComponent<Props, State> {
+  override state: State = { Token: null, _datasourceitems: NOT_LOADED, refreshing: false };
+
+  // The first showing loads twice, once on creation and once on its first focus.
+  override componentDidMount(): void {
+    this._dataArray();
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  _dataArray = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token });
+      this.fetchData(Token);
+    });
+  };
+
+  fetchData = (Token: string | null): void => {
+    this.whenDone(services(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
+  };
+
+  private pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', detailParams(service, true));
+
+  private cardWidth = (Dimensions.get('window').width - SIDE * 2 - GAP) / COLUMNS;
+
+  private renderCard = ({ item }: { item: SearchRow<ServiceItem> }) => (
+    <SearchServiceCard service={item as ServiceItem} width={this.cardWidth} onOpen={this.openService} />
+  );
+
+  // The same rows while the reply stays the same, so the list redraws only what a keystroke changed.
+  private rows = memoLast((items: unknown[]) => records<ServiceItem>(items));
+
+  private refreshControl() {
+    return (
+      <RefreshControl
+        refreshing={this.state.refreshing}
+        onRefresh={this.pulled}
+        tintColor={colors.white}
+        colors={[colors.accent]}
+      />
+    );
+  }
+
+  override render() {
+    const view = listView<unknown>(this.state._datasourceitems);
+    const width = Dimensions.get('window').width;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Pencarian" color={colors.card} />
+        {view.kind === 'loading' ? (
+          <ScrollView contentContainerStyle={styles.loading} refreshControl={this.refreshControl()}>
+            <SearchEntry />
+            <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} />
+          </ScrollView>
+        ) : (
+          // The list is the page: its pull is the page's pull, and the typed text lives in it across reloads.
+          <SearchableList<ServiceItem>
+            data={view.kind === 'list' ? this.rows(view.items) : []}
+            searchKey={SEARCH_KEY}
+            renderItem={this.renderCard}
+            numColumns={COLUMNS}
+            keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
+            ListEmptyComponent={<NotFound />}
+            showsVerticalScrollIndicator={false}
+            columnWrapperStyle={styles.columns}
+            contentContainerStyle={styles.list}
+            refreshOnLoad={false}
+            pullToRefreshCallback={this.pulled}
+            isRefreshing={this.state.refreshing}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: { paddingHorizontal: SIDE, paddingBottom: 24 },
+  columns: { justifyContent: 'space-between', paddingHorizontal: SIDE, marginBottom: GAP },
+  list: { paddingBottom: 28 },
+});
