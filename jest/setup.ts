@@ -31,6 +31,21 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
 }));
 
+// Android's system toast is a native module; tests read what was shown from `ToastAndroid.show`.
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    SHORT: 0,
+    LONG: 1,
+    TOP: 0,
+    BOTTOM: 1,
+    CENTER: 2,
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
+
 // React Navigation's stack still touches InteractionManager, which React Native 0.85 warns about on
 // first use; the warning is the library's and says nothing about our code.
 const warn = console.warn;
