@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 
 type RemotePictureProps = {
-  uri: string | undefined;
+  source: ImageURISource | undefined;
   width: number;
   height: number;
   radius?: number;
@@ -12,12 +12,12 @@ type RemotePictureProps = {
  * A picture from the shop in a frame of fixed size, so nothing moves when it arrives; until then, and
  * when it cannot load, the frame shows its own colour.
  */
-export function RemotePicture({ uri, width, height, radius = 10, style }: RemotePictureProps) {
+export function RemotePicture({ source, width, height, radius = 10, style }: RemotePictureProps) {
   return (
     <View style={[styles.frame, { width, height, borderRadius: radius }, style]}>
-      {uri ? (
+      {source ? (
         <Image
-          source={{ uri }}
+          source={source}
           style={{ width, height }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

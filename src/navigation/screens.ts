@@ -7,6 +7,7 @@ import { OtpScreen } from '../screens/account/OtpScreen';
 import { RedeemScreen } from '../screens/account/RedeemScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { UpgradeScreen } from '../screens/account/UpgradeScreen';
+import { CategoryScreen } from '../screens/catalog/CategoryScreen';
 import { SearchScreen } from '../screens/catalog/SearchScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -25,7 +26,7 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Drawerbar: DrawerNavigator,
   OTP: OtpScreen,
   ForgetPassowrd: ForgotPasswordScreen,
-  Category: PlaceholderScreen('Kategori'),
+  Category: CategoryScreen,
   Search: SearchScreen,
   Detailitems: PlaceholderScreen('Detail Layanan'),
   AllReview: PlaceholderScreen('Semua Ulasan'),

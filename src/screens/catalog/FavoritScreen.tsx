@@ -11,7 +11,8 @@ import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
-import { detailParams, records, rowKey, text } from './catalogRows';
+import { detailParams } from './catalogRows';
+import { recordsOf, rowKey, shownText } from '../../components/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';
 
@@ -93,7 +94,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
   };
 
   private toast(msg: unknown): void {
-    const message = text(msg);
+    const message = shownText(msg);
     if (message !== '') showToast(message);
   }
 
@@ -103,7 +104,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
     this.setState({ waiting: true });
     this.whenDone(deleteBookmark(this.state.Token, this.state.id ?? null), (reply) => {
       this.toast(reply.msg);
-      this.openAlert('success', text(reply.msg));
+      this.openAlert('success', shownText(reply.msg));
       this.reloadSoon();
       this.setState({ remove: false, waiting: false });
     });
@@ -122,7 +123,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
     />
   );
 
-  private rows = memoLast((items: unknown[]) => records<BookmarkItem>(items));
+  private rows = memoLast((items: unknown[]) => recordsOf<BookmarkItem>(items));
 
   remove() {
     const { remove, waiting, nama_kategori, gambar, harga_mulaidari } = this.state;

@@ -6,7 +6,7 @@ import { MoneyText } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
 import { Sheet } from '../../components/Sheet';
 import { HeartIcon } from '../../image/deco/CatalogIcons';
-import { pictureAddress, text } from './catalogRows';
+import { pictureSource, shownText } from '../../components/replyValues';
 
 export const REMOVE_SHEET_HEIGHT = 310;
 
@@ -40,11 +40,11 @@ export function RemoveBookmarkSheet({
           Hapus dari Favorit?
         </Text>
         <View style={styles.card}>
-          <RemotePicture uri={pictureAddress(service.gambar)} width={64} height={64} />
+          <RemotePicture source={pictureSource(service.gambar)} width={64} height={64} />
           <View style={styles.details}>
             <View style={styles.nameRow}>
               <Text numberOfLines={1} style={styles.name}>
-                {text(service.nama_kategori)}
+                {shownText(service.nama_kategori)}
               </Text>
               <HeartIcon filled />
             </View>

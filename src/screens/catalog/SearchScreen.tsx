@@ -12,7 +12,8 @@ import { SearchableList, type SearchRow } from '../../components/SearchableList'
 import { SearchEntry } from '../../components/SearchEntry';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { detailParams, records, rowKey } from './catalogRows';
+import { detailParams } from './catalogRows';
+import { recordsOf, rowKey } from '../../components/replyValues';
 
 import { SearchServiceCard } from './ServiceCards';
 
@@ -62,7 +63,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   );
 
   // The same rows while the reply stays the same, so the list redraws only what a keystroke changed.
-  private rows = memoLast((items: unknown[]) => records<ServiceItem>(items));
+  private rows = memoLast((items: unknown[]) => recordsOf<ServiceItem>(items));
 
   private refreshControl() {
     return (

@@ -7,7 +7,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { formatMoney } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
 import { HeartIcon } from '../../image/deco/CatalogIcons';
-import { pictureAddress, text } from './catalogRows';
+import { pictureSource, shownText } from '../../components/replyValues';
 
 const GREY = '#B9B9BB';
 const YELLOW = '#FFC93C';
@@ -42,7 +42,7 @@ function CardPress({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text(service.nama_kategori)}
+      accessibilityLabel={shownText(service.nama_kategori)}
       onPress={() => onOpen(service)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
@@ -58,18 +58,18 @@ export const SearchServiceCard = memo(function SearchServiceCard({ service, widt
   const inner = width - 20;
   return (
     <CardPress service={service} onOpen={onOpen} style={[styles.card, { width }]}>
-      <RemotePicture uri={pictureAddress(service.gambar)} width={inner} height={inner} />
+      <RemotePicture source={pictureSource(service.gambar)} width={inner} height={inner} />
       <Text numberOfLines={2} style={styles.name}>
-        {text(service.nama_kategori)}
+        {shownText(service.nama_kategori)}
       </Text>
       <Text numberOfLines={1} style={styles.kind}>
-        {text(service.jenis)}
+        {shownText(service.jenis)}
       </Text>
       <Text numberOfLines={2} style={styles.bottomLine}>
         {hasNoRating(service) ? null : (
           <>
-            <Text style={styles.rating}>{'⭐ ' + text(service.bintang) + '  '}</Text>
-            <Text style={styles.grey}>{'(' + text(service.terjual) + ')'}</Text>
+            <Text style={styles.rating}>{'⭐ ' + shownText(service.bintang) + '  '}</Text>
+            <Text style={styles.grey}>{'(' + shownText(service.terjual) + ')'}</Text>
             {'   '}
           </>
         )}
@@ -84,9 +84,9 @@ export const CategoryServiceCell = memo(function CategoryServiceCell({ service, 
   const inner = width - 16;
   return (
     <CardPress service={service} onOpen={onOpen} style={[styles.cell, { width }]}>
-      <RemotePicture uri={pictureAddress(service.gambar)} width={inner} height={inner} />
+      <RemotePicture source={pictureSource(service.gambar)} width={inner} height={inner} />
       <Text numberOfLines={2} style={[styles.name, styles.centred]}>
-        {text(service.nama_kategori)}
+        {shownText(service.nama_kategori)}
       </Text>
       <RatingBlock service={service} centred />
     </CardPress>
@@ -101,7 +101,7 @@ export function RatingBlock({ service, centred = false }: { service: ServiceItem
       <Text style={[styles.rating, align]}>
         {hasNoRating(service) ? NO_RATING : starSigns(service.bintang)}
       </Text>
-      <Text style={[styles.grey, align]}>{text(service.terjual) + ' Terjual'}</Text>
+      <Text style={[styles.grey, align]}>{shownText(service.terjual) + ' Terjual'}</Text>
     </View>
   );
 }
@@ -117,17 +117,17 @@ export const BookmarkCard = memo(function BookmarkCard({
 }: BookmarkCardProps) {
   const inner = width - 20;
   const filled = isBookmarked(service);
-  const name = text(service.nama_kategori);
+  const name = shownText(service.nama_kategori);
   return (
     // The heart lies over the card as its sibling: a button inside a button is no button to a screen reader.
     <View style={{ width }}>
       <CardPress service={service} onOpen={onOpen} style={[styles.card, { width }]}>
-        <RemotePicture uri={pictureAddress(service.gambar)} width={inner} height={inner} />
+        <RemotePicture source={pictureSource(service.gambar)} width={inner} height={inner} />
         <Text numberOfLines={1} style={styles.ratingLine}>
           <Text style={styles.rating}>
-            {'⭐ ' + (hasNoRating(service) ? '0.0' : text(service.bintang)) + '  '}
+            {'⭐ ' + (hasNoRating(service) ? '0.0' : shownText(service.bintang)) + '  '}
           </Text>
-          <Text style={styles.grey}>{'(' + text(service.terjual) + ')'}</Text>
+          <Text style={styles.grey}>{'(' + shownText(service.terjual) + ')'}</Text>
         </Text>
         <Text numberOfLines={1} style={styles.name}>
           {name}
