@@ -5,6 +5,9 @@ import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { RedeemScreen } from './account/RedeemScreen';
+import { CategoryScreen } from './catalog/CategoryScreen';
+import { FavoritScreen } from './catalog/FavoritScreen';
+import { SearchScreen } from './catalog/SearchScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -47,6 +50,16 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
 // Each screen that loads server data adds its row here.
 const screens: ScreenRow[] = [
   { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+  {
+    route: 'Category',
+    component: CategoryScreen,
+    params: { kategori: 3, kategori_nama: 'Voucher Game', banner: 'https://shop.test/banner.png' },
+    endpoints: ['service_jenis', 'rekomendasi'],
+    stillShows: '  Voucher Game',
+  },
+  { route: 'Search', component: SearchScreen, endpoints: ['services'], stillShows: '  Pencarian' },
+  // The Favorit tab stands in the place of the drawer that holds it.
+  { route: 'Drawerbar', component: FavoritScreen, endpoints: ['view_boorkmark'], stillShows: '  Favorit' },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.

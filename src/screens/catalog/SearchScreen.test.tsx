@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { SERVICES, listReply, service } from '../../../jest/catalogFixtures';
@@ -69,7 +69,7 @@ describe('Search screen', () => {
     await openSearch();
     typeIn('mobile');
     backend.on('services', listReply([...SERVICES, service(9, 'Mobile Arena')]));
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await advance(1000);
     await settle();
     expect(screen.getByLabelText('Search ...').props.value).toBe('mobile');
