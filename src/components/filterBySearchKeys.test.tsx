@@ -1,9 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { filterBySearchKeys } from './filterBySearchKeys';
-import { highlightRuns } from './HighlightText';
+import { filterBySearchKeys, highlightRuns, type Highlighted } from './filterBySearchKeys';
+import { HighlightText } from './HighlightText';
 
 const services = [
   { id: 1, nama_kategori: 'Mobile Legends', jenis: 'Game' },
@@ -51,8 +50,12 @@ describe('filterBySearchKeys', () => {
     >[];
     expect(row.cleanData).toBe(services[0]);
     expect(row.id).toBeUndefined();
-    expect(isValidElement(row.jenis)).toBe(true);
-    render(<Text>{row.nama_kategori as ReactElement}</Text>);
+    expect(row.jenis).toEqual({ text: 'Game', needle: 'mobile', color: '#ff0' });
+    render(
+      <Text>
+        <HighlightText value={row.nama_kategori as Highlighted} />
+      </Text>,
+    );
     expect(screen.getByText('Mobile')).toHaveStyle({ backgroundColor: '#ff0' });
   });
 });

@@ -1,9 +1,31 @@
-import type { ReactElement } from 'react';
-
-import { HighlightText } from './HighlightText';
+/** A text with every occurrence of `needle` to be drawn on `color`; `HighlightText` draws it. */
+export interface Highlighted {
+  text: string;
+  needle: string;
+  color: string;
+}
 
 /** A matching row with `highlightColor`: its text fields highlighted, the row itself under `cleanData`. */
-export type HighlightedRow<T> = { cleanData: T } & { [field: string]: ReactElement | T };
+export type HighlightedRow<T> = { cleanData: T } & { [field: string]: Highlighted | T };
+
+/** Splits `text` into the runs between and at each occurrence of `needle`, letter case ignored. */
+export function highlightRuns(text: string, needle: string): { text: string; match: boolean }[] {
+  if (needle === '') return [{ text, match: false }];
+  const haystack = text.toLowerCase();
+  const lowerNeedle = needle.toLowerCase();
+  // A few letters grow when lowered ("İ"), which would shift every later position: leave such text plain.
+  if (haystack.length !== text.length || lowerNeedle.length !== needle.length)
+    return [{ text, match: false }];
+  const runs: { text: string; match: boolean }[] = [];
+  let from = 0;
+  for (let at = haystack.indexOf(lowerNeedle); at >= 0; at = haystack.indexOf(lowerNeedle, from)) {
+    if (at > from) runs.push({ text: text.slice(from, at), match: false });
+    runs.push({ text: text.slice(at, at + lowerNeedle.length), match: true });
+    from = at + lowerNeedle.length;
+  }
+  if (from < text.length) runs.push({ text: text.slice(from), match: false });
+  return runs;
+}
 
 export interface SearchQuery<T> {
   data: readonly T[];
@@ -36,7 +58,7 @@ function matches(row: unknown, searchKey: readonly string[], needle: string): bo
 function highlighted<T>(row: T, needle: string, color: string): HighlightedRow<T> {
   const out: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(row as Record<string, unknown>)) {
-    if (typeof value === 'string') out[field] = <HighlightText text={value} needle={needle} color={color} />;
+    if (typeof value === 'string') out[field] = { text: value, needle, color } satisfies Highlighted;
   }
   out.cleanData = row;
   return out as HighlightedRow<T>;
