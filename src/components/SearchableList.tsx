@@ -62,6 +62,8 @@ export type SearchableListProps<T> = PassedOn<T> & {
 
 interface SearchableListState {
   searchText: string;
+  /** The search box has the keyboard; the pill's border shows it. */
+  focused: boolean;
 }
 
 type AnimatedRowProps<T> = {
@@ -89,7 +91,7 @@ const AnimatedRow = memo(
  * `filterBySearchKeys`. Every property it does not know is handed on to the list.
  */
 export class SearchableList<T> extends Component<SearchableListProps<T>, SearchableListState> {
-  override state: SearchableListState = { searchText: '' };
+  override state: SearchableListState = { searchText: '', focused: false };
 
   private readonly rowScale = new Animated.Value(0);
   private readonly slideIn = new Animated.Value(0);
@@ -228,7 +230,13 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
     return (
       <View style={[styles.container, backgroundStyles]}>
         {showSearch && searchKey.length > 0 ? (
-          <View style={[styles.searchBar, searchBarBackgroundStyles]}>
+          <View
+            style={[
+              styles.searchBar,
+              this.state.focused && styles.searchBarFocused,
+              searchBarBackgroundStyles,
+            ]}
+          >
             <MagnifierIcon />
             <TextInput
               ref={(input) => {
@@ -246,6 +254,8 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
               value={searchText}
               onChangeText={this.changed}
               onSubmitEditing={this.submitted}
+              onFocus={() => this.setState({ focused: true })}
+              onBlur={() => this.setState({ focused: false })}
               style={[styles.searchInput, searchTextInputStyle]}
             />
           </View>
@@ -287,7 +297,10 @@ const styles = StyleSheet.create({
     minHeight: 50,
     marginHorizontal: 20,
     marginVertical: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
+  searchBarFocused: { borderColor: colors.accent },
   searchInput: {
     flex: 1,
     fontSize: 14,
@@ -295,6 +308,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginLeft: 10,
     paddingVertical: 12,
-  },
+    // The pill shows the focus; the browser's own outline would draw a box inside it.
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
   noData: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB', textAlign: 'center', marginTop: 24 },
 });

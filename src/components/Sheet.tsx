@@ -33,6 +33,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
+  /** What a screen reader calls the sheet, such as its title. */
+  accessibilityLabel?: string;
 };
 
 const ENTER_MS = 280;
@@ -130,6 +132,7 @@ export function Sheet({
   style,
   children,
   testID,
+  accessibilityLabel,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -179,6 +182,8 @@ export function Sheet({
 
   return (
     <Modal
+      // The browser build draws the modal as a dialog, which needs a name; Modal's types do not list it.
+      {...({ 'aria-label': accessibilityLabel } as object)}
       transparent
       visible={visible}
       animationType="fade"

@@ -97,6 +97,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
             numColumns={COLUMNS}
             keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
             ListEmptyComponent={<NotFound />}
+            testID="search-results"
             showsVerticalScrollIndicator={false}
             columnWrapperStyle={styles.columns}
             contentContainerStyle={styles.list}

@@ -27,7 +27,10 @@ export function starSigns(bintang: unknown): string {
 const money = (amount: unknown) =>
   formatMoney(typeof amount === 'number' || typeof amount === 'string' ? amount : undefined);
 
-/** A press on the whole card opens the service; its name is what a screen reader says. */
+/**
+ * A press on the whole card opens the service. A screen reader says the card's visible texts, the name
+ * among them, as the button's name.
+ */
 function CardPress({
   service,
   onOpen,
@@ -42,7 +45,6 @@ function CardPress({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shownText(service.nama_kategori)}
       onPress={() => onOpen(service)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
