@@ -16,6 +16,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, nativeDriver } from './AppStyles';
+import { KeyboardAvoidingBox } from './KeyboardAware';
 
 export type SheetProps = {
   visible: boolean;
@@ -33,7 +34,7 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
-  /** What a screen reader calls the sheet, such as its title. */
+  /** What screen readers call the sheet's dialog. */
   accessibilityLabel?: string;
 };
 
@@ -135,7 +136,7 @@ export function Sheet({
   accessibilityLabel,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [entry] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => createSwipe(drag));
@@ -174,51 +175,68 @@ export function Sheet({
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundColor: colors.card,
-            paddingBottom: insets?.bottom ?? 0,
+            paddingBottom: insets.bottom,
           }
-        : { flex: 1, backgroundColor: colors.background, paddingTop: insets?.top ?? 0 };
+        : {
+            flex: 1,
+            backgroundColor: colors.background,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          };
+  // The window is drawn under the status and navigation bars; centred and bottom sheets stay clear of them.
+  const areaStyle: ViewStyle =
+    placement === 'full'
+      ? styles.bottom
+      : placement === 'center'
+        ? { ...styles.centred, paddingTop: insets.top, paddingBottom: insets.bottom }
+        : { ...styles.bottom, paddingTop: insets.top };
 
   if (!ownerFocused) return null;
 
   return (
     <Modal
-      // The browser build draws the modal as a dialog, which needs a name; Modal's types do not list it.
-      {...({ 'aria-label': accessibilityLabel } as object)}
       transparent
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      navigationBarTranslucent
+      // The browser build draws the modal as a dialog, which takes this as its name.
+      {...({ accessibilityLabel } as object)}
       onRequestClose={() => {
         if (onBack) onBack();
         else if (closable) onClose?.();
       }}
     >
-      <View style={[styles.frame, placement === 'center' ? styles.centred : styles.bottom]}>
+      {/* The whole frame rises with the keyboard, so a field in any sheet stays above it. */}
+      <KeyboardAvoidingBox style={styles.frame}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
           style={styles.backdrop}
           onPress={() => {
             if (closeOnBackdrop) onClose?.();
           }}
         />
-        <Animated.View
-          testID={testID}
-          style={[
-            placementStyle,
-            height !== undefined && { height },
-            closeOnSwipe && styles.dragSurface,
-            style,
-            { transform: [{ translateY }] },
-          ]}
-          onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
-          {...swipe.handlers}
-        >
-          {dragHandle ? <View style={styles.handle} /> : null}
-          {children}
-        </Animated.View>
-      </View>
+        <View style={[styles.frame, areaStyle]} pointerEvents="box-none">
+          <Animated.View
+            testID={testID}
+            style={[
+              placementStyle,
+              height !== undefined && { height },
+              closeOnSwipe && styles.dragSurface,
+              style,
+              { transform: [{ translateY }] },
+            ]}
+            onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
+            {...swipe.handlers}
+          >
+            {dragHandle ? <View style={styles.handle} /> : null}
+            {children}
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingBox>
     </Modal>
   );
 }
