@@ -29,16 +29,19 @@ export function SearchEntry({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** The look of the search pill, shared with the real search box of the searchable list. */
+export const searchPill = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderRadius: 40,
+  backgroundColor: colors.card,
+  paddingHorizontal: 18,
+  minHeight: 50,
+  marginVertical: 12,
+} as const;
+
 const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 40,
-    backgroundColor: colors.card,
-    paddingHorizontal: 18,
-    minHeight: 50,
-    marginVertical: 12,
-  },
+  pill: searchPill,
   hint: { fontSize: 14, fontFamily: fonts.regular, color: '#919188' },
   pressed: { opacity: 0.85 },
 });

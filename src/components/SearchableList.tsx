@@ -2,7 +2,6 @@ import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,8 @@ import { MagnifierIcon } from '../image/deco/CatalogIcons';
 import { colors, fonts, nativeDriver } from './AppStyles';
 import { filterBySearchKeys, type HighlightedRow } from './filterBySearchKeys';
 import { memoLast } from './memoLast';
+import { PullToRefresh } from './PullToRefresh';
+import { searchPill } from './SearchEntry';
 
 export const SEARCH_MAX_LENGTH = 100;
 export const NO_DATA = 'No data available';
@@ -270,14 +271,7 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
           ListEmptyComponent={ListEmptyComponent ?? <Text style={styles.noData}>{NO_DATA}</Text>}
           onScrollBeginDrag={this.dragBegan}
           onScrollEndDrag={this.dragEnded}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing || isLoading}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={isRefreshing || isLoading} onRefresh={this.pulled} />}
         />
       </View>
     );
@@ -288,18 +282,7 @@ const NO_KEYS: readonly string[] = [];
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 40,
-    backgroundColor: colors.card,
-    paddingHorizontal: 18,
-    minHeight: 50,
-    marginHorizontal: 20,
-    marginVertical: 12,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
+  searchBar: { ...searchPill, marginHorizontal: 20, borderWidth: 1, borderColor: 'transparent' },
   searchBarFocused: { borderColor: colors.accent },
   searchInput: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { rekomendasi, serviceJenis } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
@@ -6,6 +6,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { Carousel } from '../../components/Carousel';
 import { NotFound } from '../../components/EmptyState';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
@@ -52,13 +53,11 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     this.onFocus(this.props.navigation, this._dataArray);
   }
 
-  _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+  _dataArray = (): void =>
+    this.withToken((Token) => {
       this.fetchData(Token);
       this.fetchData1();
     });
-  };
 
   fetchData = (Token: string | null): void => {
     this.whenDone(serviceJenis(Token, this.state.kategori), (reply) =>
@@ -151,14 +150,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
           ListHeaderComponent={this.header(loaded)}
           ListEmptyComponent={loaded ? <NotFound /> : null}
           showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         />
       </View>
     );

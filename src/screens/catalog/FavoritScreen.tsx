@@ -1,10 +1,10 @@
-import { Dimensions, FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { addBookmark, deleteBookmark, isBookmarked, viewBookmark } from '../../backend/catalog';
 import type { BookmarkItem, NumberOrText, ServiceItem } from '../../backend/records';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
@@ -57,12 +57,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
     this.onFocus(this.props.navigation, this._dataArray);
   }
 
-  _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
-      this.fetchData(Token);
-    });
-  };
+  _dataArray = (): void => this.withToken(this.fetchData);
 
   fetchData = (Token: string | null): void => {
     this.whenDone(viewBookmark(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
@@ -160,14 +155,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
               <NotFound />
             )
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         />
         {this.remove()}
         {this.AlertModal()}

@@ -1,10 +1,10 @@
-import { Dimensions, RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { services } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
@@ -40,12 +40,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
     this.onFocus(this.props.navigation, this._dataArray);
   }
 
-  _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
-      this.fetchData(Token);
-    });
-  };
+  _dataArray = (): void => this.withToken(this.fetchData);
 
   fetchData = (Token: string | null): void => {
     this.whenDone(services(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
@@ -65,17 +60,6 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   // The same rows while the reply stays the same, so the list redraws only what a keystroke changed.
   private rows = memoLast((items: unknown[]) => recordsOf<ServiceItem>(items));
 
-  private refreshControl() {
-    return (
-      <RefreshControl
-        refreshing={this.state.refreshing}
-        onRefresh={this.pulled}
-        tintColor={colors.white}
-        colors={[colors.accent]}
-      />
-    );
-  }
-
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
     const width = Dimensions.get('window').width;
@@ -84,7 +68,10 @@ export class SearchScreen extends ScreenComponent<Props, State> {
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Pencarian" color={colors.card} />
         {view.kind === 'loading' ? (
-          <ScrollView contentContainerStyle={styles.loading} refreshControl={this.refreshControl()}>
+          <ScrollView
+            contentContainerStyle={styles.loading}
+            refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+          >
             <SearchEntry />
             <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} />
           </ScrollView>
