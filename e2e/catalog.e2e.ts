@@ -12,7 +12,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A service card on show: a button whose name (the card's texts) holds the service's name; not its heart. */
 const serviceCard = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^(?!Hapus |Tambahkan ).*${escaped(name)}`) });
+  page.getByRole('button', { name: new RegExp(`^(?!Hapus |Tambah ).*${escaped(name)}`) });
 
 async function fromDrawer(page: Page, entry: string) {
   await page.getByTestId('drawer-menu').getByText(entry, { exact: true }).dispatchEvent('click');

@@ -43,7 +43,7 @@ describe('Favorit tab', () => {
     await openFavorit();
     expect(backend.requests).toEqual([`${BASE}api_mobile/view_boorkmark?api_key=key-abc`]);
     expect(screen.getByRole('button', { name: 'Hapus Mobile Legends dari Favorit' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Tambahkan Valorant ke Favorit' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tambah Valorant ke Favorit' })).toBeOnTheScreen();
     expect(screen.getByText('⭐ 4.8  (131)')).toBeOnTheScreen();
   });
 
@@ -125,7 +125,7 @@ describe('Favorit tab', () => {
   it('bookmarks a row shown with the outline heart by its row id, toasts the reply and reloads 100 ms later', async () => {
     await openFavorit();
     const toasts = jest.spyOn(toast, 'showToast');
-    fireEvent.press(screen.getByRole('button', { name: 'Tambahkan Valorant ke Favorit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah Valorant ke Favorit' }));
     await settle();
     expect(backend.requestsTo('add_bookmark')).toEqual([
       `${BASE}api_mobile/add_bookmark?api_key=key-abc&id_kategori=32`,

@@ -141,7 +141,7 @@ export const BookmarkCard = memo(function BookmarkCard({
       </CardPress>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={filled ? `Hapus ${name} dari Favorit` : `Tambahkan ${name} ke Favorit`}
+        accessibilityLabel={filled ? `Hapus ${name} dari Favorit` : `Tambah ${name} ke Favorit`}
         hitSlop={6}
         onPress={() => onHeart(service)}
         style={styles.heartDisc}
