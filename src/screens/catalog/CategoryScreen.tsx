@@ -122,9 +122,13 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
         />
         {loaded ? (
           <>
-            <Text style={styles.title}>Rekomendasi</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              Rekomendasi
+            </Text>
             {this.recommendationCarousel()}
-            <Text style={styles.title}>Popular</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              Popular
+            </Text>
           </>
         ) : (
           <LoadingPlaceholder width={this.width - SIDE * 2} height={this.width / 3} style={styles.inset} />
@@ -144,6 +148,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
           data={view.kind === 'list' ? this.services(view.items) : []}
           renderItem={this.renderCell}
           keyExtractor={rowKey}
+          testID="category-page"
           numColumns={COLUMNS}
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.list}

@@ -9,7 +9,10 @@ import { RatingBlock } from './ServiceCards';
 
 export const SLIDE_HEIGHT = 150;
 
-/** A recommended service; only its "Beli Sekarang" button responds to a tap. */
+/**
+ * A recommended service; only its "Beli Sekarang" button responds to a tap. Its texts are white: the
+ * slides beside the current one are drawn at half opacity, where grey would be too faint to read.
+ */
 export const RecommendationSlide = memo(function RecommendationSlide({
   service,
   onBuy,
@@ -28,7 +31,7 @@ export const RecommendationSlide = memo(function RecommendationSlide({
       </View>
       <View style={styles.bottom}>
         <View style={styles.rating}>
-          <RatingBlock service={service} />
+          <RatingBlock service={service} bright />
         </View>
         <Pressable
           accessibilityRole="button"

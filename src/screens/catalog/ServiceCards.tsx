@@ -95,15 +95,26 @@ export const CategoryServiceCell = memo(function CategoryServiceCell({ service, 
   );
 });
 
-/** The rating of the kind's screen: "No rating yet." or star signs, and the sold count under it. */
-export function RatingBlock({ service, centred = false }: { service: ServiceItem; centred?: boolean }) {
-  const align = centred ? styles.centred : null;
+/**
+ * The rating of the kind's screen: "No rating yet." or star signs, and the sold count under it. `bright`
+ * draws both in white, for places shown at half opacity where grey and yellow would be too faint to read.
+ */
+export function RatingBlock({
+  service,
+  centred = false,
+  bright = false,
+}: {
+  service: ServiceItem;
+  centred?: boolean;
+  bright?: boolean;
+}) {
+  const look = [centred && styles.centred, bright && styles.bright];
   return (
     <View>
-      <Text style={[styles.rating, align]}>
+      <Text style={[styles.rating, ...look]}>
         {hasNoRating(service) ? NO_RATING : starSigns(service.bintang)}
       </Text>
-      <Text style={[styles.grey, align]}>{shownText(service.terjual) + ' Terjual'}</Text>
+      <Text style={[styles.grey, ...look]}>{shownText(service.terjual) + ' Terjual'}</Text>
     </View>
   );
 }
@@ -163,6 +174,7 @@ const styles = StyleSheet.create({
   ratingLine: { fontSize: 12, fontFamily: fonts.regular, marginTop: 8 },
   rating: { fontSize: 12, fontFamily: fonts.regular, color: YELLOW, marginTop: 4 },
   grey: { fontSize: 12, fontFamily: fonts.regular, color: GREY },
+  bright: { color: colors.white },
   label: { fontSize: 11, fontFamily: fonts.regular, color: GREY, marginTop: 4 },
   price: { fontSize: 13, fontFamily: fonts.bold, color: colors.gold },
   heartDisc: {
