@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { api, registerAccount, signedInAs, snap } from './app';
+import { registerAccount, signedInAs, snap } from './app';
 
 const ALL_SERVICES = 14;
 
@@ -60,19 +60,42 @@ test('Search narrows all services as letters are typed and shows Not Found for a
   await expect(page.getByText('Detail Layanan')).toBeVisible();
 });
 
-test('A service bookmarked shows in Favorit, and removing it there empties the list', async ({
+test('A kind opens its category, and a service there opens its product detail', async ({ page, request }) => {
+  const account = await registerAccount(request, 'Dimas Saputra');
+  await signedInAs(page, account);
+  await page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }).click();
+
+  const category = page.getByTestId('category-page');
+  await expect(page.getByText('Game', { exact: true }).last()).toBeVisible();
+  await expect(category.getByRole('heading', { name: 'Rekomendasi' })).toBeVisible();
+  await expect(category.getByRole('heading', { name: 'Popular' })).toBeVisible();
+  await expect(category.getByRole('button', { name: /^Beli Sekarang/ }).first()).toBeVisible();
+  // The seeded shop has seven games.
+  await expect(category.getByRole('button', { name: /Terjual$/ })).toHaveCount(7);
+  await settled(page);
+  await snap(page, 'category');
+  await expectAccessible(page, 'the category screen');
+
+  await category.getByRole('button', { name: /^Free Fire/ }).click();
+  await expect(page.getByText('Free Fire', { exact: true }).last()).toBeVisible();
+  await settled(page);
+  await snap(page, 'category-detail');
+});
+
+test('The heart on a popular card bookmarks the service, Favorit lists it, and removing it there empties the list', async ({
   page,
   request,
 }) => {
   const account = await registerAccount(request, 'Yoga Pratama');
-  const services = await api<{ id: number; nama_kategori: string }[]>(request, 'services', {
-    api_key: account.api_key,
-  });
-  const genshin = services.data.find((service) => service.nama_kategori === 'Genshin Impact');
-  expect(genshin).toBeDefined();
-  await api(request, 'add_bookmark', { api_key: account.api_key, id_kategori: genshin!.id });
-
   await signedInAs(page, account);
+  await page
+    .getByTestId('home-services')
+    .getByRole('button', { name: 'Tambah Genshin Impact ke Favorit' })
+    .click();
+  await expect(
+    page.getByTestId('home-services').getByRole('button', { name: 'Hapus Genshin Impact dari Favorit' }),
+  ).toBeVisible();
+
   await page.getByRole('tab', { name: 'Favorit' }).click();
   await expect(serviceCard(page, 'Genshin Impact')).toBeVisible();
   await settled(page);
