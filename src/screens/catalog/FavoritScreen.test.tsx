@@ -2,9 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
-import * as toast from '../../components/toast';
 import { FavoritScreen } from './FavoritScreen';
 
 // Bookmarks carry the bookmarked service's id in `id_kategori`, apart from their own row `id`.
@@ -64,7 +63,7 @@ describe('Favorit tab', () => {
 
   it('opens a card with the row id, and removes a bookmark by its id_kategori after the sheet', async () => {
     const app = await openFavorit();
-    const toasts = jest.spyOn(toast, 'showToast');
+    const toasts = recordToasts();
 
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Mobile Legends dari Favorit' }));
     expect(removeSheet().getByText('Hapus dari Favorit?')).toBeOnTheScreen();
@@ -80,7 +79,7 @@ describe('Favorit tab', () => {
     expect(screen.queryByTestId('remove')).toBeNull();
     expect(alertSheet().getByText('SUCCESS!')).toBeOnTheScreen();
     expect(alertSheet().getByText('Mobile Legends dihapus dari Favorit.')).toBeOnTheScreen();
-    expect(toasts.mock.calls).toEqual([['Mobile Legends dihapus dari Favorit.']]);
+    expect(toasts).toEqual(['Mobile Legends dihapus dari Favorit.']);
     expect(screen.getByRole('button', { name: 'Mobile Legends' })).toBeOnTheScreen();
 
     await advance(100);
@@ -124,13 +123,13 @@ describe('Favorit tab', () => {
 
   it('bookmarks a row shown with the outline heart by its row id, toasts the reply and reloads 100 ms later', async () => {
     await openFavorit();
-    const toasts = jest.spyOn(toast, 'showToast');
+    const toasts = recordToasts();
     fireEvent.press(screen.getByRole('button', { name: 'Tambah Valorant ke Favorit' }));
     await settle();
     expect(backend.requestsTo('add_bookmark')).toEqual([
       `${BASE}api_mobile/add_bookmark?api_key=key-abc&id_kategori=32`,
     ]);
-    expect(toasts.mock.calls).toEqual([['Valorant ditambahkan ke Favorit.']]);
+    expect(toasts).toEqual(['Valorant ditambahkan ke Favorit.']);
     expect(backend.requestsTo('view_boorkmark')).toHaveLength(1);
     await advance(100);
     expect(backend.requestsTo('view_boorkmark')).toHaveLength(2);
