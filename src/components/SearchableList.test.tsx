@@ -119,4 +119,15 @@ describe('SearchableList', () => {
       offsets.map((translateX) => ({ translateX })),
     );
   });
+
+  it('redraws only the rows a keystroke changed', () => {
+    const renderItem = jest.fn(({ item }: { item: unknown }) => <Text>{(item as Row).nama_kategori}</Text>);
+    show({ renderItem });
+    renderItem.mockClear();
+    // The first two rows keep their places; only the third goes.
+    fireEvent.changeText(box(), 'mobile');
+    expect(renderItem).not.toHaveBeenCalled();
+    fireEvent.changeText(box(), 'pubg');
+    expect(renderItem.mock.calls.map(([info]) => (info.item as Row).id)).toEqual([2]);
+  });
 });

@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
+import { NavigationBarArea } from '../../components/SystemBars';
 import { RemotePicture } from '../../components/RemotePicture';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
@@ -149,6 +150,8 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
           renderItem={this.renderCell}
           keyExtractor={rowKey}
           testID="category-page"
+          // The list runs under the see-through navigation bar; its end stays clear of it.
+          ListFooterComponent={<NavigationBarArea />}
           numColumns={COLUMNS}
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.list}

@@ -10,6 +10,7 @@ import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/Loadi
 import { memoLast } from '../../components/memoLast';
 import { SearchableList, type SearchRow } from '../../components/SearchableList';
 import { SearchEntry } from '../../components/SearchEntry';
+import { NavigationBarArea } from '../../components/SystemBars';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { detailParams } from './catalogRows';
@@ -85,6 +86,8 @@ export class SearchScreen extends ScreenComponent<Props, State> {
             keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
             ListEmptyComponent={<NotFound />}
             testID="search-results"
+            // The list runs under the see-through navigation bar; its end stays clear of it.
+            ListFooterComponent={<NavigationBarArea />}
             showsVerticalScrollIndicator={false}
             columnWrapperStyle={styles.columns}
             contentContainerStyle={styles.list}
