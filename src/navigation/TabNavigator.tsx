@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
-import { FavoritScreen } from '../screens/catalog/FavoritScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { boundedScreen } from './ScreenErrorBoundary';
 
@@ -18,7 +18,14 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
   { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
   { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
-  { name: 'Favorit', component: FavoritScreen, Icon: FavoritIcon },
+  {
+    name: 'Favorit',
+    // Not part of the first start: it comes with the other catalog screens when first opened.
+    component: lazyScreen(() =>
+      import('../screens/catalog/catalogGroup').then((group) => group.FavoritScreen),
+    ),
+    Icon: FavoritIcon,
+  },
 ];
 
 function TabLabelIcon({
