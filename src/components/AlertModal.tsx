@@ -68,7 +68,7 @@ export function AlertSheet({ visible, statusalert, notifikasi, onOke }: AlertShe
       visible={visible}
       placement="center"
       testID="alert"
-      accessibilityLabel={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
+      title={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       style={[styles.sheet, { width: side, height: side }]}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -93,8 +93,7 @@ const styles = StyleSheet.create({
   message: {
     fontSize: 14,
     fontFamily: fonts.regular,
-    // A shade darker than the muted grey, which is too faint to read on the light sheet (3.7:1).
-    color: '#687178',
+    color: colors.muted,
     textAlign: 'center',
     marginTop: 6,
     lineHeight: 20,

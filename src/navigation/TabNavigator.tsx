@@ -16,8 +16,16 @@ type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
-  { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
-  { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
+  {
+    name: 'History',
+    component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),
+    Icon: HistoryIcon,
+  },
+  {
+    name: 'Topup',
+    component: lazyScreen(() => import('../screens/order/TopupScreen').then((file) => file.TopupScreen)),
+    Icon: TopupIcon,
+  },
   {
     name: 'Favorit',
     // Not part of the first start: it comes with the other catalog screens when first opened.

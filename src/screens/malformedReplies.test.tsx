@@ -10,6 +10,13 @@ import { RedeemScreen } from './account/RedeemScreen';
 import { CategoryScreen } from './catalog/CategoryScreen';
 import { FavoritScreen } from './catalog/FavoritScreen';
 import { SearchScreen } from './catalog/SearchScreen';
+import { HistoryScreen } from './order/HistoryScreen';
+import { InvoiceScreen } from './order/InvoiceScreen';
+import { TopupScreen } from './order/TopupScreen';
+import { HelpCenterScreen } from './info/HelpCenterScreen';
+import { KebijakanScreen } from './info/KebijakanScreen';
+import { NotificationScreen } from './info/NotificationScreen';
+import { PromoScreen } from './info/PromoScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -60,6 +67,8 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   endpoints: string[];
   /** Something the screen always shows, checked after the reply arrived. */
   stillShows: string | RegExp;
+  /** Routes below it on the stack; a tab screen stands alone in the drawer's place. */
+  below?: RootRouteName[];
   /** Well-formed answers of the screen's other endpoints, so that a later part of it can be reached. */
   answers?: Record<string, FakeAnswer>;
   /** What the customer does once the replies are in (opening a sheet), before the check. */
@@ -93,6 +102,36 @@ const screens: ScreenRow[] = [
     stillShows: 'Ubah Foto',
   },
   {
+    route: 'Invoice',
+    component: InvoiceScreen,
+    params: { invoice: 10008 },
+    endpoints: ['invoice', 'order_confirm.php', 'review_pesanan'],
+    stillShows: 'Lihat petunjuk Pembayaran',
+  },
+  {
+    route: 'Drawerbar',
+    component: TopupScreen,
+    below: [],
+    endpoints: ['metode_pembayaran_nonsaldo', 'profile'],
+    stillShows: 'Pesan Sekarang',
+  },
+  {
+    route: 'Drawerbar',
+    component: HistoryScreen,
+    below: [],
+    endpoints: ['history_order', 'rekomendasi'],
+    stillShows: 'Rekomendasi',
+  },
+  {
+    route: 'Notification',
+    component: NotificationScreen,
+    endpoints: ['notifikasi'],
+    stillShows: /Notification/,
+  },
+  { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
+  { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
+  { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
+  {
     route: 'Category',
     component: CategoryScreen,
     params: { kategori: 3, kategori_nama: 'Voucher Game', banner: 'https://shop.test/banner.png' },
@@ -101,7 +140,13 @@ const screens: ScreenRow[] = [
   },
   { route: 'Search', component: SearchScreen, endpoints: ['services'], stillShows: '  Pencarian' },
   // The Favorit tab stands in the place of the drawer that holds it.
-  { route: 'Drawerbar', component: FavoritScreen, endpoints: ['view_boorkmark'], stillShows: '  Favorit' },
+  {
+    route: 'Drawerbar',
+    component: FavoritScreen,
+    below: [],
+    endpoints: ['view_boorkmark'],
+    stillShows: '  Favorit',
+  },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
@@ -109,14 +154,14 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 describe.each(screens)(
-  '$route on a malformed reply',
-  ({ route, component, params, endpoints, stillShows, answers, then }) => {
+  '$component.name on a malformed reply',
+  ({ route, component, params, endpoints, stillShows, answers, then, below = ['Drawerbar'] }) => {
     it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
       const answer = malformed[index][1];
       const backend = installFakeBackend();
       for (const [endpoint, good] of Object.entries(answers ?? {})) backend.on(endpoint, good);
       for (const endpoint of endpoints) backend.on(endpoint, answer);
-      await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
+      await renderScreen(route, component, { params, below, store: { Token: 'key-abc' } });
       await settle();
       then?.();
       await advance(1500);

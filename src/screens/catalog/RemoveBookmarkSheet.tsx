@@ -34,7 +34,7 @@ export function RemoveBookmarkSheet({
       height={REMOVE_SHEET_HEIGHT}
       onBack={onCancel}
       testID="remove"
-      accessibilityLabel="Hapus dari Favorit?"
+      title="Hapus dari Favorit?"
     >
       <View style={styles.body}>
         <Text accessibilityRole="header" style={styles.title}>
