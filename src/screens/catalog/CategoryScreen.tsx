@@ -15,7 +15,7 @@ import { RemotePicture } from '../../components/RemotePicture';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { detailParams } from './catalogRows';
+import { detailParams } from './detailParams';
 import { RecommendationSlide, SLIDE_HEIGHT } from './RecommendationSlide';
 import { CategoryServiceCell } from './ServiceCards';
 

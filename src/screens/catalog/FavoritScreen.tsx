@@ -11,7 +11,7 @@ import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
-import { detailParams } from './catalogRows';
+import { detailParams } from './detailParams';
 import { recordsOf, rowKey, shownText } from '../../components/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';

@@ -13,7 +13,7 @@ import { SearchEntry } from '../../components/SearchEntry';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { detailParams } from './catalogRows';
+import { detailParams } from './detailParams';
 import { recordsOf, rowKey } from '../../components/replyValues';
 
 import { SearchServiceCard } from './ServiceCards';
