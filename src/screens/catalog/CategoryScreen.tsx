@@ -13,9 +13,8 @@ import { memoLast } from '../../components/memoLast';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { RemotePicture } from '../../components/RemotePicture';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { detailParams } from './detailParams';
 import { RecommendationSlide, SLIDE_HEIGHT } from './RecommendationSlide';
 import { CategoryServiceCell } from './ServiceCards';
 
@@ -76,7 +75,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private openService = (service: ServiceItem): void =>
-    navigateTo(this.props.navigation, 'Detailitems', detailParams(service, false));
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
 
   private readonly width = Dimensions.get('window').width;
   private readonly cellWidth = (this.width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;

@@ -9,9 +9,8 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
-import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
-import { detailParams } from './detailParams';
 import { recordsOf, rowKey, shownText } from '../../components/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';
@@ -68,7 +67,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
   private reloadSoon = (): void => this.later(BOOKMARK_RELOAD_MS, this._dataArray);
 
   private openService = (service: ServiceItem): void =>
-    navigateTo(this.props.navigation, 'Detailitems', detailParams(service, true));
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
   private heartPressed = (service: ServiceItem): void => {
     const row = service as BookmarkItem;

@@ -11,9 +11,8 @@ import { memoLast } from '../../components/memoLast';
 import { SearchableList, type SearchRow } from '../../components/SearchableList';
 import { SearchEntry } from '../../components/SearchEntry';
 import { NavigationBarArea } from '../../components/SystemBars';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { detailParams } from './detailParams';
 import { recordsOf, rowKey } from '../../components/replyValues';
 
 import { SearchServiceCard } from './ServiceCards';
@@ -50,7 +49,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private openService = (service: ServiceItem): void =>
-    navigateTo(this.props.navigation, 'Detailitems', detailParams(service, true));
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
   private cardWidth = (Dimensions.get('window').width - SIDE * 2 - GAP) / COLUMNS;
 

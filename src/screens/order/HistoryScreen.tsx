@@ -22,7 +22,7 @@ import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
-import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
 import { asNumberOrText, asRecord } from './replyFields';
@@ -93,18 +93,8 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   // No `status_bookmark`: the detail shows the service as not bookmarked.
-  private openService = (service: ServiceItem): void => {
-    const { id, nama_kategori, gambar, background_aplikasi, terjual, bintang, jenis } = service;
-    navigateTo(this.props.navigation, 'Detailitems', {
-      id,
-      nama_kategori,
-      gambar,
-      background_aplikasi,
-      terjual,
-      bintang,
-      jenis,
-    });
-  };
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
 
   private orderCard = (entry: HistoryEntry, index: number) => {
     if (asRecord(entry) === null) return null;
