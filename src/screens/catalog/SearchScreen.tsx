@@ -6,6 +6,7 @@ import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
 import { SearchableList, type SearchRow } from '../../components/SearchableList';
@@ -77,23 +78,26 @@ export class SearchScreen extends ScreenComponent<Props, State> {
           </ScrollView>
         ) : (
           // The list is the page: its pull is the page's pull, and the typed text lives in it across reloads.
-          <SearchableList<ServiceItem>
-            data={view.kind === 'list' ? this.rows(view.items) : []}
-            searchKey={SEARCH_KEY}
-            renderItem={this.renderCard}
-            numColumns={COLUMNS}
-            keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
-            ListEmptyComponent={<NotFound />}
-            testID="search-results"
-            // The list runs under the see-through navigation bar; its end stays clear of it.
-            ListFooterComponent={<NavigationBarArea />}
-            showsVerticalScrollIndicator={false}
-            columnWrapperStyle={styles.columns}
-            contentContainerStyle={styles.list}
-            refreshOnLoad={false}
-            pullToRefreshCallback={this.pulled}
-            isRefreshing={this.state.refreshing}
-          />
+          // It ends above the keyboard, so the last results can be reached while typing.
+          <KeyboardAvoidingBox style={styles.fill}>
+            <SearchableList<ServiceItem>
+              data={view.kind === 'list' ? this.rows(view.items) : []}
+              searchKey={SEARCH_KEY}
+              renderItem={this.renderCard}
+              numColumns={COLUMNS}
+              keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
+              ListEmptyComponent={<NotFound />}
+              testID="search-results"
+              // The list runs under the see-through navigation bar; its end stays clear of it.
+              ListFooterComponent={<NavigationBarArea />}
+              showsVerticalScrollIndicator={false}
+              columnWrapperStyle={styles.columns}
+              contentContainerStyle={styles.list}
+              refreshOnLoad={false}
+              pullToRefreshCallback={this.pulled}
+              isRefreshing={this.state.refreshing}
+            />
+          </KeyboardAvoidingBox>
         )}
       </View>
     );
@@ -102,6 +106,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   loading: { paddingHorizontal: SIDE, paddingBottom: 24 },
   columns: { justifyContent: 'space-between', paddingHorizontal: SIDE, marginBottom: GAP },
   list: { paddingBottom: 28 },
