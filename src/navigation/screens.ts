@@ -15,6 +15,7 @@ type AnyScreen = ComponentType<any>;
 const signedOut = () => import('../screens/account/signedOut');
 const afterSignIn = () => import('../screens/account/afterSignIn');
 const catalog = () => import('../screens/catalog/catalogGroup');
+const ordering = () => import('../screens/order/ordering');
 const info = () => import('../screens/info/infoScreens');
 
 /** Which component shows each stack route; screens still being built show a bare titled page. */
@@ -28,8 +29,8 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
   Category: lazyScreen(() => catalog().then((group) => group.CategoryScreen)),
   Search: lazyScreen(() => catalog().then((group) => group.SearchScreen)),
-  Detailitems: PlaceholderScreen('Detail Layanan'),
-  AllReview: PlaceholderScreen('Semua Ulasan'),
+  Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
+  AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),
   Invoice: lazyScreen(() => import('../screens/order/InvoiceScreen').then((file) => file.InvoiceScreen)),
   Upgrade: lazyScreen(() => afterSignIn().then((group) => group.UpgradeScreen)),
