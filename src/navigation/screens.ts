@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
 import { lazyScreen } from './lazyScreen';
@@ -18,7 +17,7 @@ const catalog = () => import('../screens/catalog/catalogGroup');
 const ordering = () => import('../screens/order/ordering');
 const info = () => import('../screens/info/infoScreens');
 
-/** Which component shows each stack route; screens still being built show a bare titled page. */
+/** Which component shows each stack route. */
 export const screens: Record<RootRouteName, AnyScreen> = {
   Splash: SplashScreen,
   Introduction: IntroductionScreen,

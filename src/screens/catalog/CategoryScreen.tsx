@@ -9,10 +9,11 @@ import { NotFound } from '../../components/EmptyState';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { keyedRows } from '../../components/keyedRows';
 import { memoLast } from '../../components/memoLast';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { RemotePicture } from '../../components/RemotePicture';
-import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
+import { pictureSource, shownText } from '../../components/replyValues';
 import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationSlide, SLIDE_HEIGHT } from './RecommendationSlide';
@@ -35,6 +36,7 @@ interface State {
 const COLUMNS = 3;
 const SIDE = 20;
 const GAP = 10;
+const NO_ROWS: unknown[] = [];
 
 export class CategoryScreen extends ScreenComponent<Props, State> {
   override state: State = {
@@ -88,22 +90,23 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     <RecommendationSlide service={service} onBuy={this.openService} />
   );
 
-  private services = memoLast((items: unknown[]) => recordsOf<ServiceItem>(items));
-  private recommendations = memoLast((items: unknown[]) => recordsOf<ServiceItem>(items));
+  private services = memoLast((items: unknown[]) => keyedRows<ServiceItem>(items));
+  private recommendations = memoLast((items: unknown[]) => keyedRows<ServiceItem>(items));
 
   private recommendationCarousel() {
     const view = listView<unknown>(this.state._datasource_rekomendasi);
     if (view.kind === 'loading') {
       return <LoadingPlaceholder width={this.width - SIDE * 2} height={SLIDE_HEIGHT} style={styles.inset} />;
     }
+    const listed = this.recommendations(view.kind === 'list' ? view.items : NO_ROWS);
     return (
       <Carousel<ServiceItem>
-        data={view.kind === 'list' ? this.recommendations(view.items) : []}
+        data={listed.rows}
         width={this.width}
         slideWidth={this.width - 150}
         slideHeight={SLIDE_HEIGHT}
         renderSlide={this.renderSlide}
-        keyOf={rowKey}
+        keyOf={listed.keyOf}
         testID="rekomendasi"
       />
     );
@@ -140,14 +143,15 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
     const loaded = view.kind !== 'loading';
+    const listed = this.services(view.kind === 'list' ? view.items : NO_ROWS);
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title={this.state.kategori_nama} color={colors.card} />
         <FlatList<ServiceItem>
-          data={view.kind === 'list' ? this.services(view.items) : []}
+          data={listed.rows}
           renderItem={this.renderCell}
-          keyExtractor={rowKey}
+          keyExtractor={listed.keyOf}
           testID="category-page"
           // The list runs under the see-through navigation bar; its end stays clear of it.
           ListFooterComponent={<NavigationBarArea />}

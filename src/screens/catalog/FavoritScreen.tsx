@@ -7,11 +7,12 @@ import { NotFound } from '../../components/EmptyState';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { keyedRows } from '../../components/keyedRows';
 import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
-import { recordsOf, rowKey, shownText } from '../../components/replyValues';
+import { shownText } from '../../components/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';
 
@@ -40,6 +41,7 @@ interface State extends AlertState, Partial<Chosen> {
 export const BOOKMARK_RELOAD_MS = 100;
 
 const SIDE = 20;
+const NO_ROWS: unknown[] = [];
 
 export class FavoritScreen extends AlertScreen<Props, State> {
   override state: State = {
@@ -64,7 +66,9 @@ export class FavoritScreen extends AlertScreen<Props, State> {
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
-  private reloadSoon = (): void => this.later(BOOKMARK_RELOAD_MS, this._dataArray);
+  private reloadSoon = (): void => {
+    this.later(BOOKMARK_RELOAD_MS, this._dataArray);
+  };
 
   private openService = (service: ServiceItem): void =>
     navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
@@ -117,7 +121,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
     />
   );
 
-  private rows = memoLast((items: unknown[]) => recordsOf<BookmarkItem>(items));
+  private rows = memoLast((items: unknown[]) => keyedRows<BookmarkItem>(items));
 
   remove() {
     const { remove, waiting, nama_kategori, gambar, harga_mulaidari } = this.state;
@@ -134,15 +138,16 @@ export class FavoritScreen extends AlertScreen<Props, State> {
 
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
+    const listed = this.rows(view.kind === 'list' ? view.items : NO_ROWS);
     const width = Dimensions.get('window').width;
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Favorit" color={colors.card} />
         <FlatList<BookmarkItem>
-          data={view.kind === 'list' ? this.rows(view.items) : []}
+          data={listed.rows}
           renderItem={this.renderCard}
-          keyExtractor={rowKey}
+          keyExtractor={listed.keyOf}
           numColumns={2}
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.list}

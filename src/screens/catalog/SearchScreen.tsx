@@ -8,13 +8,13 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { keyedRows } from '../../components/keyedRows';
 import { memoLast } from '../../components/memoLast';
 import { SearchableList, type SearchRow } from '../../components/SearchableList';
 import { SearchEntry } from '../../components/SearchEntry';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { recordsOf, rowKey } from '../../components/replyValues';
 
 import { SearchServiceCard } from './ServiceCards';
 
@@ -28,6 +28,7 @@ interface State {
 }
 
 const SEARCH_KEY = ['nama_kategori'] as const;
+const NO_ROWS: unknown[] = [];
 const COLUMNS = 2;
 const SIDE = 20;
 const GAP = 12;
@@ -59,10 +60,11 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   );
 
   // The same rows while the reply stays the same, so the list redraws only what a keystroke changed.
-  private rows = memoLast((items: unknown[]) => recordsOf<ServiceItem>(items));
+  private rows = memoLast((items: unknown[]) => keyedRows<ServiceItem>(items));
 
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
+    const listed = this.rows(view.kind === 'list' ? view.items : NO_ROWS);
     const width = Dimensions.get('window').width;
     return (
       <View style={styles.screen}>
@@ -81,11 +83,11 @@ export class SearchScreen extends ScreenComponent<Props, State> {
           // It ends above the keyboard, so the last results can be reached while typing.
           <KeyboardAvoidingBox style={styles.fill}>
             <SearchableList<ServiceItem>
-              data={view.kind === 'list' ? this.rows(view.items) : []}
+              data={listed.rows}
               searchKey={SEARCH_KEY}
               renderItem={this.renderCard}
               numColumns={COLUMNS}
-              keyExtractor={(row, index) => rowKey(row as ServiceItem, index)}
+              keyExtractor={(row, index) => listed.keyOf(row as ServiceItem, index)}
               ListEmptyComponent={<NotFound />}
               testID="search-results"
               // The list runs under the see-through navigation bar; its end stays clear of it.
