@@ -56,8 +56,10 @@ test('Search narrows all services as letters are typed and shows Not Found for a
 
   await field.fill('');
   await expect(cards).toHaveCount(ALL_SERVICES);
+  // The product detail shows what it was handed: the service's name above its order form.
   await serviceCard(page, 'Genshin Impact').click();
-  await expect(page.getByText('Detail Layanan')).toBeVisible();
+  await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
+  await expect(page.getByText('Genshin Impact', { exact: true }).last()).toBeVisible();
 });
 
 test('A kind opens its category, and a service there opens its product detail', async ({ page, request }) => {
@@ -77,6 +79,7 @@ test('A kind opens its category, and a service there opens its product detail', 
   await expectAccessible(page, 'the category screen');
 
   await category.getByRole('button', { name: /^Free Fire/ }).click();
+  await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   await expect(page.getByText('Free Fire', { exact: true }).last()).toBeVisible();
   await settled(page);
   await snap(page, 'category-detail');
