@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
+import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
 
@@ -12,7 +13,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
-  { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'Home', component: HomeScreen, Icon: HomeIcon },
   { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
   { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
   { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
