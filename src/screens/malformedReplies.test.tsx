@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { advance, inTabs, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { RedeemScreen } from './account/RedeemScreen';
+import { HomeScreen } from './catalog/HomeScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -47,6 +48,12 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
 // Each screen that loads server data adds its row here.
 const screens: ScreenRow[] = [
   { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+  {
+    route: 'Drawerbar',
+    component: inTabs('Home', HomeScreen),
+    endpoints: ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'],
+    stillShows: 'Vindoro Credit',
+  },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
