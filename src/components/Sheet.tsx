@@ -33,6 +33,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
+  /** What screen readers call the sheet's dialog. */
+  accessibilityLabel?: string;
 };
 
 const ENTER_MS = 280;
@@ -130,6 +132,7 @@ export function Sheet({
   style,
   children,
   testID,
+  accessibilityLabel,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -183,6 +186,8 @@ export function Sheet({
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      // The browser build draws the modal as a dialog, which takes this as its name.
+      {...({ accessibilityLabel } as object)}
       onRequestClose={() => {
         if (onBack) onBack();
         else if (closable) onClose?.();
@@ -192,6 +197,7 @@ export function Sheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
           style={styles.backdrop}
           onPress={() => {

@@ -207,7 +207,7 @@ describe('where taps lead', () => {
     ['home-rekomendasi', 'Game 22', 22],
   ])('a card in %s opens the product detail with the service', async (strip, name, id) => {
     const app = await openHome();
-    fireEvent.press(section(strip).getByRole('button', { name }));
+    fireEvent.press(section(strip).getByText(name));
     expect(app.currentRoute()).toBe('Detailitems');
     const { harga_mulaidari: _price, ...fields } = service(
       id,
@@ -226,7 +226,7 @@ describe('where taps lead', () => {
 
   it.each([
     ['Notifikasi', 'Notification'],
-    ['Cari layanan', 'Search'],
+    ['Mobile Legend ..', 'Search'],
   ])('"%s" opens %s', async (label, route) => {
     const app = await openHome();
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -243,8 +243,8 @@ describe('where taps lead', () => {
   it('an Instagram post opens only an https address', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
-    fireEvent.press(screen.getByRole('link', { name: 'Postingan Instagram vindoro.id' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Postingan Instagram jahat' }));
+    fireEvent.press(section('home-feed').getByText('vindoro.id'));
+    fireEvent.press(section('home-feed').getByText('jahat'));
     expect(openURL.mock.calls).toEqual([['https://instagram.test/p/1']]);
   });
 

@@ -242,6 +242,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
     return (
       <Sheet
         testID="banneropen"
+        accessibilityLabel="Banner"
         visible={this.state.banneropen}
         placement="center"
         closeOnBackdrop
@@ -250,6 +251,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
         style={styles.bannerSheet}
       >
         <Image
+          accessibilityRole="image"
           accessibilityLabel="Banner"
           source={pictureSource(this.state.bannerimage)}
           style={{ width: width - 40, height: width / 3.5 }}

@@ -68,7 +68,7 @@ export function SearchEntry({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cari layanan"
+      accessibilityHint="Buka pencarian layanan"
       onPress={onPress}
       style={styles.search}
     >
@@ -237,7 +237,6 @@ export const RecommendedCard = memo(function RecommendedCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Layanan'}
       onPress={() => onPress(service)}
       style={[styles.recommended, { width: width * 0.72 }]}
     >
@@ -283,11 +282,7 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
   const stars = rated(service) ? shownText(service.bintang) : '0.0';
   return (
     <View style={[styles.popular, { width: cardWidth }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || 'Layanan'}
-        onPress={() => onPress(service)}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
         <Image
           source={pictureSource(service.background_aplikasi)}
           style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
@@ -332,7 +327,6 @@ export const FeedCard = memo(function FeedCard({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Postingan Instagram ${username}`.trim()}
       onPress={() => onPress(post)}
       style={[styles.feed, { width: cardWidth }]}
     >
@@ -372,10 +366,6 @@ export const PromoCard = memo(function PromoCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Promo ${shownText(promo.kode_vocer)} Potongan Harga ${discount}`.replace(
-        /\s+/g,
-        ' ',
-      )}
       onPress={() => onPress(promo)}
       style={[styles.promo, { width: cardWidth }]}
     >
