@@ -12,6 +12,8 @@ import { orderRoutes } from './routes/orders';
 export interface BuildOptions extends AppOptions {
   /** Where log lines go; none turns logging off. */
   logStream?: NodeJS.WritableStream;
+  /** Holds every API reply back this many milliseconds. */
+  replyDelayMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -67,6 +69,13 @@ export function buildApp(opts: BuildOptions) {
       void (res as FastifyReply).code(400).send(reply('Alamat tidak valid.', null)),
     requestIdHeader: false,
   });
+
+  const replyDelayMs = opts.replyDelayMs ?? 0;
+  if (replyDelayMs > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/api_mobile/')) await new Promise((done) => setTimeout(done, replyDelayMs));
+    });
+  }
 
   app.addHook('onSend', async (req, res) => {
     res.header('referrer-policy', 'no-referrer');

@@ -13,6 +13,8 @@ export interface Settings {
   scryptN: number;
   /** Folder of the app's browser build, served at `/` when it holds an index.html. */
   distDir: string;
+  /** Milliseconds every API reply is held back, to try the app on a slow network; 0 sends at once. */
+  replyDelayMs: number;
 }
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -36,5 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demo: env.VINDORO_DEMO === '1',
     scryptN,
     distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
+    replyDelayMs: positiveInt('VINDORO_REPLY_DELAY_MS', env.VINDORO_REPLY_DELAY_MS, 0),
   };
 }

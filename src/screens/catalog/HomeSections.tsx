@@ -87,7 +87,10 @@ export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => 
       <View style={StyleSheet.absoluteFill}>
         <WalletCardArt width={cardWidth} height={92} />
       </View>
-      <DompetIcon />
+      {/* A view of its own keeps the drawing above the background art in the browser too. */}
+      <View>
+        <DompetIcon />
+      </View>
       <View style={styles.walletText}>
         <Text style={styles.walletLabel}>Vindoro Credit</Text>
         <MoneyText
@@ -260,7 +263,11 @@ export const RecommendedCard = memo(function RecommendedCard({
               {`${terjual} Terjual`}
             </Text>
           )}
-          <MoneyText amount={moneyOf(service.harga_mulaidari)} style={styles.price} numberOfLines={1} />
+          <MoneyText
+            amount={moneyOf(service.harga_mulaidari)}
+            style={[styles.price, styles.priceGap]}
+            numberOfLines={1}
+          />
         </View>
       </View>
     </Pressable>
@@ -455,6 +462,8 @@ const styles = StyleSheet.create({
   small: { color: colors.white, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
   bottomLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
   soldGap: { marginRight: 8 },
+  // Spaces at the end of a wrapping line take no room, so the gap before the price is drawn as a margin.
+  priceGap: { marginLeft: 4 },
   price: { color: colors.gold, fontFamily: fonts.bold, fontSize: 13 },
   popular: { ...card },
   popularArt: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
