@@ -44,7 +44,7 @@ import {
   RecommendedCard,
   SearchEntry,
   SectionTitle,
-  Strip,
+  StripSection,
   WalletCard,
 } from './HomeSections';
 
@@ -82,7 +82,6 @@ type ListKey =
 const FLOAT_START = 90;
 const FLOAT_END = 130;
 const KINDS_SHOWN = 8;
-const STRIP_SHOWN = 10;
 const BOOKMARK_RELOAD_MS = 100;
 /** The kind that stands for topping up the wallet, compared exactly. */
 const TOP_UP_KIND = 'Top Up';
@@ -315,7 +314,6 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   override render() {
     const { width } = Dimensions.get('window');
     const { state } = this;
-    const stripHeight = width / 3;
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
@@ -348,70 +346,34 @@ export class HomeScreen extends ScreenComponent<Props, State> {
           <SectionTitle title="Untuk Kamu" subtitle="Banyak penawaran spesial menunggu Kamu" />
           {this.renderBanners(width)}
 
-          <SectionTitle title="Rekomendasi" />
-          <HomeSection<ServiceItem>
+          <StripSection<ServiceItem>
+            title="Rekomendasi"
             value={state._datasource_rekomendasi}
-            limit={STRIP_SHOWN}
-            placeholderHeight={stripHeight}
-          >
-            {(rows) => (
-              <Strip
-                testID="home-rekomendasi"
-                rows={rows}
-                renderCard={(service) => <RecommendedCard service={service} onPress={this.openService} />}
-              />
-            )}
-          </HomeSection>
-
-          <SectionTitle title="Popular Game" subtitle="Banyak Game spesial menunggu Kamu" />
-          <HomeSection<ServiceItem>
+            testID="home-rekomendasi"
+            renderCard={(service) => <RecommendedCard service={service} onPress={this.openService} />}
+          />
+          <StripSection<ServiceItem>
+            title="Popular Game"
+            subtitle="Banyak Game spesial menunggu Kamu"
             value={state._datasource_services}
-            limit={STRIP_SHOWN}
-            placeholderHeight={stripHeight}
-          >
-            {(rows) => (
-              <Strip
-                testID="home-services"
-                rows={rows}
-                renderCard={(service) => (
-                  <PopularCard service={service} onPress={this.openService} onHeart={this.toggleBookmark} />
-                )}
-              />
+            testID="home-services"
+            renderCard={(service) => (
+              <PopularCard service={service} onPress={this.openService} onHeart={this.toggleBookmark} />
             )}
-          </HomeSection>
-
-          <SectionTitle
+          />
+          <StripSection<FeedPost>
             title="Feed Instagram"
             subtitle="Follow akun Instagram vindoro untuk seputar update dan informasi"
-          />
-          <HomeSection<FeedPost>
             value={state._datasource_feed_instagram}
-            limit={STRIP_SHOWN}
-            placeholderHeight={stripHeight}
-          >
-            {(rows) => (
-              <Strip
-                testID="home-feed"
-                rows={rows}
-                renderCard={(post) => <FeedCard post={post} onPress={this.openPost} />}
-              />
-            )}
-          </HomeSection>
-
-          <SectionTitle title="Promo" />
-          <HomeSection<Promotion>
+            testID="home-feed"
+            renderCard={(post) => <FeedCard post={post} onPress={this.openPost} />}
+          />
+          <StripSection<Promotion>
+            title="Promo"
             value={state._datasource_promo}
-            limit={STRIP_SHOWN}
-            placeholderHeight={stripHeight}
-          >
-            {(rows) => (
-              <Strip
-                testID="home-promo"
-                rows={rows}
-                renderCard={(item) => <PromoCard promo={item} onPress={this.openPromo} />}
-              />
-            )}
-          </HomeSection>
+            testID="home-promo"
+            renderCard={(item) => <PromoCard promo={item} onPress={this.openPromo} />}
+          />
         </Animated.ScrollView>
         {this.renderFloatingBar()}
         {this.bannerModal()}

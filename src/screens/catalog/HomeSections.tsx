@@ -152,27 +152,41 @@ export function HomeSection<T extends object>({
   );
 }
 
-/** A horizontal strip of cards. */
-export function Strip<T extends { id?: unknown }>({
-  rows,
+const STRIP_SHOWN = 10;
+
+/** A titled horizontal strip of the first ten rows, with its placeholder a third of the screen high. */
+export function StripSection<T extends { id?: unknown }>({
+  title,
+  subtitle,
+  value,
   testID,
   renderCard,
 }: {
-  rows: T[];
+  title: string;
+  subtitle?: string;
+  value: unknown;
   testID: string;
   renderCard: (row: T) => React.JSX.Element;
 }) {
+  const { width } = useWindowDimensions();
   return (
-    <FlatList
-      testID={testID}
-      horizontal
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => renderCard(item)}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      ItemSeparatorComponent={StripGap}
-    />
+    <>
+      <SectionTitle title={title} subtitle={subtitle} />
+      <HomeSection<T> value={value} limit={STRIP_SHOWN} placeholderHeight={width / 3}>
+        {(rows) => (
+          <FlatList
+            testID={testID}
+            horizontal
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => renderCard(item)}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            ItemSeparatorComponent={StripGap}
+          />
+        )}
+      </HomeSection>
+    </>
   );
 }
 
