@@ -71,12 +71,18 @@ test('a signed-in customer sees every home section filled from the seeded shop',
   await expect(page.getByTestId('drawer-menu').getByText('Log out', { exact: true })).toBeInViewport();
 });
 
+/** Goes back from a pushed placeholder once it has finished sliding in. */
+async function backFrom(page: Page, title: string) {
+  await expect(page.getByText(title)).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText(title)).toHaveCount(0);
+}
+
 test('a kind opens its category and a service opens the product detail', async ({ page }) => {
   await openHome(page);
   await strip(page, 'home-jenis').getByRole('button', { name: 'Game' }).click();
-  await expect(page.getByText('Kategori')).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await backFrom(page, 'Kategori');
 
   await strip(page, 'home-jenis').getByRole('button', { name: 'Top Up' }).click();
   await expect(page.getByRole('tab', { name: 'Topup' })).toHaveAttribute('aria-selected', 'true');
@@ -84,10 +90,9 @@ test('a kind opens its category and a service opens the product detail', async (
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await strip(page, 'home-services').getByText('Harga Mulai dari').first().click();
-  await expect(page.getByText('Detail Layanan')).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await backFrom(page, 'Detail Layanan');
   await strip(page, 'home-rekomendasi').getByRole('button').first().click();
-  await expect(page.getByText('Detail Layanan')).toBeVisible();
+  await backFrom(page, 'Detail Layanan');
 });
 
 test('the heart on a popular card bookmarks the service and takes it out again', async ({ page }) => {
