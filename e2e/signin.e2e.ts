@@ -42,7 +42,7 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   const stamp = Date.now().toString().slice(-7);
   await field(page, 'Nama Lengkap').fill('Rina Lestari');
   await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
-  await page.getByRole('textbox', { name: '812 3456 7890' }).fill(`8139${stamp}`);
+  await page.getByRole('textbox', { name: 'Nomor WhatsApp' }).fill(`8139${stamp}`);
   await field(page, 'Password').fill('Sandi & #+ é1');
   await field(page, 'Ulangi Password').fill('Sandi & #+ é1');
   await snap(page, 'register');

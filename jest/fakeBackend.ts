@@ -5,6 +5,7 @@
  */
 export type FakeAnswer =
   { json: unknown; status?: number } | { body: string; status?: number } | 'transport-failure' | 'pending';
+// 'pending' holds the reply until `release`, or until the request's time limit aborts it.
 
 type Script = FakeAnswer | ((query: URLSearchParams, address: string) => FakeAnswer);
 
@@ -44,8 +45,11 @@ export function installFakeBackend(): FakeBackend {
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const address = String(input);
-    if (init !== undefined)
-      throw new Error(`the app sends GET requests without options, got ${JSON.stringify(init)}`);
+    // A GET with no headers or body of the app's own; only the time limit's abort signal goes along.
+    const options = Object.keys(init ?? {}).filter((key) => key !== 'signal');
+    if (options.length > 0)
+      throw new Error(`the app sends plain GET requests, got the options ${options.join(', ')}`);
+    const signal = init?.signal ?? undefined;
     requests.push(address);
     const endpoint = endpointOf(address);
     const script = scripts.get(endpoint) ?? 'transport-failure';
@@ -56,6 +60,7 @@ export function installFakeBackend(): FakeBackend {
       const queue = held.get(endpoint) ?? [];
       queue.push((released) => settle(released).then(resolve, reject));
       held.set(endpoint, queue);
+      signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
     });
   }) as typeof fetch;
 

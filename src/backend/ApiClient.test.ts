@@ -1,4 +1,10 @@
-import { apiRequest, buildRequestAddress, encodeQueryValue } from './ApiClient';
+import {
+  apiRequest,
+  buildRequestAddress,
+  encodeQueryValue,
+  REQUEST_TIME_LIMIT_MS,
+  type QueryPart,
+} from './ApiClient';
 import { SessionStore } from './SessionStore';
 import { BASE, installFakeBackend } from '../../jest/fakeBackend';
 
@@ -23,9 +29,14 @@ describe('encodeQueryValue', () => {
   it.each([
     [null, 'null'],
     [10000, '10000'],
-    [undefined, 'undefined'],
   ])('the value %p is written as its text %j', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
+  });
+
+  it('does not take undefined, which would go out as the text "undefined"', () => {
+    // @ts-expect-error an unfilled field must be given a value of its own before it is sent
+    const query: QueryPart[] = [['review', undefined]];
+    expect(query).toHaveLength(1);
   });
 
   it('writes a lone surrogate as U+FFFD instead of failing', () => {
@@ -59,7 +70,8 @@ describe('apiRequest', () => {
     await SessionStore.setItem('set_url', 'https://other.test/');
     await apiRequest('terms');
     expect(backend.requests).toEqual([`${BASE}api_mobile/terms`, 'https://other.test/api_mobile/terms']);
-    expect(global.fetch).toHaveBeenCalledWith(`${BASE}api_mobile/terms`);
+    const [, init] = jest.mocked(global.fetch).mock.calls[0];
+    expect(Object.keys(init ?? {})).toEqual(['signal']);
   });
 
   it('parses a JSON body whatever the HTTP status', async () => {
@@ -76,5 +88,24 @@ describe('apiRequest', () => {
     installFakeBackend().on('profile', answer);
     await SessionStore.setItem('set_url', BASE);
     await expect(apiRequest('profile', [['api_key', 'k']])).resolves.toBeUndefined();
+  });
+
+  it('gives up on a stalled connection after the time limit, as on a lost reply', async () => {
+    jest.useFakeTimers();
+    try {
+      installFakeBackend().on('profile', 'pending');
+      await SessionStore.setItem('set_url', BASE);
+      let settled = false;
+      const reply = apiRequest('profile', [['api_key', 'k']]).then((value) => {
+        settled = true;
+        return value;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

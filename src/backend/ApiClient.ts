@@ -9,9 +9,10 @@ export interface ApiReply<TData = unknown> {
 
 /**
  * A query parameter value. `null` (an absent stored value) is written as "null"; other values are
- * written as their text, the way the screens hold them.
+ * written as their text, the way the screens hold them. `undefined` is left out on purpose: it would go
+ * out as the text "undefined", so a field a screen has not filled must be given a value of its own.
  */
-export type QueryValue = string | number | null | undefined;
+export type QueryValue = string | number | null;
 
 /** One query entry: a name with its value, or a bare word written as it stands (`send`, `resend`). */
 export type QueryPart = readonly [name: string, value: QueryValue] | { readonly literal: string };
@@ -82,22 +83,32 @@ export function buildRequestAddress(
   return `${baseAddress}api_mobile/${path}${parts.length > 0 ? '?' + parts.join('&') : ''}`;
 }
 
+/** How long a request may take, body included, before it counts as a lost reply. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 /**
  * Sends one GET request and hands back the parsed reply, or undefined when the server could not be
- * reached or did not answer with a JSON object. The HTTP status is deliberately not looked at.
+ * reached, did not answer within the time limit, or did not answer with a JSON object. The HTTP status
+ * is deliberately not looked at.
  */
 export async function apiRequest<TData = unknown, TExtra extends object = object>(
   path: string,
   query: readonly QueryPart[] = [],
 ): Promise<(ApiReply<TData> & TExtra) | undefined> {
+  const controller = new AbortController();
+  const limit = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   try {
     const baseAddress = await SessionStore.getItem('set_url');
-    const response = await fetch(buildRequestAddress(baseAddress, path, query));
+    const response = await fetch(buildRequestAddress(baseAddress, path, query), {
+      signal: controller.signal,
+    });
     const parsed: unknown = JSON.parse(await response.text());
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as ApiReply<TData> & TExtra)
       : undefined;
   } catch {
     return undefined;
+  } finally {
+    clearTimeout(limit);
   }
 }

@@ -5,7 +5,6 @@ import {
   Image,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
 
 import { profile } from '../backend/account';
 import { profilePhotoAddress } from '../backend/pictures';
+import { isRecord, replyText } from '../backend/replyValues';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone } from '../config';
 import {
@@ -28,6 +28,7 @@ import {
   type MenuIconProps,
 } from '../image/deco/MenuIcons';
 import { navigateTo } from '../navigation/routes';
+import { NavigationBarArea, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
 import { colors, fonts } from './AppStyles';
 import { openExternalLink, whatsappChatLink } from './openExternalLink';
@@ -65,9 +66,14 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data = reply.data;
-      if (!data) return;
-      this.setState({ nama: data.nama, email: data.email, foto: data.profil, level: data.level });
+      const data: unknown = reply.data;
+      if (!isRecord(data)) return;
+      this.setState({
+        nama: replyText(data.nama),
+        email: replyText(data.email),
+        foto: replyText(data.profil),
+        level: replyText(data.level),
+      });
     });
   }
 
@@ -139,54 +145,58 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
     const photoSize = Dimensions.get('window').width / 5.5;
     const { main, more } = this.entries();
     return (
-      <ScrollView
-        testID="drawer-menu"
-        style={styles.panel}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} tintColor="#fff" />
-        }
-      >
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <View style={styles.header}>
-          <View style={styles.photoColumn}>
-            <Image
-              testID="drawer-photo"
-              source={{ uri: profilePhotoAddress(this.state.foto) }}
-              style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
-            />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{this.state.level}</Text>
+      <View style={styles.panel}>
+        <StatusBarArea />
+        <ScrollView
+          testID="drawer-menu"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} tintColor="#fff" />
+          }
+        >
+          <View style={styles.header}>
+            <View style={styles.photoColumn}>
+              <Image
+                testID="drawer-photo"
+                source={{ uri: profilePhotoAddress(this.state.foto) }}
+                style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
+              />
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{this.state.level}</Text>
+              </View>
+            </View>
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={2}>
+                {this.state.nama}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {this.state.email}
+              </Text>
             </View>
           </View>
-          <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={2}>
-              {this.state.nama}
-            </Text>
-            <Text style={styles.email} numberOfLines={1}>
-              {this.state.email}
-            </Text>
+          <View style={styles.menu}>
+            {main.map(this.renderEntry)}
+            <View style={styles.divider} />
+            {more.map(this.renderEntry)}
           </View>
-        </View>
-        <View style={styles.menu}>
-          {main.map(this.renderEntry)}
-          <View style={styles.divider} />
-          {more.map(this.renderEntry)}
-        </View>
-      </ScrollView>
+        </ScrollView>
+        <NavigationBarArea />
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   content: { paddingBottom: 40 },
   header: {
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingTop: 48,
+    paddingTop: 24,
     paddingBottom: 24,
     borderBottomRightRadius: 20,
   },

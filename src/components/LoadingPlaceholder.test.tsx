@@ -14,6 +14,12 @@ describe('listView', () => {
     ['a missing data', undefined, { kind: 'empty' }],
     ['an object that is no list', { id: 1 }, { kind: 'empty' }],
     ['a list', [{ id: 1 }], { kind: 'list', items: [{ id: 1 }] }],
+    [
+      'a list with rows that are not records',
+      [null, 'x', 3, [], { id: 1 }],
+      { kind: 'list', items: [{ id: 1 }] },
+    ],
+    ['a list of nulls', [null, null], { kind: 'empty' }],
   ])('%s gives %p', (_, value, view) => {
     expect(listView(value)).toEqual(view);
   });
@@ -22,8 +28,8 @@ describe('listView', () => {
 describe('ListOrPlaceholder', () => {
   const show = (value: unknown) =>
     render(
-      <ListOrPlaceholder<string> value={value} placeholder={<Text>loading</Text>}>
-        {(items) => <Text>{items.join('+')}</Text>}
+      <ListOrPlaceholder<{ id: string }> value={value} placeholder={<Text>loading</Text>}>
+        {(items) => <Text>{items.map((item) => item.id).join('+')}</Text>}
       </ListOrPlaceholder>,
     );
 
@@ -32,7 +38,7 @@ describe('ListOrPlaceholder', () => {
     expect(screen.getByText('loading')).toBeOnTheScreen();
     show([]);
     expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
-    show(['a', 'b']);
+    show([{ id: 'a' }, { id: 'b' }]);
     expect(screen.getByText('a+b')).toBeOnTheScreen();
   });
 });

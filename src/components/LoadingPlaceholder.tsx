@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRecord } from '../backend/replyValues';
 import { nativeDriver } from './AppStyles';
 import { NotFound } from './EmptyState';
 
@@ -20,14 +21,14 @@ export type ListView<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'lis
 
 /**
  * Decides what a list field shows: 0, false and '' (the not-loaded marker, or a reply that carried one of
- * them) keep the placeholder; an array is the list (or the empty state when it has no items); anything
- * else, a missing `data` included, is an empty list.
+ * them) keep the placeholder; an array is the list of its elements that are records (or the empty state
+ * when it has none); anything else, a missing `data` included, is an empty list. Screens therefore never
+ * meet a null, a text or a number where they expect a row.
  */
 export function listView<T>(value: unknown): ListView<T> {
   if (value === NOT_LOADED || value === false || value === '') return { kind: 'loading' };
-  if (Array.isArray(value))
-    return value.length === 0 ? { kind: 'empty' } : { kind: 'list', items: value as T[] };
-  return { kind: 'empty' };
+  const items = Array.isArray(value) ? value.filter(isRecord) : [];
+  return items.length === 0 ? { kind: 'empty' } : { kind: 'list', items: items as T[] };
 }
 
 const SWEEP_MS = 1200;

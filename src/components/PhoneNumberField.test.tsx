@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { PhoneNumberField, flagEmoji } from './PhoneNumberField';
+import { PHONE_HINT, PhoneNumberField, flagEmoji } from './PhoneNumberField';
 
 describe('PhoneNumberField', () => {
   it('writes +62 and what was typed after every change', () => {
@@ -20,6 +20,77 @@ describe('PhoneNumberField', () => {
 
     fireEvent.changeText(input, '');
     expect(written[3]).toBe('+62');
+  });
+
+  it.each([
+    ['812 3456', '+628123456'],
+    ['0812-3456-7890', '+6281234567890'],
+    ['(0812) 3456.7890', '+6281234567890'],
+    ['+62 812-3456-7890', '+6281234567890'],
+    ['+62 0812 3456 7890', '+6281234567890'],
+    ['abc', '+62'],
+  ])('writes only the digits of %p, without the trunk "0": %p', (typed, written) => {
+    const onChange = jest.fn();
+    render(<PhoneNumberField value="" onChangeInternational={onChange} testID="phone" />);
+    fireEvent.changeText(screen.getByTestId('phone'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(written);
+    expect(screen.getByTestId('phone').props.value).toBe(written.slice(3));
+  });
+
+  it('shows a hint without spaces and reads its label to screen readers', () => {
+    render(
+      <PhoneNumberField
+        value=""
+        onChangeInternational={jest.fn()}
+        accessibilityLabel="Nomor Ponsel"
+        testID="p"
+      />,
+    );
+    expect(PHONE_HINT).toMatch(/^\d+$/);
+    expect(screen.getByLabelText('Nomor Ponsel').props.placeholder).toBe(PHONE_HINT);
+  });
+
+  it('takes the country of a number pasted in international form, and keeps the "0" of Italian numbers', () => {
+    const onChange = jest.fn();
+    render(<PhoneNumberField value="" onChangeInternational={onChange} testID="phone" />);
+    fireEvent.changeText(screen.getByTestId('phone'), '+60 12-345 6789');
+    expect(onChange).toHaveBeenLastCalledWith('+60123456789');
+    expect(screen.getByText(flagEmoji('MY'))).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('phone'), '+39 06 1234 5678');
+    expect(onChange).toHaveBeenLastCalledWith('+390612345678');
+  });
+
+  it('keeps the chosen country when the owner builds the field afresh', () => {
+    function Owner() {
+      const [ponsel, setPonsel] = useState('');
+      const [country, setCountry] = useState<string>();
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown ? (
+            <PhoneNumberField
+              value={ponsel}
+              onChangeInternational={setPonsel}
+              country={country}
+              onChangeCountry={setCountry}
+              testID="phone"
+            />
+          ) : null}
+          <Pressable onPress={() => setShown(!shown)}>
+            <Text>toggle</Text>
+          </Pressable>
+        </>
+      );
+    }
+    render(<Owner />);
+    fireEvent.press(screen.getByTestId('phone-country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari negara atau kode'), 'CA');
+    fireEvent.press(screen.getByRole('button', { name: /^(Kanada|Canada) \+1$/ }));
+    fireEvent.changeText(screen.getByTestId('phone'), '4165550100');
+    fireEvent.press(screen.getByText('toggle'));
+    fireEvent.press(screen.getByText('toggle'));
+    expect(screen.getByText(flagEmoji('CA'))).toBeOnTheScreen();
+    expect(screen.getByTestId('phone').props.value).toBe('4165550100');
   });
 
   it.each([
@@ -58,8 +129,8 @@ describe('PhoneNumberField', () => {
     }
     render(<Owner />);
     fireEvent.changeText(screen.getByTestId('phone'), '0812');
-    expect(screen.getByText('state:+620812')).toBeOnTheScreen();
-    expect(screen.getByTestId('phone').props.value).toBe('0812');
+    expect(screen.getByText('state:+62812')).toBeOnTheScreen();
+    expect(screen.getByTestId('phone').props.value).toBe('812');
     fireEvent.press(screen.getByText('reset'));
     expect(screen.getByTestId('phone').props.value).toBe('');
   });

@@ -9,6 +9,26 @@ type Country = { iso: string; callingCode: string; name: string; flag: string };
 
 const PRESET_COUNTRY = 'ID';
 
+/** The hint of the number part: digits only, the way the field writes them. */
+export const PHONE_HINT = '81234567890';
+
+// Numbers under these calling codes (Italy, the Vatican) keep their leading "0" after the calling code.
+const KEEPS_LEADING_ZERO = new Set(['39']);
+
+/** A phone number typed into a plain field: a leading "+" and the digits, without spaces or dashes. */
+export function phoneText(typed: string): string {
+  return (typed.trimStart().startsWith('+') ? '+' : '') + typed.replace(/\D/g, '');
+}
+
+/**
+ * The national number in what was typed or pasted: digits only, without the trunk "0" that Indonesians
+ * habitually type after the calling code ("0812-…" becomes "812…").
+ */
+export function nationalDigits(typed: string, callingCode: string): string {
+  const digits = typed.replace(/\D/g, '');
+  return KEEPS_LEADING_ZERO.has(callingCode) ? digits : digits.replace(/^0+/, '');
+}
+
 /** The flag emoji of an ISO 3166 code: each letter shifted to its regional-indicator symbol. */
 export function flagEmoji(iso: string): string {
   const letters = iso.toUpperCase();
@@ -74,8 +94,17 @@ function matches(country: Country, query: string): boolean {
 type PhoneNumberFieldProps = {
   /** The owner's current text, in international form or empty. */
   value: string;
-  /** Receives "+" + calling code + what was typed, after every change. */
+  /** Receives "+", the calling code and the digits of the number run together, after every change. */
   onChangeInternational: (text: string) => void;
+  /**
+   * The country the owner keeps (ISO code). Several countries share a calling code (+1, +7), so a field
+   * built again from the owner's text alone would guess; an owner whose field can be rebuilt (inside a
+   * sheet) keeps the choice through `onChangeCountry` and hands it back here.
+   */
+  country?: string;
+  onChangeCountry?: (iso: string) => void;
+  /** What a screen reader reads for the number, usually the field's visible label. */
+  accessibilityLabel?: string;
   placeholder?: string;
   testID?: string;
 };
@@ -83,11 +112,17 @@ type PhoneNumberFieldProps = {
 export function PhoneNumberField({
   value,
   onChangeInternational,
-  placeholder,
+  country: ownerCountry,
+  onChangeCountry,
+  accessibilityLabel,
+  placeholder = PHONE_HINT,
   testID,
 }: PhoneNumberFieldProps) {
   const [field, setField] = useState(() => ({
-    ...splitInternational(value ?? '', countryByIso(PRESET_COUNTRY)!),
+    ...splitInternational(
+      value ?? '',
+      countryByIso(ownerCountry ?? PRESET_COUNTRY) ?? countryByIso(PRESET_COUNTRY)!,
+    ),
     seen: value,
   }));
   const { country, digits } = field;
@@ -100,16 +135,27 @@ export function PhoneNumberField({
     setField(echo ? { ...field, seen: value } : { ...splitInternational(value ?? '', country), seen: value });
   }
 
+  const write = (next: Country, nextDigits: string) => {
+    const text = '+' + next.callingCode + nextDigits;
+    setField({ ...field, country: next, digits: nextDigits });
+    if (next !== country) onChangeCountry?.(next.iso);
+    onChangeInternational(text);
+  };
+
   const onChangeDigits = (typed: string) => {
-    setField({ ...field, digits: typed });
-    onChangeInternational('+' + country.callingCode + typed);
+    // A number pasted in international form brings its own calling code.
+    if (typed.trimStart().startsWith('+')) {
+      const pasted = splitInternational('+' + typed.replace(/\D/g, ''), country);
+      write(pasted.country, nationalDigits(pasted.digits, pasted.country.callingCode));
+    } else {
+      write(country, nationalDigits(typed, country.callingCode));
+    }
   };
 
   const choose = (chosen: Country) => {
-    setField({ ...field, country: chosen });
     setPicking(false);
     setQuery('');
-    onChangeInternational('+' + chosen.callingCode + digits);
+    write(chosen, nationalDigits(digits, chosen.callingCode));
   };
 
   const shown = useMemo(() => {
@@ -137,7 +183,7 @@ export function PhoneNumberField({
         onChangeText={onChangeDigits}
         placeholder={placeholder}
         placeholderTextColor="rgba(255, 255, 255, 0.4)"
-        accessibilityLabel={placeholder ?? 'Nomor telepon'}
+        accessibilityLabel={accessibilityLabel ?? 'Nomor telepon'}
         inputMode="tel"
         autoComplete="tel"
         style={[AppStyles.input, styles.input]}

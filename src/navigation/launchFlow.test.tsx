@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { installFakeBackend } from '../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { apiRequest } from '../backend/ApiClient';
 import { SessionStore } from '../backend/SessionStore';
 import { SiteRoot } from '../config';
 import { IntroductionScreen } from './IntroductionScreen';
@@ -28,8 +31,46 @@ describe('splash', () => {
     await settle();
 
     expect(app.stack()).toEqual([next]);
-    expect(await SessionStore.getItem('set_url')).toBe(`${SiteRoot}/`);
+    expect(await AsyncStorage.getItem('set_url')).toBe(`${SiteRoot}/`);
     expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['Intro cannot be read', { Intro: 'fails' }, 'Introduction'],
+    ['Token cannot be read', { Intro: '0', Token: 'fails' }, 'Session'],
+    ['Token never answers', { Intro: '0', Token: 'hangs' }, 'Session'],
+  ] as const)('leaves after five seconds when %s, counting the value as absent', async (_, store, next) => {
+    const read = SessionStore.getItem.bind(SessionStore);
+    const reads = jest.spyOn(SessionStore, 'getItem').mockImplementation(async (key) => {
+      const how = (store as Record<string, string>)[key];
+      if (how === 'fails') throw new Error('keystore unavailable');
+      if (how === 'hangs') return new Promise<never>(() => undefined);
+      return how ?? read(key);
+    });
+    const app = await renderScreen('Splash', SplashScreen);
+    await advance(5000);
+    await settle();
+    reads.mockRestore();
+    expect(app.stack()).toEqual([next]);
+  });
+
+  it('when set_url cannot be written, requests still reach SiteRoot', async () => {
+    const backend = installFakeBackend();
+    const app = await renderScreen('Splash', SplashScreen, { store: { Intro: '0' } });
+    // The storage mock is itself a jest.fn, so its own implementation is put back afterwards.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'set_url') throw new Error('disk full');
+      return write(key, value);
+    });
+    await advance(5000);
+    await settle();
+    setItem.mockImplementation(write);
+    expect(app.stack()).toEqual(['Session']);
+    expect(await AsyncStorage.getItem('set_url')).not.toBe(`${SiteRoot}/`);
+    await apiRequest('terms');
+    expect(backend.requests).toEqual([`${SiteRoot}/api_mobile/terms`]);
   });
 
   it('starts push messaging and stores the device token it reports', async () => {

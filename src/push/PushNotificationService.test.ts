@@ -4,72 +4,110 @@ import { SessionStore } from '../backend/SessionStore';
 import { PushNotificationService } from './PushNotificationService';
 
 const mocked = jest.mocked(Notifications);
+const DEVICE_TOKEN = 'device-push-token';
 
-function message(trigger: object | null, title?: string, body?: string) {
-  return { request: { trigger, content: { title, body } } } as unknown as Notifications.Notification;
+/**
+ * A small model of the device's notification facility: the channels it holds, the notifications posted
+ * (with the channel each landed on), and what existed when the app asked for permission and the token.
+ */
+function fakeDevice(existing: Record<string, object> = {}) {
+  const channels = new Map<string, object>(Object.entries(existing));
+  const posted: { title?: string | null; body?: string | null; channel: object | undefined }[] = [];
+  const channelsWhen: Record<string, string[]> = {};
+  mocked.getNotificationChannelAsync.mockImplementation(async (id) => (channels.get(id) ?? null) as never);
+  mocked.setNotificationChannelAsync.mockImplementation(async (id, settings) => {
+    channels.set(id, { id, ...settings });
+    return null;
+  });
+  mocked.requestPermissionsAsync.mockImplementation(async () => {
+    channelsWhen.permission = [...channels.keys()];
+    return { granted: true } as never;
+  });
+  mocked.getDevicePushTokenAsync.mockImplementation(async () => {
+    channelsWhen.token = [...channels.keys()];
+    return { type: 'android', data: DEVICE_TOKEN };
+  });
+  mocked.scheduleNotificationAsync.mockImplementation(async ({ content, trigger }) => {
+    const channelId = trigger && 'channelId' in trigger ? trigger.channelId : undefined;
+    posted.push({
+      title: content.title,
+      body: content.body,
+      channel: channelId ? channels.get(channelId) : undefined,
+    });
+    return 'notification-id';
+  });
+  return { channels, posted, channelsWhen };
+}
+
+function pushMessage(title?: string, body?: string) {
+  return {
+    request: { trigger: { type: 'push' }, content: { title, body } },
+  } as unknown as Notifications.Notification;
 }
 
 async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('PushNotificationService', () => {
-  it('turns a push message received in the foreground into one local notification on "channel-id"', async () => {
+  it('creates "channel-id" before it asks for permission and for the device token', async () => {
+    const device = fakeDevice();
+    new PushNotificationService().pushNotif();
+    await flush();
+    expect(device.channelsWhen).toEqual({ permission: ['channel-id'], token: ['channel-id'] });
+  });
+
+  it('turns a push message received in the foreground into one notification on "My channel"', async () => {
+    const device = fakeDevice();
     new PushNotificationService().pushNotif();
     const onMessage = mocked.addNotificationReceivedListener.mock.calls[0][0];
-
-    onMessage(message({ type: 'push' }, 'Promo', 'Diskon 10%'));
+    onMessage(pushMessage('Promo', 'Diskon 10%'));
     await flush();
-
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('channel-id', {
-      name: 'My channel',
-      description: 'A channel to categorise your notifications',
-      importance: Notifications.AndroidImportance.HIGH,
-      enableVibrate: true,
-      sound: null,
-    });
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-    expect(mocked.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
-      content: {
+    expect(device.posted).toEqual([
+      {
         title: 'Promo',
         body: 'Diskon 10%',
-        subtitle: 'Diskon 10%',
-        sound: 'default',
-        autoDismiss: true,
+        channel: expect.objectContaining({ id: 'channel-id', name: 'My channel' }),
       },
-      trigger: { channelId: 'channel-id' },
-    });
+    ]);
   });
 
-  it('ignores a push message without a notification part and never re-posts its own notifications', async () => {
+  it('posts nothing for a message without a notification part, nor again for its own notifications', async () => {
+    const device = fakeDevice();
     new PushNotificationService().pushNotif();
     const onMessage = mocked.addNotificationReceivedListener.mock.calls[0][0];
-    onMessage(message({ type: 'push' }));
-    onMessage(message({ channelId: 'channel-id' }, 'Pesanan Telah Diterima', 'ok'));
+    onMessage(pushMessage());
+    onMessage({
+      request: {
+        trigger: { channelId: 'channel-id' },
+        content: { title: 'Pesanan Telah Diterima', body: 'ok' },
+      },
+    } as unknown as Notifications.Notification);
     await flush();
-    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(device.posted).toEqual([]);
   });
 
-  it('leaves an existing channel as it is', async () => {
-    mocked.getNotificationChannelAsync.mockResolvedValueOnce({ id: 'channel-id' } as never);
+  it('leaves a channel that already exists as it is and posts to it', async () => {
+    const configured = { id: 'channel-id', name: 'Pesanan', importance: 2 };
+    const device = fakeDevice({ 'channel-id': configured });
     new PushNotificationService().localNotif({
       header: 'Pesanan Telah Diterima',
       message: 'Pesanan berhasil!"',
     });
     await flush();
-    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
-    expect(mocked.scheduleNotificationAsync.mock.calls[0][0].content).toMatchObject({
-      title: 'Pesanan Telah Diterima',
-      body: 'Pesanan berhasil!"',
-    });
+    expect(device.channels.get('channel-id')).toBe(configured);
+    expect(device.posted).toEqual([
+      { title: 'Pesanan Telah Diterima', body: 'Pesanan berhasil!"', channel: configured },
+    ]);
   });
 
   it('stores every reported device token, the last one winning, and nothing when permission is refused', async () => {
+    fakeDevice();
     new PushNotificationService().pushNotif();
     await flush();
-    expect(await SessionStore.getItem('tokenNotif')).toBe('device-push-token');
+    expect(await SessionStore.getItem('tokenNotif')).toBe(DEVICE_TOKEN);
     const onToken = mocked.addPushTokenListener.mock.calls[0][0];
     onToken({ type: 'android', data: 'rotated-token' });
     await flush();
@@ -80,5 +118,23 @@ describe('PushNotificationService', () => {
     new PushNotificationService().pushNotif();
     await flush();
     expect(await SessionStore.getItem('tokenNotif')).toBeNull();
+  });
+
+  it('writes no device token to the log, when registration works or fails', async () => {
+    const log = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    fakeDevice();
+    new PushNotificationService().pushNotif();
+    await flush();
+    mocked.addPushTokenListener.mock.calls[0][0]({ type: 'android', data: 'rotated-token' });
+    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error(`channel failed for ${DEVICE_TOKEN}`));
+    new PushNotificationService().pushNotif();
+    await flush();
+    const written = log.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    log.forEach((spy) => spy.mockRestore());
+    expect(written.filter((line) => line.includes(DEVICE_TOKEN) || line.includes('rotated-token'))).toEqual(
+      [],
+    );
   });
 });

@@ -51,6 +51,9 @@ export class PushNotificationService {
 
   private async register(): Promise<void> {
     try {
+      // Android 13 asks the customer about notifications only once the app has a channel; a channel
+      // that cannot be made does not keep the device from registering.
+      await ensureChannel().catch(() => undefined);
       const permission = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
 import { advance, inTabs, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
+import { DrawerNavigator } from '../navigation/DrawerNavigator';
+import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
 import { HomeScreen } from './catalog/HomeScreen';
 
@@ -33,6 +35,19 @@ const malformed: [string, FakeAnswer][] = [
   ['empty texts everywhere', { json: { msg: '', data: [{ id: '', nama_kategori: '', gambar: '' }] } }],
   ['very long texts', { json: { msg: longText, data: [{ id: longText, nama_kategori: longText }] } }],
   ['a server error', { json: { msg: 'error' }, status: 500 }],
+  [
+    'objects and lists where texts belong',
+    { json: { msg: 'ok', data: { nama: { a: 1 }, email: ['x'], level: {}, profil: 5, ponsel: { n: 1 } } } },
+  ],
+  [
+    'a list with a null row and repeated, missing or non-text ids',
+    {
+      json: {
+        msg: 'ok',
+        data: [null, { id: 1, gambar: 'a' }, { id: 1, gambar: {} }, { gambar: 'c' }, { id: [2] }, 'x'],
+      },
+    },
+  ],
 ];
 
 interface ScreenRow<T extends RootRouteName = RootRouteName> {
@@ -43,11 +58,38 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   endpoints: string[];
   /** Something the screen always shows, checked after the reply arrived. */
   stillShows: string | RegExp;
+  /** Well-formed answers of the screen's other endpoints, so that a later part of it can be reached. */
+  answers?: Record<string, FakeAnswer>;
+  /** What the customer does once the replies are in (opening a sheet), before the check. */
+  then?: () => void;
 }
+
+const profileReply: FakeAnswer = {
+  json: {
+    msg: 'ok',
+    data: { nama: 'Budi', email: 'budi@vindoro.id', ponsel: '+62812', profil: '', level: 'member' },
+  },
+};
 
 // Each screen that loads server data adds its row here.
 const screens: ScreenRow[] = [
   { route: 'Redeem', component: RedeemScreen, endpoints: ['redeem'], stillShows: 'Redeem Sekarang' },
+  // The drawer menu mounts with "Drawerbar": a crash there takes the whole signed-in app down.
+  { route: 'Drawerbar', component: DrawerNavigator, endpoints: ['profile'], stillShows: 'Log out' },
+  {
+    route: 'Editprofile',
+    component: EditProfileScreen,
+    endpoints: ['profile', 'list_profil'],
+    stillShows: 'Ubah Profil',
+  },
+  {
+    route: 'Editprofile',
+    component: EditProfileScreen,
+    endpoints: ['list_profil'],
+    answers: { profile: profileReply },
+    then: () => fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' })),
+    stillShows: 'Ubah Foto',
+  },
   {
     route: 'Drawerbar',
     component: inTabs('Home', HomeScreen),
@@ -62,13 +104,15 @@ afterAll(() => jest.useRealTimers());
 
 describe.each(screens)(
   '$route on a malformed reply',
-  ({ route, component, params, endpoints, stillShows }) => {
+  ({ route, component, params, endpoints, stillShows, answers, then }) => {
     it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
       const answer = malformed[index][1];
       const backend = installFakeBackend();
+      for (const [endpoint, good] of Object.entries(answers ?? {})) backend.on(endpoint, good);
       for (const endpoint of endpoints) backend.on(endpoint, answer);
       await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
       await settle();
+      then?.();
       await advance(1500);
       expect(screen.getAllByText(stillShows).length).toBeGreaterThan(0);
     });

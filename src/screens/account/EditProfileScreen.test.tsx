@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Keyboard, RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { PASSWORD_CHANGE_SUCCESS, PROFILE_CHANGE_SUCCESS } from '../../backend/account';
 import { profilePhotoAddress } from '../../backend/pictures';
 import { SessionStore } from '../../backend/SessionStore';
@@ -129,11 +130,11 @@ describe('loading', () => {
 });
 
 describe('"Ubah Profil"', () => {
-  it('sends name, phone and password percent-encoded, keeps all three buttons busy, then goes back to the drawer 500 ms after success', async () => {
+  it('sends name, phone (digits only) and password percent-encoded, keeps all three buttons busy, then goes back to the drawer 500 ms after success', async () => {
     backend.on('change_profile', 'pending');
     const app = await openProfile();
     fireEvent.changeText(screen.getByTestId('nama'), 'Budi & Putra');
-    fireEvent.changeText(screen.getByTestId('ponsel'), '+6281299990000');
+    fireEvent.changeText(screen.getByTestId('ponsel'), '+62 812-9999-0000');
     fireEvent.changeText(screen.getByTestId('password'), SPECIAL);
     await press('ubah-profil');
 
@@ -193,15 +194,16 @@ describe('"Ubah Profil"', () => {
     ]);
   });
 
-  it.each([['transport-failure' as const], [{ body: '<br />Warning' }]])(
-    'a change answered by %p shows nothing and leaves every button busy and the indicator spinning',
+  it.each([['transport-failure' as const], [{ body: '<br />Warning' }], [{ json: { msg: null } }]])(
+    'a change answered by %p gives every button back with a toast',
     async (answer) => {
       backend.on('change_profile', answer);
+      const toasts = recordToasts();
       const app = await openProfile();
       await press('ubah-profil');
-      await advance(10_000);
       openSheets();
-      expectBusy(true);
+      expectBusy(false);
+      expect(toasts).toEqual([CONNECTION_FAILED]);
       expect(isOpen('alert')).toBe(false);
       expect(app.stack()).toEqual(['Drawerbar', 'Editprofile']);
     },

@@ -3,7 +3,6 @@ import {
   Keyboard,
   Pressable,
   RefreshControl,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -20,12 +19,16 @@ import {
   profile,
   ubahFoto,
 } from '../../backend/account';
+import type { ApiReply } from '../../backend/ApiClient';
 import { profilePhotoAddress } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
+import { isRecord, replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { phoneText } from '../../components/PhoneNumberField';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
@@ -64,8 +67,6 @@ interface State extends AlertState {
   gantipassword: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export class EditProfileScreen extends AlertScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
@@ -99,14 +100,14 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data = reply.data;
-      if (typeof data !== 'object' || data === null) return;
+      const data: unknown = reply.data;
+      if (!isRecord(data)) return;
       this.setState({
-        email: text(data.email),
-        nama: text(data.nama),
-        ponsel: text(data.ponsel),
-        foto: text(data.profil),
-        level: text(data.level),
+        email: replyText(data.email),
+        nama: replyText(data.nama),
+        ponsel: replyText(data.ponsel),
+        foto: replyText(data.profil),
+        level: replyText(data.level),
       });
     });
   }
@@ -117,9 +118,21 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
-  /** Each change request reads the token afresh, then sends with it. */
-  private withToken(send: (token: string | null) => void): void {
-    this.whenDone(SessionStore.getItem('Token'), send);
+  /**
+   * Each change request reads the token afresh, then sends with it. The busy flag is given back when
+   * either the read or the request ends without a usable reply.
+   */
+  private sendChange(
+    send: (token: string | null) => Promise<ApiReply | undefined>,
+    onReply: (msg: string) => void,
+  ): void {
+    this.whenReplied(SessionStore.getItem('Token'), 'refreshing', (token) =>
+      this.whenReplied(send(token), 'refreshing', (reply) => {
+        if (typeof reply.msg !== 'string') return false;
+        this.setState({ refreshing: false });
+        onReply(reply.msg);
+      }),
+    );
   }
 
   private ubahProfil = (): void => {
@@ -132,14 +145,13 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   _Update = (): void => {
     const { nama, ponsel, password } = this.state;
-    this.withToken((token) =>
-      this.whenDone(changeProfile(token, nama, ponsel, password), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => changeProfile(token, nama, ponsel, password),
+      (msg) => {
+        if (msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.later(AFTER_CHANGE_MS, () => navigateTo(this.props.navigation, 'Drawerbar'));
-      }),
+      },
     );
   };
 
@@ -148,15 +160,14 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
     // With no picture chosen yet, `id_profil` goes out as "null", the way an absent value is written,
     // and the server's answer decides.
     const { fotobaru } = this.state;
-    this.withToken((token) =>
-      this.whenDone(ubahFoto(token, fotobaru), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => ubahFoto(token, fotobaru),
+      (msg) => {
+        if (msg !== PROFILE_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.setState({ gantiprofil: false });
         this.pulled();
-      }),
+      },
     );
   };
 
@@ -170,16 +181,15 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   _ubahpassword = (): void => {
     const { password, passwordbaru, ulangipassword } = this.state;
-    this.withToken((token) =>
-      this.whenDone(changePassword(token, password, passwordbaru, ulangipassword), (reply) => {
-        if (typeof reply.msg !== 'string') return;
-        this.setState({ refreshing: false });
-        if (reply.msg !== PASSWORD_CHANGE_SUCCESS) return this.openAlert('error', reply.msg);
-        this.openAlert('success', reply.msg);
+    this.sendChange(
+      (token) => changePassword(token, password, passwordbaru, ulangipassword),
+      (msg) => {
+        if (msg !== PASSWORD_CHANGE_SUCCESS) return this.openAlert('error', msg);
+        this.openAlert('success', msg);
         this.later(AFTER_CHANGE_MS, () =>
           this.setState({ gantipassword: false, password: '', passwordbaru: '', ulangipassword: '' }),
         );
-      }),
+      },
     );
   };
 
@@ -217,9 +227,34 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Edit Profile" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           testID="Editprofile-page"
-          keyboardShouldPersistTaps="handled"
+          footer={
+            <View style={styles.bottom}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ganti Password"
+                onPress={() => this.setState({ gantipassword: true })}
+                style={({ pressed }) => [
+                  AppStyles.Button2,
+                  styles.half,
+                  styles.secondary,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[AppStyles.buttonText, styles.secondaryText]}>Ganti Password</Text>
+              </Pressable>
+              <View style={styles.gap} />
+              <View style={styles.half}>
+                <BusyButton
+                  title="Ubah Profil"
+                  busy={refreshing}
+                  onPress={this.ubahProfil}
+                  testID="ubah-profil"
+                />
+              </View>
+            </View>
+          }
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -270,7 +305,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               keyboardType="phone-pad"
               autoComplete="tel"
               value={ponsel}
-              onChangeText={(value) => this.setState({ ponsel: value })}
+              onChangeText={(value) => this.setState({ ponsel: phoneText(value) })}
             />
           </View>
           <View style={styles.field}>
@@ -286,32 +321,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               onChangeText={(value) => this.setState({ password: value })}
             />
           </View>
-        </ScrollView>
-
-        <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ganti Password"
-            onPress={() => this.setState({ gantipassword: true })}
-            style={({ pressed }) => [
-              AppStyles.Button2,
-              styles.half,
-              styles.secondary,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[AppStyles.buttonText, styles.secondaryText]}>Ganti Password</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <View style={styles.half}>
-            <BusyButton
-              title="Ubah Profil"
-              busy={refreshing}
-              onPress={this.ubahProfil}
-              testID="ubah-profil"
-            />
-          </View>
-        </View>
+        </KeyboardAwareScrollView>
 
         {this.gantiprofilModal()}
         {this.gantipasswordModal()}

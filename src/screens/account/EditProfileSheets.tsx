@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NumberOrText, ProfilePicture } from '../../backend/records';
+import { replyText, uniqueKeys } from '../../backend/replyValues';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
 import { listView } from '../../components/LoadingPlaceholder';
@@ -35,6 +36,7 @@ export function PictureSheet({
   const cell = Math.floor((width - 2 * SIDE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
   // Unlike other lists, this grid shows the not-found state also while its list is on its way.
   const view = listView<ProfilePicture>(pictures);
+  const keys = view.kind === 'list' ? uniqueKeys(view.items, (picture) => picture.id) : [];
   return (
     <Sheet
       visible={visible}
@@ -51,7 +53,7 @@ export function PictureSheet({
             const chosen = picture.id === fotobaru;
             return (
               <Pressable
-                key={String(picture.id)}
+                key={keys[index]}
                 accessibilityRole="button"
                 accessibilityLabel={`Foto profil ${index + 1}`}
                 aria-selected={chosen}
@@ -65,7 +67,7 @@ export function PictureSheet({
                 ]}
               >
                 <Image
-                  source={{ uri: picture.gambar }}
+                  source={{ uri: replyText(picture.gambar) }}
                   style={[styles.picture, { borderRadius: cell / 2 }]}
                   resizeMode="cover"
                 />

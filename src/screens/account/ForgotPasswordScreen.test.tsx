@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { FORGOT_PASSWORD_EMAIL_SUCCESS, FORGOT_PASSWORD_WHATSAPP_SUCCESS } from '../../backend/account';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
@@ -179,18 +180,20 @@ describe('by e-mail', () => {
 
 describe('lost replies and leaving', () => {
   it.each([['transport-failure' as const], [{ body: '<html>502 Bad Gateway</html>' }]])(
-    'a request answered by %p shows nothing and leaves both sheets busy for good',
+    'a request answered by %p gives "Next" back with a toast, keeping the sheet and the address',
     async (answer) => {
       backend.on('forgot_password', answer);
+      const toasts = recordToasts();
       await openRecovery();
       fireEvent.press(screen.getByText('via Email'));
       lanjutkan();
       fireEvent.changeText(screen.getByTestId('mail'), 'budi@vindoro.id');
       await press('next-email');
-      await advance(10_000);
+      expect(toasts).toEqual([CONNECTION_FAILED]);
       expect(isOpen('alert')).toBe(false);
       expect(isOpen('Email_password')).toBe(true);
-      expect(screen.getByTestId('next-email-busy')).toBeOnTheScreen();
+      expect(screen.getByTestId('next-email')).toBeOnTheScreen();
+      expect(screen.getByTestId('mail').props.value).toBe('budi@vindoro.id');
     },
   );
 

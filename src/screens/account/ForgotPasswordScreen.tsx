@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   FORGOT_PASSWORD_EMAIL_SUCCESS,
   FORGOT_PASSWORD_WHATSAPP_SUCCESS,
   forgotPassword,
 } from '../../backend/account';
+import { StatusBarArea } from '../../components/SystemBars';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -38,6 +30,8 @@ type Props = RootStackScreenProps<'ForgetPassowrd'>;
 interface State extends BusyAlertState {
   pilihan: Pilihan;
   ponsel: string;
+  /** The country chosen for `ponsel`, kept here because the sheet builds its field afresh each time. */
+  ponselCountry?: string;
   mail: string;
   /** Set by a "Next" that passed its check; only a refusal clears it again. */
   refreshing: boolean;
@@ -141,16 +135,8 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     this._forgotviaWA();
   };
 
-  _forgotviaWA = (): void => {
-    this.whenDone(forgotPassword(this.state.ponsel, 'whatsapp'), (reply) => {
-      if (reply.msg === FORGOT_PASSWORD_WHATSAPP_SUCCESS) {
-        this.openAlert('success', reply.msg);
-        this.setState({ whatsappSheet: false });
-      } else if (typeof reply.msg === 'string') {
-        this.refused(reply.msg, AFTER_REFUSAL_MS);
-      }
-    });
-  };
+  _forgotviaWA = (): void =>
+    this.sendRecovery(this.state.ponsel, 'whatsapp', FORGOT_PASSWORD_WHATSAPP_SUCCESS, 'whatsappSheet');
 
   private nextEmail = (): void => {
     Keyboard.dismiss();
@@ -159,16 +145,27 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     this._forgotviaEmail();
   };
 
-  _forgotviaEmail = (): void => {
-    this.whenDone(forgotPassword(this.state.mail, 'email'), (reply) => {
-      if (reply.msg === FORGOT_PASSWORD_EMAIL_SUCCESS) {
+  _forgotviaEmail = (): void =>
+    this.sendRecovery(this.state.mail, 'email', FORGOT_PASSWORD_EMAIL_SUCCESS, 'emailSheet');
+
+  // A success closes the sheet and leaves `refreshing` set for the rest of the screen's life.
+  private sendRecovery(
+    data: string,
+    type: 'whatsapp' | 'email',
+    successText: string,
+    sheet: 'whatsappSheet' | 'emailSheet',
+  ): void {
+    this.whenReplied(forgotPassword(data, type), 'refreshing', (reply) => {
+      if (reply.msg === successText) {
         this.openAlert('success', reply.msg);
-        this.setState({ emailSheet: false });
+        this.setState({ [sheet]: false } as Pick<State, typeof sheet>);
       } else if (typeof reply.msg === 'string') {
         this.refused(reply.msg, AFTER_REFUSAL_MS);
+      } else {
+        return false;
       }
     });
-  };
+  }
 
   Whatsapps_password() {
     return (
@@ -178,7 +175,9 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
           <PhoneNumberField
             value={this.state.ponsel}
             onChangeInternational={(ponsel) => this.setState({ ponsel })}
-            placeholder="812 3456 7890"
+            country={this.state.ponselCountry}
+            onChangeCountry={(ponselCountry) => this.setState({ ponselCountry })}
+            accessibilityLabel="Nomor Ponsel"
             testID="ponsel"
           />
         </View>
@@ -221,7 +220,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     const { pilihan } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <StatusBarArea />
         <Navbar onBack={this.leave} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.illustration}>

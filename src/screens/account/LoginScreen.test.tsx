@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { OTP_SENT_SUCCESS, OTP_SENT_SUCCESS_WHATSAPP } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
+import { flagEmoji } from '../../components/PhoneNumberField';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { LoginScreen } from './LoginScreen';
 
 const signedIn = { json: { msg: 'Berhasil masuk!', data: { api_key: 'key-abc', id: 42 } } };
@@ -153,20 +155,29 @@ describe('password sign-in', () => {
     );
   });
 
-  it.each([['transport-failure' as const], [{ body: '<html>502</html>' }]])(
-    'a sign-in answered by %p shows nothing and leaves both buttons busy',
-    async (answer) => {
-      backend.on('login', answer);
-      await openLogin();
-      await openWhatsappSheet('81234567890');
-      typeCredentials('budi@vindoro.id', 'rahasia1');
-      await pressMasuk();
-      await advance(10_000);
-      expect(isOpen('alert')).toBe(false);
+  it.each([
+    ['no connection', 'transport-failure' as const, 0],
+    ['a body that is not JSON', { body: '<html>502</html>' }, 0],
+    ['a success without the account', { json: { msg: 'Berhasil masuk!', data: {} } }, 0],
+    ['a stalled connection', 'pending' as const, 20_000],
+  ])('a sign-in that gets %s gives both buttons back with a toast', async (_, answer, wait) => {
+    backend.on('login', answer);
+    const toasts = recordToasts();
+    await openLogin();
+    await openWhatsappSheet('81234567890');
+    typeCredentials('budi@vindoro.id', 'rahasia1');
+    await pressMasuk();
+    if (wait > 0) {
+      await advance(wait - 1);
       expect(screen.getByTestId('masuk-busy')).toBeOnTheScreen();
-      expect(screen.getByTestId('masuk-whatsapp-busy')).toBeOnTheScreen();
-    },
-  );
+      await advance(1);
+    }
+    await settle();
+    expect(toasts).toEqual([CONNECTION_FAILED]);
+    expect(isOpen('alert')).toBe(false);
+    expect(screen.getByTestId('masuk')).toBeOnTheScreen();
+    expect(screen.getByTestId('masuk-whatsapp')).toBeOnTheScreen();
+  });
 
   it('a failed add_token leaves the agreement closed, nothing stored and "Masuk" pressable', async () => {
     backend.on('add_token', 'transport-failure');
@@ -246,6 +257,24 @@ describe('WhatsApp sign-in', () => {
       expect(sheet('AlertLoginviaWhatsapp').getByRole('button', { name: 'Masuk' })).toBeOnTheScreen();
     },
   );
+
+  it('keeps a country that shares its calling code when the customer comes back from "OTP"', async () => {
+    backend.on('send_otp_whatsapp', { json: { msg: OTP_SENT_SUCCESS } });
+    const app = await openLogin();
+    await openWhatsappSheet('');
+    fireEvent.press(screen.getByTestId('ponsel-country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari negara atau kode'), 'KZ');
+    fireEvent.press(screen.getByRole('button', { name: /\+7$/ }));
+    fireEvent.changeText(screen.getByTestId('ponsel'), '7012345678');
+    fireEvent.press(sheet('AlertLoginviaWhatsapp').getByRole('button', { name: 'Masuk' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ ponsel: '+77012345678' });
+
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(screen.getByText(flagEmoji('KZ'))).toBeOnTheScreen();
+    expect(screen.getByTestId('ponsel').props.value).toBe('7012345678');
+  });
 
   it('refuses fewer than 11 characters, plus sign and calling code counted; 8 digits are sent', async () => {
     backend.on('send_otp_whatsapp', { json: { msg: OTP_SENT_SUCCESS } });

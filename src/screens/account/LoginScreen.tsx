@@ -1,7 +1,9 @@
-import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, login, sendOtpWhatsapp } from '../../backend/account';
 import { terms } from '../../backend/info';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
@@ -29,6 +31,8 @@ interface State extends SignInState {
   mail: string;
   password: string;
   ponsel: string;
+  /** The country chosen for `ponsel`; the sheet's field is built afresh when the screen shows again. */
+  ponselCountry?: string;
   konten: string;
   /** Which of the sheets besides the status alert are open. */
   loginWhatsapp: boolean;
@@ -72,7 +76,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { mail, password } = this.state;
-    this.whenDone(login(mail, password), (reply) => this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert));
+    this.whenReplied(login(mail, password), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS, this.closeAlert),
+    );
   };
 
   // A password sign-in completes only when the customer agrees to the terms.
@@ -89,12 +95,14 @@ export class LoginScreen extends SignInScreen<Props, State> {
 
   _verifotp = (): void => {
     const { ponsel } = this.state;
-    this.whenDone(sendOtpWhatsapp('send', ponsel), (reply) => {
+    this.whenReplied(sendOtpWhatsapp('send', ponsel), 'refreshing', (reply) => {
       if (isOtpSent(reply.msg)) {
         navigateTo(this.props.navigation, 'OTP', { ponsel });
         this.setState({ refreshing: false });
       } else if (typeof reply.msg === 'string') {
         this.refused(reply.msg);
+      } else {
+        return false;
       }
     });
   };
@@ -107,7 +115,9 @@ export class LoginScreen extends SignInScreen<Props, State> {
         visible={this.state.loginWhatsapp}
         ponsel={this.state.ponsel}
         refreshing={this.state.refreshing}
+        ponselCountry={this.state.ponselCountry}
         onChangePonsel={(ponsel) => this.setState({ ponsel })}
+        onChangePonselCountry={(ponselCountry) => this.setState({ ponselCountry })}
         onMasuk={this.masukWhatsapp}
         onOpenTerms={this.openKebijakan}
         onClose={() => this.setState({ loginWhatsapp: false })}
@@ -139,8 +149,8 @@ export class LoginScreen extends SignInScreen<Props, State> {
     const { mail, password, refreshing } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <StatusBarArea />
+        <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={accountStyles.heading}>Selamat Datang Kembali</Text>
           <Text style={accountStyles.subheading}>Masuk untuk melanjutkan</Text>
 
@@ -195,7 +205,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
             </Pressable>
             <TermsAgreementLine onOpenTerms={this.openKebijakan} />
           </FadeInBlock>
-        </ScrollView>
+        </KeyboardAwareScrollView>
 
         {this.AlertLoginviaWhatsapp()}
         {this.AlertKebijakan()}

@@ -15,16 +15,20 @@ export const AGREEMENT_TEXT =
 export function WhatsappSheet({
   visible,
   ponsel,
+  ponselCountry,
   refreshing,
   onChangePonsel,
+  onChangePonselCountry,
   onMasuk,
   onOpenTerms,
   onClose,
 }: {
   visible: boolean;
   ponsel: string;
+  ponselCountry?: string;
   refreshing: boolean;
   onChangePonsel: (ponsel: string) => void;
+  onChangePonselCountry: (iso: string) => void;
   onMasuk: () => void;
   onOpenTerms: () => void;
   onClose: () => void;
@@ -48,7 +52,9 @@ export function WhatsappSheet({
           <PhoneNumberField
             value={ponsel}
             onChangeInternational={onChangePonsel}
-            placeholder="812 3456 7890"
+            country={ponselCountry}
+            onChangeCountry={onChangePonselCountry}
+            accessibilityLabel="Nomor Ponsel"
             testID="ponsel"
           />
         </View>

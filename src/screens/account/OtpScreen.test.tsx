@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { OTP_SENT_SUCCESS_WHATSAPP } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { OtpScreen } from './OtpScreen';
@@ -132,37 +133,37 @@ describe('code check', () => {
     expect(await SessionStore.getItem('Token')).toBeNull();
   });
 
-  it('a lost code check stays busy until a resend is accepted; back still works', async () => {
+  it('a lost code check gives "Submit OTP" back with a toast; the code stays for another try', async () => {
     backend.on('login_whatsapp', 'transport-failure');
-    const app = await openOtp();
+    const toasts = recordToasts();
+    await openOtp();
     await submit('4821');
-    await advance(29_000);
     expect(screen.queryByTestId('alert')).toBeNull();
-    expect(screen.getByTestId('submit-otp-busy')).toBeOnTheScreen();
-
-    fireEvent.press(resendLink()!);
-    await settle();
+    expect(toasts).toEqual([CONNECTION_FAILED]);
     expect(screen.getByRole('button', { name: 'Submit OTP' })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
-    await settle();
-    expect(app.stack()).toEqual(['Session']);
+    expect(screen.getByTestId('verificationCode').props.value).toBe('4821');
   });
 
-  it('a lost add_token leaves the success alert open, stores nothing and lets the user submit again', async () => {
-    backend.on('add_token', 'transport-failure');
+  it('after a lost add_token, "Submit OTP" finishes the sign-in without checking the used code again', async () => {
+    let addTokenCalls = 0;
+    backend.on('add_token', () => (++addTokenCalls === 1 ? 'transport-failure' : { json: { msg: 'ok' } }));
+    const toasts = recordToasts();
     const app = await openOtp();
     await submit('4821');
     await advance(500);
     await settle();
     expect(alert().getByText('SUCCESS!')).toBeOnTheScreen();
+    expect(toasts).toEqual([CONNECTION_FAILED]);
     expect(await SessionStore.getItem('Token')).toBeNull();
     expect(app.stack()).toEqual(['Session', 'OTP']);
 
     fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit OTP' }));
     await settle();
-    expect(backend.requestsTo('login_whatsapp')).toHaveLength(2);
+    expect(backend.requestsTo('login_whatsapp')).toHaveLength(1);
+    expect(backend.requestsTo('add_token')).toHaveLength(2);
+    expect(await SessionStore.getItem('Token')).toBe('key-wa');
+    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
   });
 });
 

@@ -1,8 +1,9 @@
-import { Keyboard, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { OtpCodeEntry } from './OtpCodeEntry';
@@ -48,6 +49,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   private submit = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     if (this.state.verificationCode.length < OTP_LENGTH) return this.openAlert('error', OTP_TOO_SHORT);
     this.setState({ refreshing: true });
     this._login();
@@ -55,7 +57,9 @@ export class OtpScreen extends SignInScreen<Props, State> {
 
   _login = (): void => {
     const { ponsel, verificationCode } = this.state;
-    this.whenDone(loginWhatsapp(ponsel, verificationCode), (reply) => this.signInReply(reply, LOGIN_SUCCESS));
+    this.whenReplied(loginWhatsapp(ponsel, verificationCode), 'refreshing', (reply) =>
+      this.signInReply(reply, LOGIN_SUCCESS),
+    );
   };
 
   // There is nothing to reload; a pull only shows the indicator for a second, and never during a check.
@@ -70,7 +74,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Enter OTP" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           refreshControl={
@@ -109,7 +113,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
               <TextLink title="Resend ulang OTP Sekarang" onPress={this._Resend} />
             )}
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {this.AlertModal()}
       </View>
     );

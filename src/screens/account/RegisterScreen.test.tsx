@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { REGISTER_SUCCESS } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { RegisterScreen } from './RegisterScreen';
@@ -136,19 +137,21 @@ describe('registration', () => {
   });
 
   it.each([['transport-failure' as const], [{ body: 'Bad Gateway' }]])(
-    'a registration answered by %p shows nothing and stays busy',
+    'a registration answered by %p gives "Daftar" back with a toast',
     async (answer) => {
       backend.on('register', answer);
+      const toasts = recordToasts();
       await openRegister();
       await daftar(valid);
-      await advance(10_000);
       expect(screen.queryByTestId('alert')).toBeNull();
-      expect(screen.getByTestId('daftar-busy')).toBeOnTheScreen();
+      expect(toasts).toEqual([CONNECTION_FAILED]);
+      expect(screen.getByRole('button', { name: 'Daftar' })).toBeOnTheScreen();
     },
   );
 
-  it('a lost add_token leaves the success alert open and stores nothing', async () => {
-    backend.on('add_token', 'transport-failure');
+  it('a lost add_token leaves the success alert open and stores nothing; "Daftar" then finishes without registering again', async () => {
+    let addTokenCalls = 0;
+    backend.on('add_token', () => (++addTokenCalls === 1 ? 'transport-failure' : { json: { msg: 'ok' } }));
     const app = await openRegister();
     await daftar(valid);
     await advance(500);
@@ -156,6 +159,13 @@ describe('registration', () => {
     expect(alert().getByText(REGISTER_SUCCESS)).toBeOnTheScreen();
     expect(await SessionStore.getItem('Token')).toBeNull();
     expect(app.stack()).toEqual(['Session', 'Register']);
+
+    fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar' }));
+    await settle();
+    expect(backend.requestsTo('register')).toHaveLength(1);
+    expect(await SessionStore.getItem('Token')).toBe('key-new');
+    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
   });
 
   it('"Masuk" returns to the sign-in screen beneath', async () => {

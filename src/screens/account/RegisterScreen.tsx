@@ -1,6 +1,8 @@
-import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { register, REGISTER_SUCCESS } from '../../backend/account';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -71,6 +73,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   private daftar = (): void => {
     Keyboard.dismiss();
+    if (this.resumeSignIn()) return;
     const problem = registrationProblem(this.state);
     if (problem !== null) return this.openAlert('error', problem);
     this.setState({ refreshing: true });
@@ -79,7 +82,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
 
   _register = (): void => {
     const { fullname, mail, ponsel, password } = this.state;
-    this.whenDone(register(fullname, mail, ponsel, password), (reply) =>
+    this.whenReplied(register(fullname, mail, ponsel, password), 'refreshing', (reply) =>
       this.signInReply(reply, REGISTER_SUCCESS),
     );
   };
@@ -88,13 +91,13 @@ export class RegisterScreen extends SignInScreen<Props, State> {
     const { fullname, mail, ponsel, password, passwordulang, refreshing } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <StatusBarArea />
         <View style={styles.header}>
           <Text style={accountStyles.heading}>Create Account</Text>
           <Text style={accountStyles.subheading}>Daftar untuk melanjutkan</Text>
         </View>
 
-        <ScrollView
+        <KeyboardAwareScrollView
           style={styles.form}
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"
@@ -126,7 +129,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               <PhoneNumberField
                 value={ponsel}
                 onChangeInternational={(text) => this.setState({ ponsel: text })}
-                placeholder="812 3456 7890"
+                accessibilityLabel="Nomor WhatsApp"
                 testID="ponsel"
               />
             </View>
@@ -149,7 +152,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               onChangeText={(text) => this.setState({ passwordulang: text })}
             />
           </FadeInBlock>
-        </ScrollView>
+        </KeyboardAwareScrollView>
 
         <View style={styles.bottom}>
           <BusyButton title="Daftar" busy={refreshing} onPress={this.daftar} testID="daftar" />

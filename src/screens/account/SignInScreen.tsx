@@ -20,13 +20,17 @@ export abstract class SignInScreen<
 > extends BusyAlertScreen<P, S> {
   /**
    * Reads the reply of the signing-in request. On `successText` the account is kept and, 500 ms later,
-   * the push token is registered (`afterPause` runs then too); any other text is a refusal.
+   * the push token is registered (`afterPause` runs then too); any other text is a refusal. Returns
+   * false for a reply that lacks what the screen reads, which then counts as lost.
    */
-  protected signInReply(reply: ApiReply<SignInData>, successText: string, afterPause?: () => void): void {
+  protected signInReply(
+    reply: ApiReply<SignInData>,
+    successText: string,
+    afterPause?: () => void,
+  ): void | false {
     if (reply.msg === successText) {
-      // A success without the account to store is dropped like any reply missing what the screen reads.
       const account = signInDataOf(reply);
-      if (!account) return;
+      if (!account) return false;
       this.openAlert('success', reply.msg);
       this.setState({ Token: account.api_key, idakun: account.id } as Pick<S, 'Token' | 'idakun'>);
       this.later(AFTER_SIGN_IN_MS, () => {
@@ -36,12 +40,27 @@ export abstract class SignInScreen<
       });
     } else if (typeof reply.msg === 'string') {
       this.refused(reply.msg, AFTER_REFUSAL_MS);
+    } else {
+      return false;
     }
+  }
+
+  /**
+   * Once the signing-in request has succeeded, the account is kept until the sign-in completes. A press
+   * after a lost push-token reply finishes with that account instead of sending the request again: the
+   * server has used the one-time code by then, and a second registration would be refused. Returns
+   * whether it did.
+   */
+  protected resumeSignIn(): boolean {
+    if (this.state.Token === '') return false;
+    this.setState({ refreshing: true } as Pick<S, 'refreshing'>);
+    this._insertnotif();
+    return true;
   }
 
   /** Any reply of the push-token registration lets the sign-in go on. */
   _insertnotif = (): void => {
-    this.whenDone(registerPushToken(this.state.idakun), () => {
+    this.whenReplied(registerPushToken(this.state.idakun), 'refreshing', () => {
       this.afterPushToken();
       this.setState({ refreshing: false } as Pick<S, 'refreshing'>);
     });

@@ -2,8 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, drawerIsOpen, inTabs, renderScreen, settle } from '../../../jest/renderScreen';
-import * as toast from '../../components/toast';
+import {
+  advance,
+  drawerIsOpen,
+  inTabs,
+  recordToasts,
+  renderScreen,
+  settle,
+} from '../../../jest/renderScreen';
 import { SiteRoot } from '../../config';
 import { HomeScreen } from './HomeScreen';
 
@@ -260,11 +266,11 @@ describe('where taps lead', () => {
 });
 
 describe('the bookmark heart', () => {
-  let toasts: jest.SpyInstance;
+  let toasts: string[];
   beforeEach(() => {
-    toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    toasts = recordToasts();
   });
-  afterEach(() => toasts.mockRestore());
+  afterEach(() => jest.restoreAllMocks());
 
   it('adds the bookmark, shows the reply, and redraws from the services reloaded 100 ms later', async () => {
     backend.on('add_bookmark', { json: { msg: 'Game 1 ditambahkan ke Favorit.' }, status: 200 });
@@ -274,7 +280,7 @@ describe('the bookmark heart', () => {
     expect(backend.requestsTo('add_bookmark')).toEqual([
       `${BASE}api_mobile/add_bookmark?api_key=key%20abc%261&id_kategori=1`,
     ]);
-    expect(toasts).toHaveBeenCalledWith('Game 1 ditambahkan ke Favorit.');
+    expect(toasts).toEqual(['Game 1 ditambahkan ke Favorit.']);
     // The heart waits for the backend, and the strip stays meanwhile.
     backend.on('services', list([service(1, { status_bookmark: 1 })]));
     await advance(99);
@@ -292,7 +298,7 @@ describe('the bookmark heart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Game 1 dari Favorit' }));
     await settle();
     expect(backend.requestsTo('delete_bookmark')).toHaveLength(1);
-    expect(toasts).toHaveBeenCalledWith('Game 1 tidak ada di Favorit.');
+    expect(toasts).toEqual(['Game 1 tidak ada di Favorit.']);
   });
 
   it('does nothing when the request fails', async () => {
@@ -300,7 +306,7 @@ describe('the bookmark heart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tambah Game 1 ke Favorit' }));
     await settle();
     await advance(500);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     expect(backend.requestsTo('services')).toHaveLength(1);
   });
 });

@@ -1,0 +1,96 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles, colors, fonts } from '../components/AppStyles';
+
+export const SCREEN_FAILED_TITLE = 'Halaman ini gagal ditampilkan';
+export const SCREEN_FAILED_TEXT = 'Terjadi kesalahan saat menampilkan halaman ini. Silakan buka lagi.';
+export const OPEN_AGAIN = 'Buka Lagi';
+
+type Props = {
+  children: ReactNode;
+  /** Leaves the screen, when there is a screen to go back to. */
+  onLeave?: () => void;
+};
+
+interface State {
+  failed: boolean;
+  /** Bumped by "Buka Lagi", so the screen is built afresh instead of reusing the broken tree. */
+  attempt: number;
+}
+
+/**
+ * The last line of defence of a screen: a fault while drawing it shows a short message with a button
+ * that opens it again, instead of taking the whole app down. Every navigator wraps its screens in one.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  private openAgain = (): void => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const { onLeave } = this.props;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <Text accessibilityRole="header" style={styles.title}>
+          {SCREEN_FAILED_TITLE}
+        </Text>
+        <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={[AppStyles.Button1, styles.button]}
+          onPress={this.openAgain}
+        >
+          <Text style={AppStyles.buttonText}>{OPEN_AGAIN}</Text>
+        </Pressable>
+        {onLeave ? (
+          <Pressable accessibilityRole="button" style={[AppStyles.Button2, styles.button]} onPress={onLeave}>
+            <Text style={AppStyles.buttonText}>Kembali</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The `screenLayout` of a navigator: each of its screens inside a boundary of its own. */
+export function boundedScreen({
+  children,
+  navigation,
+}: {
+  children: React.ReactElement;
+  navigation: { canGoBack: () => boolean; goBack: () => void };
+}) {
+  return (
+    <ScreenErrorBoundary onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  title: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
+  text: {
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 21,
+  },
+  button: { alignSelf: 'stretch', minHeight: 50, marginTop: 20 },
+});
