@@ -96,24 +96,28 @@ async function startHttp2Front(serverPort) {
 
 // Runs in the page before the app: notes when the home page first shows and when its last section fills.
 function watchHome() {
-  const marks = { shown: null, filled: null };
+  const marks = { shown: null, filled: null, lists: null };
   window.__homeMarks = marks;
   const has = (selector) => document.querySelector(selector) !== null;
-  const filled = () =>
-    ['home-jenis', 'home-rekomendasi', 'home-services', 'home-feed', 'home-promo', 'home-photo'].every((id) =>
+  const lists = () =>
+    ['home-jenis', 'home-rekomendasi', 'home-services', 'home-feed', 'home-promo'].every((id) =>
       has(`[data-testid="${id}"]`),
-    ) &&
-    has('[data-testid="home-banner"] [role="button"]') &&
+    ) && has('[data-testid="home-banner"] [role="button"]');
+  const profile = () =>
+    has('[data-testid="home-photo"]') &&
     (document.querySelector('[data-testid="home-saldo"]')?.textContent ?? '') !== '';
   new MutationObserver(() => {
     if (marks.shown === null && has('[data-testid="home-page"]')) marks.shown = performance.now();
-    if (marks.shown !== null && marks.filled === null && filled()) marks.filled = performance.now();
+    if (marks.shown === null) return;
+    if (marks.lists === null && lists()) marks.lists = performance.now();
+    if (marks.filled === null && lists() && profile()) marks.filled = performance.now();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Ratios of the load time to the delay, one a fresh page load, lowest first. */
+/** Ratios of the load time to the delay, one a fresh page load, lowest first: all sections, and the lists alone. */
 async function measure(browser, origin, token) {
   const ratios = [];
+  const listRatios = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
@@ -125,19 +129,21 @@ async function measure(browser, origin, token) {
     await page.goto(origin);
     // The splash waits five seconds before the home tab opens.
     await page.waitForFunction(() => window.__homeMarks.filled !== null, null, { timeout: 30_000 });
-    const { shown, filled } = await page.evaluate(() => window.__homeMarks);
+    const { shown, filled, lists } = await page.evaluate(() => window.__homeMarks);
     ratios.push((filled - shown) / DELAY_MS);
+    listRatios.push((lists - shown) / DELAY_MS);
     await context.close();
   }
-  return ratios.sort((a, b) => a - b);
+  const byValue = (a, b) => a - b;
+  return { all: ratios.sort(byValue), lists: listRatios.sort(byValue) };
 }
 
-function report(how, ratios) {
-  const median = ratios[Math.floor(ratios.length / 2)];
+function report(how, { all, lists }) {
+  const median = (ratios) => ratios[Math.floor(ratios.length / 2)];
   console.log(
-    `home load under ${DELAY_MS} ms per reply (${how}): ${(median * DELAY_MS).toFixed(0)} ms from focus to ` +
-      `every section filled, ratio ${median.toFixed(2)} (median of ${RUNS}, range ${ratios[0].toFixed(2)}-` +
-      `${ratios[ratios.length - 1].toFixed(2)}; aim ${AIM} or less)`,
+    `home load under ${DELAY_MS} ms per reply (${how}): ${(median(all) * DELAY_MS).toFixed(0)} ms from focus to ` +
+      `every section filled, ratio ${median(all).toFixed(2)} (median of ${RUNS}, range ${all[0].toFixed(2)}-` +
+      `${all[all.length - 1].toFixed(2)}; aim ${AIM} or less); the lists alone ${median(lists).toFixed(2)}`,
   );
 }
 
