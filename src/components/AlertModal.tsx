@@ -68,6 +68,7 @@ export function AlertSheet({ visible, statusalert, notifikasi, onOke }: AlertShe
       visible={visible}
       placement="center"
       testID="alert"
+      title={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       style={[styles.sheet, { width: side, height: side }]}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

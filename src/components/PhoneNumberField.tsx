@@ -198,6 +198,7 @@ export function PhoneNumberField({
         dragHandle
         onClose={() => setPicking(false)}
         testID={testID ? `${testID}-countries` : 'countries'}
+        title="Pilih negara"
       >
         <View style={styles.sheetBody}>
           <TextInput

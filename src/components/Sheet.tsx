@@ -34,8 +34,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
-  /** What screen readers call the sheet's dialog. */
-  accessibilityLabel?: string;
+  /** What assistive technology calls the sheet (the dialog's name in the browser build). */
+  title?: string;
 };
 
 const ENTER_MS = 280;
@@ -133,7 +133,7 @@ export function Sheet({
   style,
   children,
   testID,
-  accessibilityLabel,
+  title,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
@@ -195,13 +195,12 @@ export function Sheet({
 
   return (
     <Modal
+      {...({ 'aria-label': title } as object)}
       transparent
       visible={visible}
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      // The browser build draws the modal as a dialog, which takes this as its name.
-      {...({ accessibilityLabel } as object)}
       onRequestClose={() => {
         if (onBack) onBack();
         else if (closable) onClose?.();

@@ -7,6 +7,7 @@ import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { boundedScreen } from './ScreenErrorBoundary';
 
@@ -16,8 +17,16 @@ type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
   { name: 'Home', component: HomeScreen, Icon: HomeIcon },
-  { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
-  { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
+  {
+    name: 'History',
+    component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),
+    Icon: HistoryIcon,
+  },
+  {
+    name: 'Topup',
+    component: lazyScreen(() => import('../screens/order/TopupScreen').then((file) => file.TopupScreen)),
+    Icon: TopupIcon,
+  },
   { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
 ];
 

@@ -8,6 +8,13 @@ import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
 import { HomeScreen } from './catalog/HomeScreen';
+import { HistoryScreen } from './order/HistoryScreen';
+import { InvoiceScreen } from './order/InvoiceScreen';
+import { TopupScreen } from './order/TopupScreen';
+import { HelpCenterScreen } from './info/HelpCenterScreen';
+import { KebijakanScreen } from './info/KebijakanScreen';
+import { NotificationScreen } from './info/NotificationScreen';
+import { PromoScreen } from './info/PromoScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -58,6 +65,8 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   endpoints: string[];
   /** Something the screen always shows, checked after the reply arrived. */
   stillShows: string | RegExp;
+  /** Routes below it on the stack; a tab screen stands alone in the drawer's place. */
+  below?: RootRouteName[];
   /** Well-formed answers of the screen's other endpoints, so that a later part of it can be reached. */
   answers?: Record<string, FakeAnswer>;
   /** What the customer does once the replies are in (opening a sheet), before the check. */
@@ -93,9 +102,40 @@ const screens: ScreenRow[] = [
   {
     route: 'Drawerbar',
     component: inTabs('Home', HomeScreen),
+    below: [],
     endpoints: ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'],
     stillShows: 'Vindoro Credit',
   },
+  {
+    route: 'Invoice',
+    component: InvoiceScreen,
+    params: { invoice: 10008 },
+    endpoints: ['invoice', 'order_confirm.php', 'review_pesanan'],
+    stillShows: 'Lihat petunjuk Pembayaran',
+  },
+  {
+    route: 'Drawerbar',
+    component: TopupScreen,
+    below: [],
+    endpoints: ['metode_pembayaran_nonsaldo', 'profile'],
+    stillShows: 'Pesan Sekarang',
+  },
+  {
+    route: 'Drawerbar',
+    component: HistoryScreen,
+    below: [],
+    endpoints: ['history_order', 'rekomendasi'],
+    stillShows: 'Rekomendasi',
+  },
+  {
+    route: 'Notification',
+    component: NotificationScreen,
+    endpoints: ['notifikasi'],
+    stillShows: /Notification/,
+  },
+  { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
+  { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
+  { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
@@ -103,14 +143,14 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 describe.each(screens)(
-  '$route on a malformed reply',
-  ({ route, component, params, endpoints, stillShows, answers, then }) => {
+  '$component.name on a malformed reply',
+  ({ route, component, params, endpoints, stillShows, answers, then, below = ['Drawerbar'] }) => {
     it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
       const answer = malformed[index][1];
       const backend = installFakeBackend();
       for (const [endpoint, good] of Object.entries(answers ?? {})) backend.on(endpoint, good);
       for (const endpoint of endpoints) backend.on(endpoint, answer);
-      await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
+      await renderScreen(route, component, { params, below, store: { Token: 'key-abc' } });
       await settle();
       then?.();
       await advance(1500);

@@ -241,7 +241,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
     return (
       <Sheet
         testID="banneropen"
-        accessibilityLabel="Banner"
+        title="Banner"
         visible={this.state.banneropen}
         placement="center"
         closeOnBackdrop
