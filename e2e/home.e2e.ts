@@ -110,3 +110,21 @@ test('the heart on a popular card bookmarks the service and takes it out again',
   await expect(page.getByText(`${service} dihapus dari Favorit.`)).toBeVisible();
   await expect(popular.getByRole('button', { name: `Tambah ${service} ke Favorit` })).toBeVisible();
 });
+
+test('the strips show their placeholders while their replies are on the way', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api_mobile\/(services|rekomendasi|feed_instagram|promo)\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await expect(strip(page, 'home-jenis').getByRole('button')).toHaveCount(6);
+  await expect(strip(page, 'home-services')).toHaveCount(0);
+  await page.mouse.move(200, 420);
+  await page.mouse.wheel(0, 380);
+  await settled(page);
+  await snap(page, 'home-placeholders');
+  release();
+  await expect(strip(page, 'home-services').getByText('Harga Mulai dari')).toHaveCount(10);
+});
