@@ -195,19 +195,37 @@ test('the terms show from the drawer', async ({ page }) => {
   await expectAccessible(page, 'the terms');
 });
 
-test('the bell lists the member’s notifications, and a tap opens the invoice it is about', async ({
+test('after an order is placed the bell lists its notification first, and a tap opens its invoice', async ({
   page,
 }) => {
   const token = await signedIn(page);
+  // A Mobile Legends top-up paid from Vindoro Credit, placed as the order sheet places it.
+  const order = new URLSearchParams([
+    ['api_key', token],
+    ['layanan', '110'],
+    ['kategori', '1'],
+    ['metode', '1'],
+    ['id', '12345678'],
+    ['other_id', '2345'],
+    ['kontak', '+6281200000001'],
+    ['rek', ''],
+    ['rek_tsel', ''],
+    ['rek_xlaxis', ''],
+    ['promo_voucher', ''],
+  ]);
+  const placed = (await (await page.request.get(`/api_mobile/order?${order}`)).json()) as Reply<{
+    id: number;
+  }>;
+  const invoice = String(placed.data.id);
   const notices = await apiData<Notice[]>(page, `notifikasi?api_key=${encodeURIComponent(token)}`);
-  expect(notices.length).toBeGreaterThan(0);
+  expect(notices[0].invoice).toBe(invoice);
 
   await page
     .getByRole('button', { name: /notifi/i })
     .first()
     .click();
   await expect(header(page, 'Notification')).toBeVisible();
-  const first = page.getByRole('button', { name: new RegExp(`^#${notices[0].invoice}\\b`) }).first();
+  const first = page.getByRole('button', { name: new RegExp(`^#${invoice}\\b`) }).first();
   await expect(first.getByText('#' + notices[0].konten, { exact: true })).toBeVisible();
   await settled(page);
   await snap(page, 'notification');
@@ -215,6 +233,6 @@ test('the bell lists the member’s notifications, and a tap opens the invoice i
 
   await first.click();
   // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
-  await expect(page.getByText(new RegExp(`^  (${notices[0].invoice}|Invoice)$`)).last()).toBeVisible();
+  await expect(page.getByText(new RegExp(`^  (${invoice}|Invoice)$`)).last()).toBeVisible();
   await snap(page, 'notification-invoice');
 });

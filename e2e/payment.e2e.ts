@@ -202,7 +202,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   // OVO asks for its number; QRIS, chosen after it, does not.
   await page.getByRole('radio', { name: 'OVO' }).click();
   await expect(page.getByText('Masukan Nomor OVO Anda')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Nomor OVO' }).fill('81311112222');
+  await page.getByRole('textbox', { name: 'Masukan Nomor OVO Anda' }).fill('81311112222');
   await expectAccessible(page, 'the top-up tab with a provider number');
   await page.getByRole('radio', { name: 'QRIS' }).click();
   await expect(page.getByRole('radio', { name: 'QRIS' })).toBeChecked();

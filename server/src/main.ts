@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     demo: settings.demo,
     scryptN: settings.scryptN,
     distDir: settings.distDir,
+    signupsPerHour: settings.signupsPerHour,
     replyDelayMs: settings.replyDelayMs,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });

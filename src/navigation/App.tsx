@@ -3,6 +3,8 @@ import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +22,10 @@ const fontFaces = {
   'Gilroy-Light': PlusJakartaSans_300Light,
 };
 
+// The system's dark splash stays up until the fonts are in and the app's own splash can draw, so no
+// empty frame shows between the two.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.card },
@@ -27,11 +33,15 @@ const theme: Theme = {
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) NativeSplash.hideAsync().catch(() => undefined);
+  }, [ready]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
-          {fontsLoaded || fontError ? (
+          {ready ? (
             <NavigationContainer theme={theme}>
               <RootStack />
             </NavigationContainer>

@@ -14,6 +14,7 @@ type AnyScreen = ComponentType<any>;
 // every other screen comes in a chunk of its group when it is first opened.
 const signedOut = () => import('../screens/account/signedOut');
 const afterSignIn = () => import('../screens/account/afterSignIn');
+const ordering = () => import('../screens/order/ordering');
 const info = () => import('../screens/info/infoScreens');
 
 /** Which component shows each stack route; screens still being built show a bare titled page. */
@@ -27,8 +28,8 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
   Category: PlaceholderScreen('Kategori'),
   Search: PlaceholderScreen('Cari Layanan'),
-  Detailitems: PlaceholderScreen('Detail Layanan'),
-  AllReview: PlaceholderScreen('Semua Ulasan'),
+  Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
+  AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),
   Invoice: lazyScreen(() => import('../screens/order/InvoiceScreen').then((file) => file.InvoiceScreen)),
   Upgrade: lazyScreen(() => afterSignIn().then((group) => group.UpgradeScreen)),

@@ -7,7 +7,9 @@ import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
+import { AllReviewScreen } from './catalog/AllReviewScreen';
 import { HomeScreen } from './catalog/HomeScreen';
+import { DetailitemsScreen } from './order/DetailitemsScreen';
 import { HistoryScreen } from './order/HistoryScreen';
 import { InvoiceScreen } from './order/InvoiceScreen';
 import { TopupScreen } from './order/TopupScreen';
@@ -70,7 +72,7 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   /** Well-formed answers of the screen's other endpoints, so that a later part of it can be reached. */
   answers?: Record<string, FakeAnswer>;
   /** What the customer does once the replies are in (opening a sheet), before the check. */
-  then?: () => void;
+  then?: () => void | Promise<void>;
 }
 
 const profileReply: FakeAnswer = {
@@ -78,6 +80,54 @@ const profileReply: FakeAnswer = {
     msg: 'ok',
     data: { nama: 'Budi', email: 'budi@vindoro.id', ponsel: '+62812', profil: '', level: 'member' },
   },
+};
+
+const nominalsReply: FakeAnswer = {
+  json: {
+    msg: 'Sukses',
+    data: [
+      {
+        id: 1,
+        nama_layanan: '5 Diamonds',
+        icon_layanan: '',
+        harga: 1500,
+        harga_silver: 1400,
+        harga_gold: 1300,
+        harga_pro: 1200,
+        detail: '<p>x</p>',
+        tipe_form: 'user_id',
+        option: [],
+        pilihan_layanan: 'grid',
+      },
+    ],
+  },
+};
+const methodsReply: FakeAnswer = {
+  json: {
+    msg: 'Sukses',
+    data: [{ id: 1, gambar: 'https://shop.test/p.png', nama_pembayaran: 'Vindoro Credit' }],
+  },
+};
+
+/** Fills the order form and presses "Pesan Sekarang" with the first method. */
+async function placeOrder() {
+  const press = async (name: string, role: 'button' | 'radio' = 'button') => {
+    fireEvent.press(screen.getByRole(role, { name }));
+    await settle();
+  };
+  fireEvent.changeText(screen.getByPlaceholderText('User ID'), '123');
+  await press('5 Diamonds');
+  await advance(300);
+  await press('    Lanjutkan    ');
+  await press('Vindoro Credit', 'radio');
+  await press('Pesan Sekarang');
+  await advance(500);
+}
+
+const detailAnswers = {
+  layanan: nominalsReply,
+  profile: { json: { msg: 'ok', data: { ponsel: '+6281200000001', level: 'member' } } },
+  metode_pembayaran: methodsReply,
 };
 
 // Each screen that loads server data adds its row here.
@@ -105,6 +155,47 @@ const screens: ScreenRow[] = [
     below: [],
     endpoints: ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'],
     stillShows: 'Vindoro Credit',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['layanan', 'review', 'profile', 'metode_pembayaran', 'services'],
+    stillShows: 'Pemesanan',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['review'],
+    answers: detailAnswers,
+    then: () => fireEvent.press(screen.getByRole('tab', { name: 'Review' })),
+    stillShows: 'Lihat Semua',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['order_confirm.php'],
+    answers: detailAnswers,
+    then: placeOrder,
+    stillShows: 'Payment Method',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['order'],
+    answers: { ...detailAnswers, 'order_confirm.php': { json: { msg: 'Sukses', data: { nickname: 'x' } } } },
+    then: placeOrder,
+    stillShows: 'Payment Method',
+  },
+  {
+    route: 'AllReview',
+    component: AllReviewScreen,
+    params: { id: 1 },
+    endpoints: ['review'],
+    stillShows: 'Penilaian',
   },
   {
     route: 'Invoice',
@@ -152,7 +243,7 @@ describe.each(screens)(
       for (const endpoint of endpoints) backend.on(endpoint, answer);
       await renderScreen(route, component, { params, below, store: { Token: 'key-abc' } });
       await settle();
-      then?.();
+      await then?.();
       await advance(1500);
       expect(screen.getAllByText(stillShows).length).toBeGreaterThan(0);
     });

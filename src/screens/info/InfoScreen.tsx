@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { ApiReply } from '../../backend/ApiClient';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { recordsOf, rowKey } from '../../components/replyValues';
 import { useInsets } from '../../components/SystemBars';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
@@ -42,12 +43,7 @@ export function InfoScreenFrame({
         contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
         refreshControl={
           onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing ?? false}
-              onRefresh={onRefresh}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
+            <PullToRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
           ) : undefined
         }
       >

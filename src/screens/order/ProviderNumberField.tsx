@@ -5,21 +5,10 @@ import { colors, fonts } from '../../components/AppStyles';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 
 /** The payment methods that charge a phone number of their provider, the field each fills and its label. */
-export const PROVIDER_FIELDS: Record<
-  number,
-  { field: keyof ProviderNumbers; label: string; placeholder: string }
-> = {
-  [METHOD_OVO]: { field: 'rek', label: 'Masukan Nomor OVO Anda', placeholder: 'Nomor OVO' },
-  [METHOD_TELKOMSEL]: {
-    field: 'rek_tsel',
-    label: 'Masukan Nomor Telkomsel Anda',
-    placeholder: 'Nomor Telkomsel',
-  },
-  [METHOD_XL_AXIS]: {
-    field: 'rek_xlaxis',
-    label: 'Masukan Nomor Xl atau Axis Anda',
-    placeholder: 'Nomor Xl atau Axis',
-  },
+export const PROVIDER_FIELDS: Record<number, { field: keyof ProviderNumbers; label: string }> = {
+  [METHOD_OVO]: { field: 'rek', label: 'Masukan Nomor OVO Anda' },
+  [METHOD_TELKOMSEL]: { field: 'rek_tsel', label: 'Masukan Nomor Telkomsel Anda' },
+  [METHOD_XL_AXIS]: { field: 'rek_xlaxis', label: 'Masukan Nomor Xl atau Axis Anda' },
 };
 
 /** The shortest provider number, "+62" counted, that an order may carry. */
@@ -49,7 +38,7 @@ export function ProviderNumberField({
       <PhoneNumberField
         key={provider.field}
         testID={provider.field}
-        placeholder={provider.placeholder}
+        accessibilityLabel={provider.label}
         value={numbers[provider.field]}
         onChangeInternational={(text) => onChange({ [provider.field]: text })}
       />
