@@ -79,7 +79,7 @@ async function backFrom(page: Page, title: string) {
   await expect(page.getByText(title)).toHaveCount(0);
 }
 
-test('a kind opens its category and a service opens the product detail', async ({ page }) => {
+test('a kind opens its category and a service opens its product detail', async ({ page }) => {
   await openHome(page);
   await strip(page, 'home-jenis').getByRole('button', { name: 'Game' }).click();
   await backFrom(page, 'Kategori');
@@ -89,10 +89,15 @@ test('a kind opens its category and a service opens the product detail', async (
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 
+  // The product detail shows the tapped service, which it takes from the route's params.
   await strip(page, 'home-services').getByText('Harga Mulai dari').first().click();
-  await backFrom(page, 'Detail Layanan');
+  await expect(page.getByText('Pemesanan')).toBeVisible();
+  await expect(page.getByText('Mobile Legends: Bang Bang').last()).toBeVisible();
+  await page.waitForTimeout(800);
+  await snap(page, 'home-to-detail');
+  await backFrom(page, 'Pemesanan');
   await strip(page, 'home-rekomendasi').getByRole('button').first().click();
-  await backFrom(page, 'Detail Layanan');
+  await backFrom(page, 'Pemesanan');
 });
 
 test('the heart on a popular card bookmarks the service and takes it out again', async ({ page }) => {
