@@ -6,7 +6,6 @@ import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { HomeScreen } from '../screens/catalog/HomeScreen';
-import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { boundedScreen } from './ScreenErrorBoundary';
