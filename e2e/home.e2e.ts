@@ -82,7 +82,10 @@ async function backFrom(page: Page, title: string) {
 test('a kind opens its category and a service opens its product detail', async ({ page }) => {
   await openHome(page);
   await strip(page, 'home-jenis').getByRole('button', { name: 'Game' }).click();
-  await backFrom(page, 'Kategori');
+  await expect(page.getByTestId('category-page')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('category-page')).toHaveCount(0);
 
   await strip(page, 'home-jenis').getByRole('button', { name: 'Top Up' }).click();
   await expect(page.getByRole('tab', { name: 'Topup' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MagnifierIcon } from '../image/deco/CatalogIcons';
+import { MagnifierIcon } from '../image/deco/HomeIcons';
 import { colors, fonts } from './AppStyles';
 
 export const SEARCH_HINT = 'Mobile Legend ..';
@@ -20,7 +20,7 @@ export function SearchEntry({ onPress }: { onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cari layanan"
+      accessibilityHint="Buka pencarian layanan"
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MagnifierIcon } from '../image/deco/CatalogIcons';
+import { MagnifierIcon } from '../image/deco/HomeIcons';
 import { colors, fonts, nativeDriver } from './AppStyles';
 import { filterBySearchKeys, type HighlightedRow } from './filterBySearchKeys';
 import { memoLast } from './memoLast';

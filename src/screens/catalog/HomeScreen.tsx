@@ -29,6 +29,7 @@ import { Carousel } from '../../components/Carousel';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { openExternalLink } from '../../components/openExternalLink';
 import { pictureSource, recordsOf, shownText } from '../../components/replyValues';
+import { SearchEntry } from '../../components/SearchEntry';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
@@ -42,7 +43,6 @@ import {
   PopularCard,
   PromoCard,
   RecommendedCard,
-  SearchEntry,
   SectionTitle,
   StripSection,
   WalletCard,
@@ -332,7 +332,9 @@ export class HomeScreen extends ScreenComponent<Props, State> {
           }
         >
           <Navbar foto={state.foto} onPhoto={this.openDrawer} onBell={this.openNotifications} />
-          <SearchEntry onPress={this.openSearch} />
+          <View style={styles.search}>
+            <SearchEntry onPress={this.openSearch} />
+          </View>
           <WalletCard saldo={state.saldo} onTopUp={this.openTopUp} />
 
           <HomeSection<ServiceKind>
@@ -383,6 +385,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  search: { marginHorizontal: 20, marginTop: 4 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },

@@ -9,7 +9,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
-import { BellIcon, DompetIcon, HeartIcon, MagnifierIcon, WalletCardArt } from '../../image/deco/HomeIcons';
+import { BellIcon, DompetIcon, HeartIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 
 export const NAVBAR_HEIGHT = 64;
@@ -61,20 +61,6 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
         </View>
       </Pressable>
     </View>
-  );
-}
-
-export function SearchEntry({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Buka pencarian layanan"
-      onPress={onPress}
-      style={styles.search}
-    >
-      <MagnifierIcon />
-      <Text style={styles.searchHint}>{'   Mobile Legend ..'}</Text>
-    </Pressable>
   );
 }
 
@@ -418,17 +404,6 @@ const styles = StyleSheet.create({
   brand: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#D9D9D9', overflow: 'hidden' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 16,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    backgroundColor: colors.card,
-  },
-  searchHint: { color: GREY, fontFamily: fonts.regular, fontSize: 14 },
   wallet: {
     alignSelf: 'center',
     marginTop: 16,

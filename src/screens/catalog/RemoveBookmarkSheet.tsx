@@ -5,7 +5,7 @@ import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { MoneyText } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
 import { Sheet } from '../../components/Sheet';
-import { HeartIcon } from '../../image/deco/CatalogIcons';
+import { HeartIcon } from '../../image/deco/HomeIcons';
 import { pictureSource, shownText } from '../../components/replyValues';
 
 export const REMOVE_SHEET_HEIGHT = 310;

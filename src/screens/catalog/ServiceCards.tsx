@@ -6,7 +6,7 @@ import type { ServiceItem } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { formatMoney } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
-import { HeartIcon } from '../../image/deco/CatalogIcons';
+import { HeartIcon } from '../../image/deco/HomeIcons';
 import { pictureSource, shownText } from '../../components/replyValues';
 
 const GREY = '#B9B9BB';
