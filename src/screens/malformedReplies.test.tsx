@@ -238,10 +238,9 @@ const screens: ScreenRow[] = [
     stillShows: '  Voucher Game',
   },
   { route: 'Search', component: SearchScreen, endpoints: ['services'], stillShows: '  Pencarian' },
-  // The Favorit tab stands in the place of the drawer that holds it.
   {
     route: 'Drawerbar',
-    component: FavoritScreen,
+    component: inTabs('Favorit', FavoritScreen),
     below: [],
     endpoints: ['view_boorkmark'],
     stillShows: '  Favorit',

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, inTabs, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
 import { FavoritScreen } from './FavoritScreen';
 
@@ -27,9 +27,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The tab stands in the place of the drawer: what it needs of navigation is its focus and the stack.
 async function openFavorit() {
-  const app = await renderScreen('Drawerbar', FavoritScreen, { store: { Token: 'key-abc' } });
+  const app = await renderScreen('Drawerbar', inTabs('Favorit', FavoritScreen), {
+    store: { Token: 'key-abc' },
+  });
   await settle();
   return app;
 }
