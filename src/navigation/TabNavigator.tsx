@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
+import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
@@ -15,7 +16,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
-  { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'Home', component: HomeScreen, Icon: HomeIcon },
   {
     name: 'History',
     component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { advance, inTabs, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
 import { AllReviewScreen } from './catalog/AllReviewScreen';
+import { HomeScreen } from './catalog/HomeScreen';
 import { DetailitemsScreen } from './order/DetailitemsScreen';
 import { HistoryScreen } from './order/HistoryScreen';
 import { InvoiceScreen } from './order/InvoiceScreen';
@@ -147,6 +148,13 @@ const screens: ScreenRow[] = [
     answers: { profile: profileReply },
     then: () => fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' })),
     stillShows: 'Ubah Foto',
+  },
+  {
+    route: 'Drawerbar',
+    component: inTabs('Home', HomeScreen),
+    below: [],
+    endpoints: ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'],
+    stillShows: 'Vindoro Credit',
   },
   {
     route: 'Detailitems',
