@@ -6,10 +6,11 @@ import { isBookmarked, NO_RATING } from '../../backend/catalog';
 import { profilePhotoAddress } from '../../backend/pictures';
 import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
+import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
-import { BellIcon, DompetIcon, HeartIcon, WalletCardArt } from '../../image/deco/HomeIcons';
+import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 
 export const NAVBAR_HEIGHT = 64;
@@ -306,16 +307,7 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
           <MoneyText amount={moneyOf(service.harga_mulaidari)} style={styles.price} numberOfLines={1} />
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={bookmarked ? `Hapus ${name} dari Favorit` : `Tambah ${name} ke Favorit`}
-        accessibilityState={{ selected: bookmarked }}
-        onPress={() => onHeart(service)}
-        hitSlop={6}
-        style={styles.heart}
-      >
-        <HeartIcon filled={bookmarked} />
-      </Pressable>
+      <BookmarkHeart name={name} filled={bookmarked} onPress={() => onHeart(service)} />
     </View>
   );
 });
@@ -457,17 +449,6 @@ const styles = StyleSheet.create({
   popular: { ...card },
   popularArt: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   popularText: { padding: 10 },
-  heart: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   feed: { ...card },
   feedText: { padding: 10 },
   caption: { lineHeight: 17, minHeight: 68 },

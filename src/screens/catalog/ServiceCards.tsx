@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
+import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { formatMoney } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
-import { HeartIcon } from '../../image/deco/HomeIcons';
 import { pictureSource, shownText } from '../../components/replyValues';
 
 const GREY = '#B9B9BB';
@@ -132,7 +132,6 @@ export const BookmarkCard = memo(function BookmarkCard({
   const filled = isBookmarked(service);
   const name = shownText(service.nama_kategori);
   return (
-    // The heart lies over the card as its sibling: a button inside a button is no button to a screen reader.
     <View style={{ width }}>
       <CardPress service={service} onOpen={onOpen} style={[styles.card, { width }]}>
         <RemotePicture source={pictureSource(service.gambar)} width={inner} height={inner} />
@@ -150,15 +149,7 @@ export const BookmarkCard = memo(function BookmarkCard({
           {money(service.harga_mulaidari)}
         </Text>
       </CardPress>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={filled ? `Hapus ${name} dari Favorit` : `Tambah ${name} ke Favorit`}
-        hitSlop={6}
-        onPress={() => onHeart(service)}
-        style={styles.heartDisc}
-      >
-        <HeartIcon filled={filled} />
-      </Pressable>
+      <BookmarkHeart name={name} filled={filled} onPress={() => onHeart(service)} style={styles.heartSpot} />
     </View>
   );
 });
@@ -177,15 +168,5 @@ const styles = StyleSheet.create({
   bright: { color: colors.white },
   label: { fontSize: 11, fontFamily: fonts.regular, color: GREY, marginTop: 4 },
   price: { fontSize: 13, fontFamily: fonts.bold, color: colors.gold },
-  heartDisc: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  heartSpot: { top: 16, right: 16 },
 });
