@@ -7,8 +7,9 @@ import { profilePhotoAddress } from '../../backend/pictures';
 import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
-import { formatMoney, MoneyText } from '../../components/MoneyText';
+import { MoneyText } from '../../components/MoneyText';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
+import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, HeartIcon, MagnifierIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 
@@ -364,14 +365,6 @@ export const FeedCard = memo(function FeedCard({
     </Pressable>
   );
 });
-
-/** A fixed-amount discount reads as money; any other kind comes as a text of its own ("10%"). */
-function discountText(promo: Promotion): string {
-  const amount = promo.potongan_harga;
-  if (promo.type_diskon === 'nominal' && (typeof amount === 'number' || typeof amount === 'string'))
-    return formatMoney(amount);
-  return shownText(amount);
-}
 
 /** "Promo": the promotion's picture and its discount. */
 export const PromoCard = memo(function PromoCard({
