@@ -149,7 +149,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const width = Dimensions.get('window').width;
     const recommended = this.state._datasource_rekomendasi;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="history-page">
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Histori" color={colors.card} />
         <ScrollView
