@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, snap } from './app';
@@ -110,13 +107,9 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
   await expect(header(page, 'Promo')).toBeVisible();
 });
 
-// The bell and the promotions strip live on the home screen, which is being built beside these screens.
-const homeBuilt = existsSync(join(__dirname, '../src/screens/catalog/HomeScreen.tsx'));
-
 test('a promotion of the home strip opens the same detail as from "Cek Promo", and its code copies', async ({
   page,
 }) => {
-  test.skip(!homeBuilt, 'the home screen is not built yet');
   const token = await signedIn(page);
   const [first] = await apiData<Promotion[]>(page, `promo?api_key=${encodeURIComponent(token)}`);
   const discount =
@@ -205,7 +198,6 @@ test('the terms show from the drawer', async ({ page }) => {
 test('after an order is placed the bell lists its notification first, and a tap opens its invoice', async ({
   page,
 }) => {
-  test.skip(!homeBuilt, 'the home screen is not built yet');
   const token = await signedIn(page);
   // A Mobile Legends top-up paid from Vindoro Credit, placed as the order sheet places it.
   const order = new URLSearchParams([
@@ -242,5 +234,6 @@ test('after an order is placed the bell lists its notification first, and a tap 
   await first.click();
   // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
   await expect(page.getByText(new RegExp(`^  (${invoice}|Invoice)$`)).last()).toBeVisible();
+  await settled(page, 1200);
   await snap(page, 'notification-invoice');
 });

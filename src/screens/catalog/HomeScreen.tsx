@@ -30,6 +30,7 @@ import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { openExternalLink } from '../../components/openExternalLink';
 import { pictureSource, recordsOf, shownText } from '../../components/replyValues';
 import { SearchEntry } from '../../components/SearchEntry';
+import { detailpromoParams } from '../info/promoParts';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
@@ -203,16 +204,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
     });
 
   private openPromo = (item: Promotion): void =>
-    navigateTo(this.props.navigation, 'Detailpromo', {
-      id: item.id,
-      kode_vocer: item.kode_vocer,
-      potongan_harga: item.potongan_harga,
-      type_diskon: item.type_diskon,
-      minimal_order: item.minimal_order,
-      terms: item.terms,
-      tanggal: item.tanggal,
-      gambar: item.gambar,
-    });
+    navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item));
 
   private openPost = (post: FeedPost): void => void openExternalLink(post.link);
 

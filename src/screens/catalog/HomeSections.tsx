@@ -8,8 +8,9 @@ import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backen
 import { colors, fonts } from '../../components/AppStyles';
 import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
-import { formatMoney, MoneyText } from '../../components/MoneyText';
+import { MoneyText } from '../../components/MoneyText';
 import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
+import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 
@@ -342,14 +343,6 @@ export const FeedCard = memo(function FeedCard({
     </Pressable>
   );
 });
-
-/** A fixed-amount discount reads as money; any other kind comes as a text of its own ("10%"). */
-function discountText(promo: Promotion): string {
-  const amount = promo.potongan_harga;
-  if (promo.type_diskon === 'nominal' && (typeof amount === 'number' || typeof amount === 'string'))
-    return formatMoney(amount);
-  return shownText(amount);
-}
 
 /** "Promo": the promotion's picture and its discount. */
 export const PromoCard = memo(function PromoCard({
