@@ -1,4 +1,4 @@
-import { replyText, uniqueKeys } from './replyValues';
+import { keyedRows, replyText, uniqueKeys } from './replyValues';
 
 describe('replyText', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('uniqueKeys', () => {
     ['no rows', [], []],
   ])('with %s gives %j', (_, rows, keys) => {
     expect(uniqueKeys(rows as { id?: unknown }[], byId)).toEqual(keys);
+  });
+});
+
+describe('keyedRows', () => {
+  it('keys the records of a list, passing over what is not a record', () => {
+    const { rows, keyOf } = keyedRows<{ id?: unknown }>([null, { id: 7 }, 'x', { id: 8 }]);
+    expect(rows).toEqual([{ id: 7 }, { id: 8 }]);
+    expect(rows.map(keyOf)).toEqual(['7', '8']);
+  });
+
+  it('keys rows by place where a broken reply repeats or leaves out an id', () => {
+    const { rows, keyOf } = keyedRows<{ id?: unknown }>([{ id: 7 }, { id: 7 }, {}]);
+    expect(rows.map(keyOf)).toEqual(['#0', '#1', '#2']);
   });
 });

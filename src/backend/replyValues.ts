@@ -28,3 +28,19 @@ export function uniqueKeys<T>(rows: readonly T[], idOf: (row: T) => unknown): st
   const usable = ids.every((id) => id !== null) && new Set(ids).size === ids.length;
   return usable ? (ids as string[]) : rows.map((_, index) => `#${index}`);
 }
+
+/** The rows of a list that are records; nulls, texts, numbers and nested lists are passed over. */
+export function recordsOf<T extends object>(items: readonly unknown[]): T[] {
+  return items.filter(isRecord) as T[];
+}
+
+/**
+ * The records of a list reply with a list key for each (as `uniqueKeys` gives them); `keyOf` hands a list
+ * the key of one of them.
+ */
+export function keyedRows<T extends { id?: unknown }>(items: readonly unknown[]) {
+  const rows = recordsOf<T>(items);
+  const rowKeys = uniqueKeys(rows, (row) => row.id);
+  const keys = new Map(rows.map((row, index) => [row, rowKeys[index]]));
+  return { rows, keyOf: (row: T, index: number) => keys.get(row) ?? `#${index}` };
+}

@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
-import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
-import { ordering } from './screenGroups';
+import { catalog, ordering } from './screenGroups';
 import { boundedScreen } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -16,7 +16,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
-  { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'Home', component: HomeScreen, Icon: HomeIcon },
   {
     name: 'History',
     component: lazyScreen(() => ordering().then((group) => group.HistoryScreen)),
@@ -27,7 +27,12 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
     component: lazyScreen(() => ordering().then((group) => group.TopupScreen)),
     Icon: TopupIcon,
   },
-  { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
+  {
+    name: 'Favorit',
+    // Not part of the first start: it comes with the other catalog screens when first opened.
+    component: lazyScreen(() => catalog().then((group) => group.FavoritScreen)),
+    Icon: FavoritIcon,
+  },
 ];
 
 function TabLabelIcon({

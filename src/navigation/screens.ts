@@ -1,17 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName } from './routes';
-import { afterSignIn, info, ordering, signedOut } from './screenGroups';
+import { afterSignIn, catalog, info, ordering, signedOut } from './screenGroups';
 import { SplashScreen } from './SplashScreen';
 
 type AnyScreen = ComponentType<any>;
 
-/** Which component shows each stack route; screens still being built show a bare titled page. */
+/** Which component shows each stack route. */
 export const screens: Record<RootRouteName, AnyScreen> = {
   Splash: SplashScreen,
   Introduction: IntroductionScreen,
@@ -20,8 +19,8 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Drawerbar: DrawerNavigator,
   OTP: lazyScreen(() => signedOut().then((group) => group.OtpScreen)),
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
-  Category: PlaceholderScreen('Kategori'),
-  Search: PlaceholderScreen('Cari Layanan'),
+  Category: lazyScreen(() => catalog().then((group) => group.CategoryScreen)),
+  Search: lazyScreen(() => catalog().then((group) => group.SearchScreen)),
   Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
   AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),

@@ -5,7 +5,8 @@
 import { withServedBuild } from '../benchBrowser.mjs';
 
 const RUNS = 5;
-const HOME_READY = '[data-testid="home-screen"], [aria-label="Menu"]';
+// Home counts as interactive when its first sections have filled in from their replies.
+const HOME_READY = ['[data-testid="home-jenis"]', '[data-testid="home-rekomendasi"]'];
 
 /** The next frame is painted and the main thread has room for a tap. */
 const painted = (page) =>
@@ -41,7 +42,7 @@ async function startOnce(browser, base, token) {
   await page.clock.runFor(5000);
   await page.clock.resume();
   const splashEnded = performance.now();
-  await page.locator(HOME_READY).first().waitFor({ state: 'visible' });
+  for (const section of HOME_READY) await page.locator(section).waitFor({ state: 'visible' });
   await painted(page);
   const homeInteractive = performance.now() - splashEnded;
   await context.close();
