@@ -69,6 +69,7 @@ test('a signed-in customer sees every home section filled from the seeded shop',
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('drawer-menu').getByText('Log out', { exact: true })).toBeInViewport();
+  await expectAccessible(page, 'the side drawer');
 });
 
 /** Goes back from a pushed placeholder once it has finished sliding in. */

@@ -1,18 +1,21 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, snap } from './app';
+import { expectAccessible } from './axe';
 
 test('a fresh start shows the splash and the introduction, and the next start goes straight to sign-in', async ({
   page,
 }) => {
-  await openApp(page, { snapSplash: 'splash' });
+  await openApp(page, { snapSplash: 'splash', atSplash: () => expectAccessible(page, 'the splash') });
   await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
   await snap(page, 'introduction-1');
+  await expectAccessible(page, 'the introduction');
 
   await page.getByRole('button', { name: 'Slide 3' }).click();
   await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(500);
   await snap(page, 'introduction-3');
+  await expectAccessible(page, 'the last introduction slide');
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();

@@ -74,6 +74,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           data={slides}
           horizontal
           pagingEnabled
+          // the slides hold nothing to tab to, so the list itself takes the focus for arrow-key paging
+          focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(slide) => slide.key}
           renderItem={this.renderSlide}
