@@ -8,8 +8,12 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
+
+// The selector alone is a generated class name; the element's start and axe's reason say which one it is.
+const describeNode = (node: Violation['nodes'][number]) =>
+  `${node.target.join(' ')}: ${node.html}\n      ${(node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ')}`;
 
 /**
  * Scans what the page shows now (open sheets included) with axe-core and fails on any violation of
@@ -26,7 +30,11 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       id,
       impact,
       help,
-      nodes: nodes.map((node) => ({ target: node.target })),
+      nodes: nodes.map((node) => ({
+        target: node.target,
+        html: node.html.slice(0, 160),
+        failureSummary: node.failureSummary,
+      })),
     }));
   });
   const serious = violations.filter(
@@ -34,7 +42,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   );
   const report = serious.map(
     (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map((node) => node.target.join(' ')).join('\n    ')}`,
+      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map(describeNode).join('\n    ')}`,
   );
   expect(report, `accessibility violations on ${where}`).toEqual([]);
 }

@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 9,
-    backgroundColor: '#2D8CFF',
+    // small white text needs a blue this deep to stand out 4.5 to 1
+    backgroundColor: '#1A6FE0',
     alignItems: 'center',
   },
   badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 10 },
