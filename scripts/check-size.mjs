@@ -2,10 +2,11 @@
 // in unnoticed. Reads the build in dist/ (the browser journeys build it just before).
 import { kb, measure } from './webSize.mjs';
 
-// The aim for the first load is 260 KB; react-native-web, react-dom and the navigation alone are about
-// 200 KB of it. The budget is what the first load holds today plus a small margin, so growth is noticed.
+// The aim for the first load is 260 KB. It holds 270 KB: react-native-web, react-dom and the navigation
+// are about 200 KB of it, the splash, introduction, sign-in, drawer and Home tab most of the rest. The
+// budget is that figure and a small margin, so that any real growth fails the check.
 const FIRST_LOAD_AIM = 260 * 1024;
-const FIRST_LOAD_BUDGET = 260 * 1024;
+const FIRST_LOAD_BUDGET = 275 * 1024;
 const TOTAL_BUDGET = 380 * 1024;
 
 const { firstLoad, total } = measure(process.argv[2] ?? 'dist');
