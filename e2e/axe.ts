@@ -8,7 +8,7 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string }[];
 }
 
 /**
@@ -26,7 +26,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       id,
       impact,
       help,
-      nodes: nodes.map((node) => ({ target: node.target })),
+      nodes: nodes.map((node) => ({ target: node.target, html: node.html.slice(0, 160) })),
     }));
   });
   const serious = violations.filter(
@@ -34,7 +34,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   );
   const report = serious.map(
     (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map((node) => node.target.join(' ')).join('\n    ')}`,
+      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html}`).join('\n    ')}`,
   );
   expect(report, `accessibility violations on ${where}`).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, snap } from './app';
+import { expectAccessible } from './axe';
 
 test('a fresh start shows the splash and the introduction, and the next start goes straight to sign-in', async ({
   page,
@@ -8,6 +9,7 @@ test('a fresh start shows the splash and the introduction, and the next start go
   await openApp(page, { snapSplash: 'splash' });
   await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
   await snap(page, 'introduction-1');
+  await expectAccessible(page, 'the introduction');
 
   await page.getByRole('button', { name: 'Slide 3' }).click();
   await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport({ ratio: 1 });
@@ -16,8 +18,9 @@ test('a fresh start shows the splash and the introduction, and the next start go
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2100);
   await snap(page, 'after-introduction');
+  await expectAccessible(page, 'the sign-in screen');
 
   await page.reload();
   await openApp(page);

@@ -205,7 +205,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 9,
-    backgroundColor: '#2D8CFF',
+    // Dark enough for its small white text to read (4.8:1).
+    backgroundColor: '#1F6FE0',
     alignItems: 'center',
   },
   badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 10 },

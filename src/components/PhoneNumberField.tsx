@@ -197,6 +197,7 @@ export function PhoneNumberField({
         closeOnBackdrop
         dragHandle
         onClose={() => setPicking(false)}
+        accessibilityLabel="Pilih negara"
         testID={testID ? `${testID}-countries` : 'countries'}
       >
         <View style={styles.sheetBody}>

@@ -27,6 +27,8 @@ export type SheetProps = {
   closeOnSwipe?: boolean;
   dragHandle?: boolean;
   onClose?: () => void;
+  /** The sheet's name for screen readers (its title, usually): the browser names its dialog by it. */
+  accessibilityLabel?: string;
   /** What the system back action does while the sheet shows; by default it closes a closable sheet. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -127,6 +129,7 @@ export function Sheet({
   dragHandle = false,
   onClose,
   onBack,
+  accessibilityLabel,
   style,
   children,
   testID,
@@ -182,6 +185,7 @@ export function Sheet({
       transparent
       visible={visible}
       animationType="fade"
+      accessibilityLabel={accessibilityLabel}
       statusBarTranslucent
       onRequestClose={() => {
         if (onBack) onBack();

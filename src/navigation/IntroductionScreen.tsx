@@ -73,6 +73,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           data={slides}
           horizontal
           pagingEnabled
+          // The pager takes the keyboard focus, so that its slides can be scrolled without a pointer.
+          focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(slide) => slide.key}
           renderItem={this.renderSlide}

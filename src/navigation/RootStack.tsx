@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { boundedScreen } from './ScreenErrorBoundary';
+import { screenFrame } from './ScreenErrorBoundary';
 import { screens } from './screens';
 import type { RootStackParamList } from './routes';
 
@@ -12,7 +12,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
-      screenLayout={boundedScreen}
+      screenLayout={screenFrame}
     >
       <Stack.Screen name="Splash" component={screens.Splash} />
       <Stack.Screen name="Introduction" component={screens.Introduction} />

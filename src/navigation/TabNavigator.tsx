@@ -6,7 +6,7 @@ import { colors, fonts } from '../components/AppStyles';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
-import { boundedScreen } from './ScreenErrorBoundary';
+import { screenFrame } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -41,7 +41,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenLayout={boundedScreen}
+      screenLayout={screenFrame}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

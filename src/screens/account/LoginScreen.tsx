@@ -169,7 +169,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
               label="Kata Sandi"
               testID="password"
               {...passwordInput}
-              autoComplete="password"
+              autoComplete="current-password"
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
             />
