@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, outboxText, snap } from './app';
+import { dragDown, openApp, outboxText, snap } from './app';
 import { expectAccessible } from './axe';
 
 // Each journey works on an account of its own, registered through the API, so that the demo log-ins the
@@ -219,8 +219,22 @@ test('a customer changes name, phone, picture and password in the profile settin
 
   await fromDrawer(page, 'Pengaturan');
   await expect(field(page, 'Nama Lengkap')).toHaveValue('Agus Prasetyo Wibowo');
-  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
   const pictureSheet = page.getByTestId('gantiprofilModal');
+  const passwordSheet = page.getByTestId('gantipasswordModal');
+
+  // Both sheets close on a drag down by their handle.
+  for (const [opener, sheet] of [
+    [page.getByRole('button', { name: 'Ganti foto profil' }), pictureSheet],
+    [page.getByRole('button', { name: 'Ganti Password' }), passwordSheet],
+  ] as const) {
+    await opener.click();
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await dragDown(page, sheet, 320);
+    await expect(sheet).toHaveCount(0);
+  }
+
+  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeVisible();
   await pictureSheet.getByRole('radio', { name: 'Foto profil 3' }).click();
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeChecked();
@@ -242,7 +256,6 @@ test('a customer changes name, phone, picture and password in the profile settin
 
   const newPassword = 'Baru & #+ é9';
   await page.getByRole('button', { name: 'Ganti Password' }).click();
-  const passwordSheet = page.getByTestId('gantipasswordModal');
   await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }).fill(account.password);
   await expect(field(page, 'Kata Sandi')).toHaveValue(account.password);
   await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }).fill(newPassword);
