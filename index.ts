@@ -1,3 +1,5 @@
+// Expo's runtime setup, which also installs the loader for screens that arrive in chunks of their own.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 

@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { SessionStore, type SessionKey } from '../src/backend/SessionStore';
 import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
@@ -51,6 +52,8 @@ export interface RenderScreenOptions<T extends RootRouteName> {
   below?: RootRouteName[];
   /** Values on the device before the screen opens; `set_url` defaults to the fake backend. */
   store?: Partial<Record<SessionKey, string>>;
+  /** Room the system bars take, as on a device drawn edge to edge; none by default. */
+  insets?: EdgeInsets;
 }
 
 export async function seedStore(values: Partial<Record<SessionKey, string>>): Promise<void> {
@@ -73,13 +76,15 @@ export async function renderScreen<T extends RootRouteName>(
   ];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const screen = render(
-    <NavigationContainer ref={navigation} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {allRoutes.map((route) => (
-          <Stack.Screen key={route} name={route} component={route === name ? component : RouteStub} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaInsetsContext.Provider value={options.insets ?? { top: 0, right: 0, bottom: 0, left: 0 }}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {allRoutes.map((route) => (
+            <Stack.Screen key={route} name={route} component={route === name ? component : RouteStub} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => undefined);
   return {

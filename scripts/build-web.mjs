@@ -1,4 +1,5 @@
-// Exports the browser build of the app into dist/ with Expo's tree shaking on.
+// Exports the browser build of the app into dist/ (or the given --output-dir) with Expo's tree shaking
+// on; other arguments, such as --source-maps, go to the export as they are.
 import { spawnSync } from 'node:child_process';
 
 const env = {
@@ -9,7 +10,9 @@ const env = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   NODE_ENV: 'production',
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+const args = process.argv.slice(2);
+const outputDir = args.includes('--output-dir') ? [] : ['--output-dir', 'dist'];
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...outputDir, '--clear', ...args], {
   stdio: 'inherit',
   env,
 });

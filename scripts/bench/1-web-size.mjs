@@ -1,28 +1,23 @@
-// Size of the browser build's JavaScript, minified and gzipped, after a fresh export.
+// Size of the browser build's JavaScript: the first load (what index.html loads before the splash)
+// and the whole app, minified and gzipped, and what each package adds to the first load.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+import { firstLoadByPackage, kb, measure } from '../webSize.mjs';
+
+const out = mkdtempSync(join(tmpdir(), 'vindoro-web-'));
+const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-dir', out, '--source-maps'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+const { firstLoad, total } = measure(out);
+console.log(`web build first load: ${kb(firstLoad.minified)} minified, ${kb(firstLoad.gzipped)} gzipped`);
+console.log(`web build whole app:  ${kb(total.minified)} minified, ${kb(total.gzipped)} gzipped`);
+console.log('first load by package (minified, gzipped share):');
+for (const [name, size] of firstLoadByPackage(out).slice(0, 20)) {
+  console.log(`  ${name.padEnd(42)} ${kb(size.minified).padStart(9)} ${kb(size.gzipped).padStart(9)}`);
 }
-
-let minified = 0;
-let gzipped = 0;
-for (const file of jsFiles('dist/_expo')) {
-  const bytes = readFileSync(file);
-  minified += bytes.length;
-  gzipped += gzipSync(bytes, { level: 9 }).length;
-}
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`web build JavaScript: ${kb(minified)} minified, ${kb(gzipped)} gzipped`);
+rmSync(out, { recursive: true, force: true });

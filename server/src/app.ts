@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
@@ -16,6 +18,32 @@ export interface BuildOptions extends AppOptions {
 
 const pathOf = (url: string) => url.split('?')[0];
 
+/** A pay link and a payment-code picture are bearer links to an invoice, so the log masks their reference. */
+const logPath = (url: string) =>
+  pathOf(url).replace(/^(\/+bayar\/+|\/+assets\/+img\/+qris\/+)[^/.]+/, '$1****');
+
+/**
+ * What Node's HTTP parser refuses before there is a request (a 1 MB address, a broken request line, a
+ * client too slow to send its headers) gets the same envelope as any other refusal.
+ */
+function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Permintaan terlalu besar.']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Permintaan terlalu lama, Silahkan coba lagi.']
+        : [400, 'Permintaan tidak valid.'];
+  const body = JSON.stringify(reply(text as string, null));
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status as number]}\r\n` +
+        'content-type: application/json; charset=utf-8\r\ncache-control: no-store\r\n' +
+        `x-content-type-options: nosniff\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+    );
+  } else socket.destroy();
+}
+
 /**
  * The app sends passwords and its login token in query strings, so a log line names the path and nothing
  * else: no query, no headers, no body.
@@ -30,7 +58,7 @@ class PathOnlyLog extends LogController {
   ): void {
     const line = {
       method: request.method,
-      path: pathOf(request.url),
+      path: logPath(request.url),
       status: res.statusCode,
       ms: Math.round(res.elapsedTime),
     };
@@ -43,7 +71,7 @@ class PathOnlyLog extends LogController {
   override defaultErrorLog(): void {}
 
   override headersAlreadySent(_e: Error, request: FastifyRequest): void {
-    request.log.warn({ path: pathOf(request.url) }, 'reply already sent');
+    request.log.warn({ path: logPath(request.url) }, 'reply already sent');
   }
 }
 
@@ -54,7 +82,7 @@ export function buildApp(opts: BuildOptions) {
       ? {
           stream: opts.logStream,
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+            req: (req: { method: string; url: string }) => ({ method: req.method, path: logPath(req.url) }),
             res: (res: { statusCode: number }) => ({ status: res.statusCode }),
           },
         }
@@ -66,6 +94,10 @@ export function buildApp(opts: BuildOptions) {
     frameworkErrors: (_err, _req, res) =>
       void (res as FastifyReply).code(400).send(reply('Alamat tidak valid.', null)),
     requestIdHeader: false,
+    clientErrorHandler: clientError,
+    // requests that arrive while the server drains are still answered, in the envelope, instead of the
+    // framework's own 503 body
+    return503OnClosing: false,
   });
 
   app.addHook('onSend', async (req, res) => {
@@ -80,7 +112,7 @@ export function buildApp(opts: BuildOptions) {
     if (err instanceof Refusal) return res.code(err.status).send(reply(err.text, null));
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500)
-      req.log.error({ path: pathOf(req.url), error: (err as Error).message }, 'server error');
+      req.log.error({ path: logPath(req.url), error: (err as Error).message }, 'server error');
     return res
       .code(status)
       .send(
@@ -98,7 +130,7 @@ export function buildApp(opts: BuildOptions) {
       opts.distDir && (req.method === 'GET' || req.method === 'HEAD') && !p.startsWith('/dev/')
         ? await resolveStatic(opts.distDir, p)
         : undefined;
-    if (!file) return res.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan.');
+    if (!file) return res.code(404).send(reply('Tidak ditemukan.', null));
     res.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
     return res.type(contentType(file)).send(fs.createReadStream(file));
   });

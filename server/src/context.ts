@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { Statements } from './db';
-import { FailureLimiter } from './security';
+import { Limiter } from './limiter';
 
 export interface AppOptions {
   db: Db;
@@ -10,6 +10,8 @@ export interface AppOptions {
   distDir?: string;
   /** The clock; tests move it to reach code expiry and payment deadlines. */
   now?: () => number;
+  /** Accounts one address may create in an hour. */
+  signupsPerHour?: number;
 }
 
 export interface Ctx {
@@ -18,11 +20,10 @@ export interface Ctx {
   demo: boolean;
   scryptN: number;
   now: () => number;
-  limiter: FailureLimiter;
+  limiter: Limiter;
+  signupsPerHour: number;
   url: ReturnType<typeof pictureAddresses>;
 }
-
-export const FAILURE_WINDOW_MS = 15 * 60_000;
 
 export function createContext(opts: AppOptions): Ctx {
   const now = opts.now ?? Date.now;
@@ -32,7 +33,8 @@ export function createContext(opts: AppOptions): Ctx {
     demo: opts.demo,
     scryptN: opts.scryptN,
     now,
-    limiter: new FailureLimiter(FAILURE_WINDOW_MS, now),
+    limiter: new Limiter(now),
+    signupsPerHour: opts.signupsPerHour ?? 10,
     url: pictureAddresses(opts.siteRoot),
   };
 }

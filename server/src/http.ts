@@ -43,9 +43,17 @@ export interface User {
   ponsel: string;
   ponsel_key: string;
   password_hash: string;
+  /** A password sent by recovery, accepted beside the old one until `pending_until`. */
+  pending_hash: string | null;
+  pending_until: number | null;
   level: string;
   saldo: number;
   profil: string;
+}
+
+/** The stored form of the login token a request carries. */
+export function sessionOf(q: Query): string {
+  return tokenHash(q.api_key ?? '');
 }
 
 export function requireUser(ctx: Ctx, q: Query): User {

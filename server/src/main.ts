@@ -2,12 +2,12 @@ import { buildApp } from './app';
 import { readSettings } from './config';
 import { openDatabase } from './db';
 import { rupiah } from './format';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, seedIfEmpty } from './seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, hasDemoAccounts, seedIfEmpty } from './seed';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbFile);
-  const seeded = await seedIfEmpty(db, settings.scryptN);
+  const seeded = await seedIfEmpty(db, settings.scryptN, Date.now(), settings.demo);
   const app = buildApp({
     db,
     siteRoot: settings.siteRoot,
@@ -24,23 +24,28 @@ async function main(): Promise<void> {
     `listening on http://${settings.host}:${port}`,
     '',
     `Vindoro shop: ${settings.siteRoot}/`,
-    `  database   ${settings.dbFile}${seeded ? ' (new, seeded with the demo shop)' : ''}`,
+    `  database   ${settings.dbFile}${seeded ? ` (new, seeded with the ${settings.demo ? 'demo ' : ''}shop)` : ''}`,
   ];
   if (settings.demo) {
     lines.push(
       `  outbox     ${settings.siteRoot}/dev/outbox  (codes and new passwords the shop would send)`,
       `  pay        ${settings.siteRoot}/dev/pay?invoice=<number>  (marks an invoice paid)`,
+      '',
+      `Demo log-ins (password ${DEMO_PASSWORD}):`,
+      ...DEMO_ACCOUNTS.map(
+        (a) =>
+          `  ${a.email.padEnd(19)} ${a.ponsel}  ${a.level.padEnd(6)} starting balance ${rupiah(a.saldo)}`,
+      ),
+      `Redeem codes: ${DEMO_REDEEM_CODES.map((r) => `${r.code} (${rupiah(r.credit)})`).join(', ')}`,
+      'Vouchers: HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
+    );
+  } else if (hasDemoAccounts(db)) {
+    lines.push(
+      '',
+      'Warning: this database was seeded in demo mode and still holds the demo accounts with their',
+      'published password. Use a fresh VINDORO_DB for anything but a demonstration.',
     );
   }
-  lines.push(
-    '',
-    `Demo log-ins (password ${DEMO_PASSWORD}):`,
-    ...DEMO_ACCOUNTS.map(
-      (a) => `  ${a.email.padEnd(19)} ${a.ponsel}  ${a.level.padEnd(6)} starting balance ${rupiah(a.saldo)}`,
-    ),
-    `Redeem codes: ${DEMO_REDEEM_CODES.map((r) => `${r.code} (${rupiah(r.credit)})`).join(', ')}`,
-    'Vouchers: HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
-  );
   process.stdout.write(lines.join('\n') + '\n\n');
 
   const stop = () => {

@@ -5,6 +5,11 @@ import { hashPassword } from './security';
 
 export const DEMO_PASSWORD = 'demo1234';
 
+/** True when the database holds the demo accounts, whose password is printed and published. */
+export function hasDemoAccounts(db: Db): boolean {
+  return Boolean(db.prepare("SELECT 1 FROM meta WHERE key = 'demo_accounts'").get());
+}
+
 export const DEMO_ACCOUNTS = [
   {
     email: 'member@vindoro.id',
@@ -582,10 +587,14 @@ function token(): string {
   return crypto.randomBytes(12).toString('base64url');
 }
 
-/** Fills a new database with the demo shop. Does nothing when it was seeded before. */
-export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Promise<boolean> {
+/**
+ * Fills a new database with the shop's catalogue and, in demo mode, the demo accounts with their orders.
+ * Does nothing when it was seeded before. Outside demo mode nobody can sign in until someone registers.
+ */
+export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now(), demo = false): Promise<boolean> {
   if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) return false;
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(DEMO_PASSWORD, scryptN)));
+  const accounts = demo ? DEMO_ACCOUNTS : [];
+  const hashes = await Promise.all(accounts.map(() => hashPassword(DEMO_PASSWORD, scryptN)));
 
   db.transaction(() => {
     if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) return;
@@ -763,7 +772,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Pr
     );
     run("INSERT INTO pages (key, konten) VALUES ('terms', ?)", terms());
 
-    const userIds = DEMO_ACCOUNTS.map((a, i) =>
+    const userIds = accounts.map((a, i) =>
       Number(
         run(
           `INSERT INTO users (full_name, email, ponsel, ponsel_key, password_hash, level, saldo, profil, created_at)
@@ -780,7 +789,10 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now()): Pr
         ).lastInsertRowid,
       ),
     );
-    seedOrders(db, userIds, now);
+    if (demo) {
+      seedOrders(db, userIds, now);
+      run("INSERT INTO meta (key, value) VALUES ('demo_accounts', '1')");
+    }
     run("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", String(now));
   })();
   return true;

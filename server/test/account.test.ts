@@ -221,8 +221,8 @@ describe('password recovery', () => {
       'pelanggan2@contoh.id',
     ],
   ] as const) {
-    it(`sends a new password by ${type} that replaces the old one`, async () => {
-      await newCustomer(shop, type === 'email' ? 1 : 2);
+    it(`sends a new password by ${type} that works at once beside the old one until it is first used`, async () => {
+      const before = await newCustomer(shop, type === 'email' ? 1 : 2);
       const r = await shop.api('forgot_password', [
         ['data', target],
         ['type', type],
@@ -232,10 +232,30 @@ describe('password recovery', () => {
       assert.equal(message.channel, type);
       const fresh = /: ([A-Za-z0-9]+)\./.exec(message.text)?.[1] as string;
       assert.ok(fresh.length >= 10);
+      // a stranger who asked for it has signed nobody out and locked nobody out
+      assert.equal((await shop.api('profile', [['api_key', before]])).status, 200);
+      const withOld = await shop.login(email, 'rahasia123');
+      const withNew = await shop.login(email, fresh);
+      assert.equal((await shop.api('profile', [['api_key', withNew]])).status, 200);
+      for (const ended of [before, withOld]) {
+        assert.equal((await shop.api('profile', [['api_key', ended]])).status, 401);
+      }
       await assert.rejects(shop.login(email, 'rahasia123'));
       assert.ok(await shop.login(email, fresh));
     });
   }
+
+  it('lets the new password replace the old one unused after a day', async () => {
+    await newCustomer(shop, 9);
+    await shop.api('forgot_password', [
+      ['data', 'pelanggan9@contoh.id'],
+      ['type', 'email'],
+    ]);
+    const fresh = /: ([A-Za-z0-9]+)\./.exec((await outbox(shop))[0].text)?.[1] as string;
+    shop.clock.now += 24 * 3600_000;
+    await assert.rejects(shop.login('pelanggan9@contoh.id', 'rahasia123'));
+    assert.ok(await shop.login('pelanggan9@contoh.id', fresh));
+  });
 
   it('refuses an unknown address or number, and an unknown type', async () => {
     for (const [data, type] of [
@@ -287,7 +307,7 @@ describe('profile changes', () => {
     assert.equal((await profile(token)).profil, 'avatar-3.svg');
   });
 
-  it('changes the password after checking the current one and the repetition', async () => {
+  it('changes the password after checking the current one and the repetition, ending the other sessions', async () => {
     const token = await newCustomer(shop, 5);
     const change = (current: string, next: string, again: string) =>
       shop.api('change_password', [
@@ -299,10 +319,13 @@ describe('profile changes', () => {
     assert.match((await change('salah', 'barubaru1', 'barubaru1')).body.msg, /Kata sandi salah/);
     assert.match((await change('rahasia123', 'barubaru1', 'barubaru2')).body.msg, /tidak sama/);
     assert.match((await change('rahasia123', 'pendek', 'pendek')).body.msg, /minimal 8/);
+    const elsewhere = await shop.login('pelanggan5@contoh.id', 'rahasia123');
     assert.equal(
       (await change('rahasia123', 'barubaru1', 'barubaru1')).body.msg,
       'Kata Sandi Berhasil diubah.',
     );
+    assert.equal((await shop.api('profile', [['api_key', token]])).status, 200);
+    assert.equal((await shop.api('profile', [['api_key', elsewhere]])).status, 401);
     assert.ok(await shop.login('pelanggan5@contoh.id', 'barubaru1'));
   });
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -43,9 +44,12 @@ export interface TestShop {
   file: string;
   log: LogCapture;
   clock: { now: number };
-  /** GET /api_mobile/<endpoint>?<query>; a text query is sent exactly as written. */
-  api(endpoint: string, query?: Params | string): Promise<Reply>;
-  get(pathAndQuery: string): Promise<Reply>;
+  /**
+   * GET /api_mobile/<endpoint>?<query>; a text query is sent exactly as written. `from` is the loopback
+   * address the request comes from (127.0.0.1 unless given), for the limits that count per address.
+   */
+  api(endpoint: string, query?: Params | string, from?: string): Promise<Reply>;
+  get(pathAndQuery: string, from?: string): Promise<Reply>;
   /** Fetches a picture address of a reply from this server. */
   picture(address: string): Promise<Response>;
   login(email: string, password?: string): Promise<string>;
@@ -53,19 +57,20 @@ export interface TestShop {
 }
 
 export async function startShop(
-  opts: { demo?: boolean; distDir?: string; file?: string } = {},
+  opts: { demo?: boolean; distDir?: string; file?: string; scryptN?: number } = {},
 ): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-test-'));
   const file = opts.file ?? path.join(dir, 'shop.db');
   const db = openDatabase(file);
   const clock = { now: Date.now() };
-  await seedIfEmpty(db, SCRYPT_N, clock.now);
+  const scryptN = opts.scryptN ?? SCRYPT_N;
+  await seedIfEmpty(db, scryptN, clock.now, opts.demo ?? true);
   const log = new LogCapture();
   const app = buildApp({
     db,
     siteRoot: SITE,
     demo: opts.demo ?? true,
-    scryptN: SCRYPT_N,
+    scryptN,
     distDir: opts.distDir,
     now: () => clock.now,
     logStream: log,
@@ -74,9 +79,9 @@ export async function startShop(
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const get = async (pathAndQuery: string): Promise<Reply> => {
-    const res = await fetch(base + pathAndQuery);
-    const text = await res.text();
+  const get = async (pathAndQuery: string, from = '127.0.0.1'): Promise<Reply> => {
+    const res = await request(base + pathAndQuery, { localAddress: from });
+    const text = res.body.toString('utf8');
     let body: unknown = text;
     try {
       body = JSON.parse(text);
@@ -85,9 +90,9 @@ export async function startShop(
     }
     return { status: res.status, headers: res.headers, body };
   };
-  const api = (endpoint: string, query?: Params | string) => {
+  const api = (endpoint: string, query?: Params | string, from?: string) => {
     const q = query === undefined ? '' : '?' + (typeof query === 'string' ? query : encodeQuery(query));
-    return get(`/api_mobile/${endpoint}${q}`);
+    return get(`/api_mobile/${endpoint}${q}`, from);
   };
   return {
     base,
@@ -117,14 +122,42 @@ export async function startShop(
   };
 }
 
+/** A GET that sends the path exactly as written (fetch would tidy up dot segments) from a chosen local address. */
+export function request(
+  url: string,
+  opts: { localAddress?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: Headers; body: Buffer }> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: u.hostname, port: u.port, path: url.slice(u.origin.length), ...opts }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers.set(k, String(v));
+          resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+/** A loopback address of its own for the n-th test customer, as each customer would come from another place. */
+export const addressOf = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
+
 /** Registers a fresh customer and returns its token. */
 export async function newCustomer(shop: TestShop, n: number, password = 'rahasia123'): Promise<string> {
-  const r = await shop.api('register', [
-    ['full_name', `Pelanggan ${n}`],
-    ['email', `pelanggan${n}@contoh.id`],
-    ['ponsel', `+62813000${String(n).padStart(5, '0')}`],
-    ['password', password],
-  ]);
+  const r = await shop.api(
+    'register',
+    [
+      ['full_name', `Pelanggan ${n}`],
+      ['email', `pelanggan${n}@contoh.id`],
+      ['ponsel', `+62813000${String(n).padStart(5, '0')}`],
+      ['password', password],
+    ],
+    addressOf(n),
+  );
   if (!r.body.data?.api_key) throw new Error(`registration failed: ${r.body.msg}`);
   return r.body.data.api_key;
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -19,6 +21,24 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; body: 
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
       })
       .on('error', reject);
+  });
+}
+
+/** Writes raw bytes to the server and reads what comes back until it closes the connection. */
+function rawExchange(base: string, raw: string): Promise<string> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const socket = net.connect(Number(url.port), url.hostname, () => socket.write(raw));
+    socket.on('data', (c) => {
+      out += c;
+      // a keep-alive reply is complete once its declared length has arrived
+      const [head, body = ''] = out.split('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(head)?.[1];
+      if (length && Buffer.byteLength(body) >= Number(length)) socket.destroy();
+    });
+    socket.on('close', () => resolve(out));
+    socket.on('error', (err) => (out ? resolve(out) : reject(err)));
   });
 }
 
@@ -50,6 +70,34 @@ describe('replies', () => {
     }
   });
 
+  it('keep their envelope for what the framework and the HTTP parser refuse', async () => {
+    const cases: [string, string, number][] = [
+      ['a 1 MB query', `GET /api_mobile/login?email=${'x'.repeat(1 << 20)} HTTP/1.1\r\nHost: a\r\n\r\n`, 431],
+      ['a broken request line', 'BUKAN HTTP SAMA SEKALI\r\n\r\n', 400],
+      [
+        'an over-long body',
+        `POST /api_mobile/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 5000\r\n\r\n${'{'.repeat(5000)}`,
+        413,
+      ],
+      ['an unknown file', 'GET /tidak-ada.js HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', 404],
+      [
+        'an unknown picture',
+        'GET /assets/img/banner/999.svg HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n',
+        404,
+      ],
+    ];
+    for (const [name, raw, status] of cases) {
+      const response = await rawExchange(shop.base, raw);
+      const [head, body] = response.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `), name);
+      assert.match(head, /content-type: application\/json/i, name);
+      const parsed = JSON.parse(body);
+      assert.deepEqual(Object.keys(parsed), ['msg', 'data'], name);
+      assert.equal(parsed.data, null, name);
+      assert.doesNotMatch(parsed.msg, /error|Error/, name);
+    }
+  });
+
   it('refuse an over-long value without touching anything', async () => {
     const r = await shop.api('login', [
       ['email', MEMBER],
@@ -77,7 +125,7 @@ describe('replies', () => {
 });
 
 describe('logs', () => {
-  it('name the path of each request and never a password, token or query', async () => {
+  it('name the path of each request and never a password, token, query or pay-link reference', async () => {
     const shop = await startShop();
     try {
       const secret = 'Rahasia#Sekali&99';
@@ -105,11 +153,16 @@ describe('logs', () => {
       await shop.api('profile', [['api_key', token]]);
       await shop.api('send_otp_whatsapp', 'send&nomor=%2B6281377778888');
       await shop.get('/api_mobile/tidak_ada?password=BocorKah');
+      const payRef = shop.db.prepare('SELECT pay_ref FROM orders LIMIT 1').pluck().get() as string;
+      assert.equal((await shop.get(`/bayar/${payRef}`)).status, 200);
+      assert.equal((await shop.get(`//assets/img/qris/${payRef}.svg`)).status, 200);
 
       const text = shop.log.lines.join('\n');
       assert.ok(shop.log.lines.length >= 7);
       for (const line of shop.log.lines) JSON.parse(line);
       assert.match(text, /"path":"\/api_mobile\/change_password"/);
+      assert.match(text, /"path":"\/bayar\/\*\*\*\*"/);
+      assert.match(text, /"path":"\/\/assets\/img\/qris\/\*\*\*\*\.svg"/);
       for (const leak of [
         secret,
         encodeURIComponent(secret),
@@ -119,6 +172,7 @@ describe('logs', () => {
         token,
         '?',
         'api_key',
+        payRef,
       ]) {
         assert.ok(!text.includes(leak), `log holds ${leak}`);
       }
@@ -159,6 +213,52 @@ describe('demo pages', () => {
       assert.match(html.body, /Kode otentikasi Vindoro/);
     } finally {
       await on.close();
+    }
+  });
+});
+
+describe('a server started without demo mode', () => {
+  it('seeds the catalogue with no known log-in and prints no password', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        VINDORO_DB: path.join(dir, 'shop.db'),
+        VINDORO_DEMO: '',
+        VINDORO_LOG: '0',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let out = '';
+      // the start-up text is written in one piece, ending in a blank line
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.endsWith('\n\n')) resolve();
+        });
+        child.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
+      });
+      const base = /listening on (http:\S+)/.exec(out)?.[1] as string;
+      assert.doesNotMatch(out, new RegExp(`${PASSWORD}|${MEMBER}|Demo log-ins`));
+      const login = await fetch(
+        `${base}/api_mobile/login?email=${encodeURIComponent(MEMBER)}&password=${PASSWORD}`,
+      );
+      assert.equal(
+        ((await login.json()) as { msg: string }).msg,
+        'Email atau kata sandi salah, Silahkan coba lagi.',
+      );
+      const db = openDatabase(path.join(dir, 'shop.db'));
+      const counts = ['services', 'users', 'orders'].map((t) =>
+        db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get(),
+      );
+      db.close();
+      assert.ok(Number(counts[0]) > 0);
+      assert.deepEqual(counts.slice(1), [0, 0]);
+    } finally {
+      child.kill();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -211,7 +311,7 @@ describe('the database file', () => {
     const file = path.join(dir, 'nested', 'shop.db');
     try {
       const first = openDatabase(file);
-      assert.equal(await seedIfEmpty(first, SCRYPT_N), true);
+      assert.equal(await seedIfEmpty(first, SCRYPT_N, Date.now(), true), true);
       const services = first.prepare('SELECT COUNT(*) FROM services').pluck().get();
       first.close();
       const again = openDatabase(file);

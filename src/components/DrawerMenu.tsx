@@ -5,7 +5,6 @@ import {
   Image,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -29,6 +28,7 @@ import {
   type MenuIconProps,
 } from '../image/deco/MenuIcons';
 import { navigateTo } from '../navigation/routes';
+import { NavigationBarArea, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
 import { colors, fonts } from './AppStyles';
 import { openExternalLink, whatsappChatLink } from './openExternalLink';
@@ -145,54 +145,58 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
     const photoSize = Dimensions.get('window').width / 5.5;
     const { main, more } = this.entries();
     return (
-      <ScrollView
-        testID="drawer-menu"
-        style={styles.panel}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} tintColor="#fff" />
-        }
-      >
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <View style={styles.header}>
-          <View style={styles.photoColumn}>
-            <Image
-              testID="drawer-photo"
-              source={{ uri: profilePhotoAddress(this.state.foto) }}
-              style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
-            />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{this.state.level}</Text>
+      <View style={styles.panel}>
+        <StatusBarArea />
+        <ScrollView
+          testID="drawer-menu"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} tintColor="#fff" />
+          }
+        >
+          <View style={styles.header}>
+            <View style={styles.photoColumn}>
+              <Image
+                testID="drawer-photo"
+                source={{ uri: profilePhotoAddress(this.state.foto) }}
+                style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
+              />
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{this.state.level}</Text>
+              </View>
+            </View>
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={2}>
+                {this.state.nama}
+              </Text>
+              <Text style={styles.email} numberOfLines={1}>
+                {this.state.email}
+              </Text>
             </View>
           </View>
-          <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={2}>
-              {this.state.nama}
-            </Text>
-            <Text style={styles.email} numberOfLines={1}>
-              {this.state.email}
-            </Text>
+          <View style={styles.menu}>
+            {main.map(this.renderEntry)}
+            <View style={styles.divider} />
+            {more.map(this.renderEntry)}
           </View>
-        </View>
-        <View style={styles.menu}>
-          {main.map(this.renderEntry)}
-          <View style={styles.divider} />
-          {more.map(this.renderEntry)}
-        </View>
-      </ScrollView>
+        </ScrollView>
+        <NavigationBarArea />
+      </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
   content: { paddingBottom: 40 },
   header: {
     backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingTop: 48,
+    paddingTop: 24,
     paddingBottom: 24,
     borderBottomRightRadius: 20,
   },

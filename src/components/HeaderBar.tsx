@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { BackArrowDark } from '../image/deco/BackArrowDark';
 import { BackArrowLight } from '../image/deco/BackArrowLight';
 import { colors, fonts } from './AppStyles';
+import { useInsets } from './SystemBars';
 
 /** A bar filled with `color`: back button, then the title. Only the card colour gets the light-on-dark look. */
 export function HeaderBar({ title, color }: { title: string; color: string }) {
@@ -11,9 +12,11 @@ export function HeaderBar({ title, color }: { title: string; color: string }) {
   const { width } = useWindowDimensions();
   const onDark = color === colors.card;
   const side = width / 10;
+  // The bar's own colour fills the status bar area above it.
+  const { top } = useInsets();
 
   return (
-    <View style={[styles.bar, { backgroundColor: color }]}>
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: BAR_PADDING + top }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Kembali"
@@ -30,7 +33,9 @@ export function HeaderBar({ title, color }: { title: string; color: string }) {
   );
 }
 
+const BAR_PADDING = 10;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: BAR_PADDING },
   title: { flex: 1, fontSize: 16, fontFamily: fonts.bold },
 });

@@ -1,29 +1,52 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import {
   KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+  KeyboardAwareScrollView as ControllerScrollView,
+  KeyboardProvider,
+} from 'react-native-keyboard-controller';
+
+/** Room kept between the field being typed in and the keyboard (or the footer above it). */
+const ROOM_BELOW_FIELD = 24;
+
+/** Lets the keyboard wrappers follow the keyboard frame by frame; mounted once at the root. */
+export function KeyboardRoot({ children }: { children?: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
+export type KeyboardAwareScrollViewProps = ScrollViewProps & {
+  children?: ReactNode;
+  /** A bar fixed under the scrolling body, such as the screen's buttons; it rides up on the keyboard. */
+  footer?: ReactNode;
+};
 
 /**
- * A scrolling screen body with text fields: it shrinks above the keyboard and keeps taps on its
- * buttons working while the keyboard is up, so the field being typed in and the button under it stay
- * in view. Every screen with a field uses this one wrapper.
+ * A scrolling screen body with text fields: it scrolls the field being typed in above the keyboard and
+ * keeps taps on buttons working while the keyboard is up; a `footer` stays visible above the keyboard.
+ * Android draws the app edge to edge, so the window does not shrink for the keyboard by itself: every
+ * screen with a field uses this wrapper, and sheets lift themselves (`Sheet`).
  */
-export function KeyboardAwareScrollView({ children, ...props }: ScrollViewProps & { children?: ReactNode }) {
+export function KeyboardAwareScrollView({ children, footer, ...props }: KeyboardAwareScrollViewProps) {
+  const [footerHeight, setFooterHeight] = useState(0);
+  const body = (
+    <ControllerScrollView
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={footerHeight + ROOM_BELOW_FIELD}
+      {...props}
+    >
+      {children}
+    </ControllerScrollView>
+  );
+  if (footer === undefined) return body;
   return (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" {...props}>
-        {children}
-      </ScrollView>
+    <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
+      {body}
+      <View onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}>{footer}</View>
     </KeyboardAvoidingView>
   );
 }
 
-/** The same lift for a box that does not scroll, such as a bottom sheet with a field. */
+/** The same lift for a box that does not scroll, such as a sheet with a field: it rises with the keyboard. */
 export function KeyboardAvoidingBox({
   children,
   style,
@@ -32,8 +55,12 @@ export function KeyboardAvoidingBox({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView behavior="padding" automaticOffset style={style}>
       {children}
     </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -16,6 +16,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, nativeDriver } from './AppStyles';
+import { KeyboardAvoidingBox } from './KeyboardAware';
 
 export type SheetProps = {
   visible: boolean;
@@ -135,7 +136,7 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [entry] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => createSwipe(drag));
@@ -174,9 +175,21 @@ export function Sheet({
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundColor: colors.card,
-            paddingBottom: insets?.bottom ?? 0,
+            paddingBottom: insets.bottom,
           }
-        : { flex: 1, backgroundColor: colors.background, paddingTop: insets?.top ?? 0 };
+        : {
+            flex: 1,
+            backgroundColor: colors.background,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          };
+  // The window is drawn under the status and navigation bars; centred and bottom sheets stay clear of them.
+  const areaStyle: ViewStyle =
+    placement === 'full'
+      ? styles.bottom
+      : placement === 'center'
+        ? { ...styles.centred, paddingTop: insets.top, paddingBottom: insets.bottom }
+        : { ...styles.bottom, paddingTop: insets.top };
 
   if (!ownerFocused) return null;
 
@@ -187,12 +200,14 @@ export function Sheet({
       animationType="fade"
       accessibilityLabel={accessibilityLabel}
       statusBarTranslucent
+      navigationBarTranslucent
       onRequestClose={() => {
         if (onBack) onBack();
         else if (closable) onClose?.();
       }}
     >
-      <View style={[styles.frame, placement === 'center' ? styles.centred : styles.bottom]}>
+      {/* The whole frame rises with the keyboard, so a field in any sheet stays above it. */}
+      <KeyboardAvoidingBox style={styles.frame}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
@@ -202,22 +217,24 @@ export function Sheet({
             if (closeOnBackdrop) onClose?.();
           }}
         />
-        <Animated.View
-          testID={testID}
-          style={[
-            placementStyle,
-            height !== undefined && { height },
-            closeOnSwipe && styles.dragSurface,
-            style,
-            { transform: [{ translateY }] },
-          ]}
-          onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
-          {...swipe.handlers}
-        >
-          {dragHandle ? <View style={styles.handle} /> : null}
-          {children}
-        </Animated.View>
-      </View>
+        <View style={[styles.frame, areaStyle]} pointerEvents="box-none">
+          <Animated.View
+            testID={testID}
+            style={[
+              placementStyle,
+              height !== undefined && { height },
+              closeOnSwipe && styles.dragSurface,
+              style,
+              { transform: [{ translateY }] },
+            ]}
+            onLayout={(event) => swipe.measure(event.nativeEvent.layout.height)}
+            {...swipe.handlers}
+          >
+            {dragHandle ? <View style={styles.handle} /> : null}
+            {children}
+          </Animated.View>
+        </View>
+      </KeyboardAvoidingBox>
     </Modal>
   );
 }

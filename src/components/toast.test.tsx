@@ -1,21 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { ToastAndroid } from 'react-native';
 
-import { ToastHost, showToast } from './toast';
+import { showToast } from './toast';
 
-describe('toast', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('shows the newest message only, then goes away', () => {
-    render(<ToastHost />);
-    act(() => showToast('Berhasil ditambahkan ke favorit'));
-    act(() => showToast('Berhasil dihapus dari favorit'));
-    expect(screen.queryByText('Berhasil ditambahkan ke favorit')).toBeNull();
-    expect(screen.getByText('Berhasil dihapus dari favorit')).toBeOnTheScreen();
-
-    act(() => jest.advanceTimersByTime(2000));
-    expect(screen.getByText('Berhasil dihapus dari favorit')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1500));
-    expect(screen.queryByText('Berhasil dihapus dari favorit')).toBeNull();
+describe('toast on Android', () => {
+  it('uses the system toast, which shows above open sheets too', () => {
+    showToast('Berhasil ditambahkan ke favorit');
+    expect(ToastAndroid.show).toHaveBeenCalledWith('Berhasil ditambahkan ke favorit', ToastAndroid.SHORT);
   });
 });

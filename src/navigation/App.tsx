@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../components/AppStyles';
+import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
 import { RootStack } from './RootStack';
 
@@ -29,14 +30,16 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {fontsLoaded || fontError ? (
-          <NavigationContainer theme={theme}>
-            <RootStack />
-          </NavigationContainer>
-        ) : (
-          <View style={styles.root} />
-        )}
-        <ToastHost />
+        <KeyboardRoot>
+          {fontsLoaded || fontError ? (
+            <NavigationContainer theme={theme}>
+              <RootStack />
+            </NavigationContainer>
+          ) : (
+            <View style={styles.root} />
+          )}
+          <ToastHost />
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../components/AppStyles';
 import { DrawerMenu } from '../components/DrawerMenu';
+import { preloadLazyScreens } from './lazyScreen';
 import type { DrawerParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabNavigator } from './TabNavigator';
@@ -12,6 +14,11 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** "Drawerbar": the side drawer whose only screen is the tab bar. */
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
+  // Once signed in, the other screens' code follows in the background while Home loads.
+  useEffect(() => {
+    const timer = setTimeout(preloadLazyScreens, 1500);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Drawer.Navigator
       initialRouteName="Tabbar"

@@ -1,7 +1,9 @@
-import { Animated, Dimensions, StatusBar, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { SessionStore } from '../backend/SessionStore';
 import { colors, nativeDriver } from '../components/AppStyles';
+import { StatusBarArea, useInsets } from '../components/SystemBars';
 import { SiteRoot } from '../config';
 import { Logo } from '../image/deco/Logo';
 import { PushNotificationService } from '../push/PushNotificationService';
@@ -43,16 +45,27 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
     const side = Dimensions.get('window').width / 2;
     const scale = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
     return (
-      <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.background} translucent={false} />
+      <SplashFrame>
         <Animated.View style={{ opacity: this.progress, transform: [{ scale }] }} testID="splash-logo">
           <Logo size={side} />
         </Animated.View>
-      </View>
+      </SplashFrame>
     );
   }
 }
 
+/** The logo is centred between the status and navigation bars, as on a window that is not edge to edge. */
+function SplashFrame({ children }: { children: ReactNode }) {
+  const { bottom } = useInsets();
+  return (
+    <View style={styles.screen}>
+      <StatusBarArea color={colors.background} />
+      <View style={[styles.centre, { paddingBottom: bottom }]}>{children}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
+import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import type { TabParamList } from './routes';
@@ -38,6 +39,9 @@ function TabLabelIcon({
 
 /** "Tabbar": the four bottom tabs, each drawing its own icon and label. */
 export function TabNavigator() {
+  // The bar keeps its 70 points of tabs and grows by the navigation bar under it, in its own colour, so it
+  // looks the same with gesture and with three-button navigation.
+  const { bottom } = useInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -46,7 +50,7 @@ export function TabNavigator() {
         headerShown: false,
         tabBarShowLabel: false,
         animation: 'shift',
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }],
         tabBarItemStyle: styles.item,
       }}
     >
@@ -65,11 +69,12 @@ export function TabNavigator() {
   );
 }
 
+const BAR_HEIGHT = 70;
 const label = { fontSize: 12, marginTop: 4 } as const;
 
 const styles = StyleSheet.create({
-  bar: { height: 70, backgroundColor: colors.card, borderTopWidth: 0, elevation: 0 },
-  item: { height: 70, justifyContent: 'center' },
+  bar: { backgroundColor: colors.card, borderTopWidth: 0, elevation: 0 },
+  item: { height: BAR_HEIGHT, justifyContent: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center', width: 80 },
   labelFocused: { ...label, fontFamily: fonts.bold, color: '#FFA402' },
   label: { ...label, fontFamily: fonts.regular, color: '#B9B9BB' },

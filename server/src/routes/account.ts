@@ -2,7 +2,19 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { phoneKey } from '../format';
-import { has, idParam, param, query, Refusal, reply, requireUser, type User } from '../http';
+import {
+  has,
+  idParam,
+  param,
+  query,
+  Refusal,
+  reply,
+  requireUser,
+  sessionOf,
+  type Query,
+  type User,
+} from '../http';
+import { minutes, type Rule } from '../limiter';
 import {
   hashPassword,
   newLoginToken,
@@ -27,15 +39,69 @@ export const REDEEM_SUCCESS = 'Voucher Berhasil Digunakan.';
 
 export const OTP_LIFETIME_MS = 5 * 60_000;
 export const OTP_WRONG_TRIES = 5;
-const LOGIN_FAILURES_PER_ACCOUNT = 5;
-const CODE_FAILURES_PER_NUMBER = 10;
-const REDEEM_FAILURES_PER_ACCOUNT = 10;
-const FAILURES_PER_ADDRESS = 50;
-const RESETS_PER_ACCOUNT = 3;
+/** How long a password sent by recovery waits beside the old one before it replaces it unused. */
+export const RECOVERY_GRACE_MS = 24 * 3600_000;
 /** add_token carries no login token, so it is taken only for an account that has just signed in. */
 const PUSH_TOKEN_GRACE_MS = 10 * 60_000;
+/** Password hashes one address may have running at once; scrypt at full cost is what a flood would queue. */
+const HASHES_PER_ADDRESS = 2;
 
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
+const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
+
+/** The limits of the account routes; every failure also counts against the address it came from. */
+const limits = {
+  failures: (ip: string): Rule => ({ key: `fail:${ip}`, limit: 50, windowMs: minutes(15), text: TOO_MANY }),
+  password: (accountKey: string): Rule => ({
+    key: accountKey,
+    limit: 5,
+    windowMs: minutes(15),
+    text: TOO_MANY,
+  }),
+  wrongCodes: (number: string): Rule => ({
+    key: `code:${number}`,
+    limit: 10,
+    windowMs: minutes(15),
+    text: TOO_MANY,
+  }),
+  // 10 wrong codes every 15 minutes would still be some 960 guesses at a four-digit code in a day
+  wrongCodesToday: (number: string): Rule => ({
+    key: `code-day:${number}`,
+    limit: 20,
+    windowMs: minutes(24 * 60),
+    text: 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.',
+  }),
+  sendsToNumber: (number: string): Rule => ({
+    key: `send:${number}`,
+    limit: 5,
+    windowMs: minutes(15),
+    text: 'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.',
+  }),
+  sendsFromAddress: (ip: string): Rule => ({
+    key: `send-from:${ip}`,
+    limit: 20,
+    windowMs: minutes(15),
+    text: 'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.',
+  }),
+  signups: (ip: string, perHour: number): Rule => ({
+    key: `signup:${ip}`,
+    limit: perHour,
+    windowMs: minutes(60),
+    text: 'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.',
+  }),
+  resets: (userId: number): Rule => ({
+    key: `reset:${userId}`,
+    limit: 3,
+    windowMs: minutes(15),
+    text: 'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.',
+  }),
+  redeems: (userId: number): Rule => ({
+    key: `redeem:${userId}`,
+    limit: 10,
+    windowMs: minutes(15),
+    text: TOO_MANY,
+  }),
+};
 
 const UPGRADES: Record<string, { level: string; price: number }> = {
   '2': { level: 'silver', price: 150_000 },
@@ -45,18 +111,12 @@ const LEVEL_RANK: Record<string, number> = { member: 0, silver: 1, gold: 2, pro:
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function guard(ctx: Ctx, ip: string, accountKey: string, accountLimit: number): void {
-  if (
-    ctx.limiter.blocked(`addr:${ip}`, FAILURES_PER_ADDRESS) ||
-    ctx.limiter.blocked(accountKey, accountLimit)
-  ) {
-    throw new Refusal(TOO_MANY, 429);
-  }
-}
-
-function failed(ctx: Ctx, ip: string, accountKey: string): void {
-  ctx.limiter.fail(`addr:${ip}`);
-  ctx.limiter.fail(accountKey);
+/** The hashes a password may match: the account's own and, for a day, the one recovery sent. */
+function acceptedHashes(user: User, now: number): { hash: string; recovered: boolean }[] {
+  const own = { hash: user.password_hash, recovered: false };
+  if (!user.pending_hash) return [own];
+  const recovered = { hash: user.pending_hash, recovered: true };
+  return (user.pending_until ?? 0) > now ? [own, recovered] : [recovered];
 }
 
 function signIn(ctx: Ctx, userId: number) {
@@ -99,17 +159,60 @@ function validNewPassword(password: string): void {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { sql } = ctx;
+  const { sql, limiter } = ctx;
   let dummyHash: Promise<string> | undefined;
-  // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
-  const hashFor = (user: User | undefined) =>
-    user?.password_hash ?? (dummyHash ??= hashPassword('-', ctx.scryptN));
 
-  async function checkCurrentPassword(user: User, password: string, ip: string): Promise<void> {
-    const key = `password:${user.id}`;
-    guard(ctx, ip, key, LOGIN_FAILURES_PER_ACCOUNT);
-    if (!(await verifyPassword(password, user.password_hash))) {
-      failed(ctx, ip, key);
+  const hashing = <T>(ip: string, work: () => Promise<T>) =>
+    limiter.bounded(`hash:${ip}`, HASHES_PER_ADDRESS, BUSY, work);
+
+  /** Ends the account's sessions, all of them or all but the one that asked. */
+  const endSessions = (userId: number, keep?: string) =>
+    sql.run('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?', userId, keep ?? null);
+
+  /**
+   * Checks a password, counting the attempt against `rules` before hashing and handing it back when it is
+   * right. A password sent by recovery becomes the account's own when it is first used, and that ends every
+   * other session of the account.
+   */
+  async function passwordMatches(
+    ip: string,
+    user: User | undefined,
+    password: string,
+    rules: Rule[],
+    session?: string,
+  ): Promise<boolean> {
+    const ticket = limiter.take(rules);
+    let matched: { hash: string; recovered: boolean } | undefined;
+    try {
+      matched = await hashing(ip, async () => {
+        // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
+        if (!user)
+          return void (await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN))));
+        for (const candidate of acceptedHashes(user, ctx.now())) {
+          if (await verifyPassword(password, candidate.hash)) return candidate;
+        }
+        return undefined;
+      });
+    } catch (err) {
+      limiter.release(ticket);
+      throw err;
+    }
+    if (!matched) return false;
+    limiter.release(ticket);
+    if (matched.recovered) {
+      sql.run(
+        'UPDATE users SET password_hash = ?, pending_hash = NULL, pending_until = NULL WHERE id = ?',
+        matched.hash,
+        (user as User).id,
+      );
+      endSessions((user as User).id, session);
+    }
+    return true;
+  }
+
+  async function checkCurrentPassword(user: User, q: Query, ip: string): Promise<void> {
+    const rules = [limits.failures(ip), limits.password(`password:${user.id}`)];
+    if (!(await passwordMatches(ip, user, param(q, 'password', 128), rules, sessionOf(q)))) {
       throw new Refusal('Kata sandi salah, Silahkan coba lagi.', 401);
     }
   }
@@ -119,26 +222,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = param(q, 'email', 254);
     const password = param(q, 'password', 128);
     if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
-    const key = `login:${email.toLowerCase()}`;
-    guard(ctx, req.ip, key, LOGIN_FAILURES_PER_ACCOUNT);
+    const rules = [limits.failures(req.ip), limits.password(`login:${email.toLowerCase()}`)];
     const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
-    const valid = await verifyPassword(password, await hashFor(user));
-    if (!user || !valid) {
-      failed(ctx, req.ip, key);
+    if (!(await passwordMatches(req.ip, user, password, rules)) || !user) {
       throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
     }
-    ctx.limiter.clear(key);
     return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
   });
 
   app.get('/api_mobile/send_otp_whatsapp', async (req) => {
     const q = query(req);
     const nomor = param(q, 'nomor', 20);
+    // every ask counts against the address, so unknown numbers cannot be tried out at will either
+    limiter.take([limits.sendsFromAddress(req.ip)]);
     const key = phoneKey(nomor);
     const user =
       key.length >= 10 ? sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key) : undefined;
     if (!user) throw new Refusal('Nomor WhatsApp belum terdaftar, Silahkan daftar terlebih dahulu.', 404);
-    guard(ctx, req.ip, `code:${key}`, CODE_FAILURES_PER_NUMBER);
+    limiter.check([limits.failures(req.ip), limits.wrongCodes(key), limits.wrongCodesToday(key)]);
+    limiter.take([limits.sendsToNumber(key)]);
     const code = newOtpCode();
     const salt = crypto.randomBytes(16).toString('hex');
     // one code per number: a new one replaces the old, with its tries counted afresh
@@ -164,8 +266,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const q = query(req);
     const key = phoneKey(param(q, 'nomor', 20));
     const otp = param(q, 'otp', 8);
-    const limitKey = `code:${key}`;
-    guard(ctx, req.ip, limitKey, CODE_FAILURES_PER_NUMBER);
+    const ticket = limiter.take([
+      limits.failures(req.ip),
+      limits.wrongCodes(key),
+      limits.wrongCodesToday(key),
+    ]);
     const outcome = ctx.db
       .transaction(() => {
         const row = sql.one<{ code_hash: string; salt: string; expires_at: number; wrong_tries: number }>(
@@ -189,10 +294,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return 'ok' as const;
       })
       .immediate();
+    if (outcome === 'ok' || outcome === 'expired') limiter.release(ticket);
     if (outcome === 'expired')
       throw new Refusal('Kode OTP sudah kedaluwarsa, Silahkan kirim ulang kode.', 401);
     if (outcome !== 'ok') {
-      failed(ctx, req.ip, limitKey);
       if (outcome === 'none') throw new Refusal('Kode OTP tidak berlaku, Silahkan kirim ulang kode.', 401);
       if (outcome === 'used up') throw new Refusal('Kode OTP salah 5 kali, Silahkan kirim ulang kode.', 401);
       throw new Refusal('Kode OTP salah, Silahkan coba lagi.', 401);
@@ -232,12 +337,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = validPhone(ponsel);
     const password = param(q, 'password', 128);
     validNewPassword(password);
+    limiter.take([limits.signups(req.ip, ctx.signupsPerHour)]);
     const emailTaken = 'Email sudah terdaftar, Silahkan gunakan email lain atau masuk.';
     const phoneTaken = 'Nomor WhatsApp sudah terdaftar, Silahkan gunakan nomor lain.';
     if (sql.one('SELECT 1 FROM users WHERE lower(email) = lower(?)', email))
       throw new Refusal(emailTaken, 409);
     if (sql.one('SELECT 1 FROM users WHERE ponsel_key = ?', key)) throw new Refusal(phoneTaken, 409);
-    const hash = await hashPassword(password, ctx.scryptN);
+    const hash = await hashing(req.ip, () => hashPassword(password, ctx.scryptN));
     const picture = sql.one<{ file: string }>('SELECT file FROM profile_pictures ORDER BY id LIMIT 1');
     let userId: number;
     try {
@@ -275,15 +381,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || !target) {
       throw new Refusal(type === 'email' ? 'Email tidak terdaftar.' : 'Nomor WhatsApp tidak terdaftar.', 404);
     }
-    const resetKey = `reset:${user.id}`;
-    if (ctx.limiter.blocked(resetKey, RESETS_PER_ACCOUNT)) {
-      throw new Refusal('Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.', 429);
-    }
-    ctx.limiter.fail(resetKey);
+    limiter.take([limits.resets(user.id)]);
     const fresh = newPassword();
+    const hash = await hashing(req.ip, () => hashPassword(fresh, ctx.scryptN));
+    // the old password keeps working beside the new one, so a stranger who knows the address cannot lock
+    // its owner out; the first use of the new one (or a day) ends that
     sql.run(
-      'UPDATE users SET password_hash = ? WHERE id = ?',
-      await hashPassword(fresh, ctx.scryptN),
+      'UPDATE users SET pending_hash = ?, pending_until = ? WHERE id = ?',
+      hash,
+      ctx.now() + RECOVERY_GRACE_MS,
       user.id,
     );
     const text = `Password baru akun Vindoro Kamu: ${fresh}. Segera ganti password setelah masuk.`;
@@ -324,7 +430,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, q);
     const name = param(q, 'full_name', 100);
     const phone = param(q, 'phone', 20);
-    await checkCurrentPassword(user, param(q, 'password', 128), req.ip);
+    await checkCurrentPassword(user, q, req.ip);
     const key = validPhone(phone);
     const validated = validName(name);
     if (sql.one('SELECT 1 FROM users WHERE ponsel_key = ? AND id <> ?', key, user.id)) {
@@ -359,14 +465,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, q);
     const next = param(q, 'new_password', 128);
     const again = param(q, 'new_password_again', 128);
-    await checkCurrentPassword(user, param(q, 'password', 128), req.ip);
+    await checkCurrentPassword(user, q, req.ip);
     validNewPassword(next);
     if (next !== again) throw new Refusal('Kata sandi baru tidak sama, Silahkan ulangi.');
+    const hash = await hashing(req.ip, () => hashPassword(next, ctx.scryptN));
     sql.run(
-      'UPDATE users SET password_hash = ? WHERE id = ?',
-      await hashPassword(next, ctx.scryptN),
+      'UPDATE users SET password_hash = ?, pending_hash = NULL, pending_until = NULL WHERE id = ?',
+      hash,
       user.id,
     );
+    endSessions(user.id, sessionOf(q));
     return reply(PASSWORD_CHANGED, null);
   });
 
@@ -405,8 +513,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, q);
     const code = param(q, 'id', 64);
     if (!code) throw new Refusal('Kode voucher masih kosong, Silahkan masukkan kode.');
-    const key = `redeem:${user.id}`;
-    guard(ctx, req.ip, key, REDEEM_FAILURES_PER_ACCOUNT);
+    const ticket = limiter.take([limits.failures(req.ip), limits.redeems(user.id)]);
     const outcome = ctx.db
       .transaction(() => {
         const voucher = sql.one<{ credit: number; ends_at: number }>(
@@ -426,8 +533,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return 'ok';
       })
       .immediate();
+    if (outcome !== 'unknown') limiter.release(ticket);
     if (outcome === 'unknown') {
-      failed(ctx, req.ip, key);
       throw new Refusal('Kode voucher tidak valid, Silahkan periksa kembali.', 404);
     }
     if (outcome === 'expired') throw new Refusal('Kode voucher sudah tidak berlaku.', 410);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
+import { reply as envelope } from '../http';
 import * as draw from '../pictures';
 
 const PICTURE_HEADERS = {
@@ -14,8 +15,7 @@ const PICTURE_HEADERS = {
 const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 function picture(reply: FastifyReply, svg: string | undefined) {
-  if (svg === undefined)
-    return reply.code(404).type('text/plain; charset=utf-8').send('Gambar tidak ditemukan.');
+  if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
   return reply.headers(PICTURE_HEADERS).send(svg);
 }
 

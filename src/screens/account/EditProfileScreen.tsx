@@ -3,7 +3,6 @@ import {
   Keyboard,
   Pressable,
   RefreshControl,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { isRecord, replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { phoneText } from '../../components/PhoneNumberField';
 import { CameraIcon } from '../../image/deco/AccountIcons';
@@ -227,9 +227,34 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Edit Profile" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           testID="Editprofile-page"
-          keyboardShouldPersistTaps="handled"
+          footer={
+            <View style={styles.bottom}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Ganti Password"
+                onPress={() => this.setState({ gantipassword: true })}
+                style={({ pressed }) => [
+                  AppStyles.Button2,
+                  styles.half,
+                  styles.secondary,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[AppStyles.buttonText, styles.secondaryText]}>Ganti Password</Text>
+              </Pressable>
+              <View style={styles.gap} />
+              <View style={styles.half}>
+                <BusyButton
+                  title="Ubah Profil"
+                  busy={refreshing}
+                  onPress={this.ubahProfil}
+                  testID="ubah-profil"
+                />
+              </View>
+            </View>
+          }
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -296,32 +321,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               onChangeText={(value) => this.setState({ password: value })}
             />
           </View>
-        </ScrollView>
-
-        <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ganti Password"
-            onPress={() => this.setState({ gantipassword: true })}
-            style={({ pressed }) => [
-              AppStyles.Button2,
-              styles.half,
-              styles.secondary,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[AppStyles.buttonText, styles.secondaryText]}>Ganti Password</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <View style={styles.half}>
-            <BusyButton
-              title="Ubah Profil"
-              busy={refreshing}
-              onPress={this.ubahProfil}
-              testID="ubah-profil"
-            />
-          </View>
-        </View>
+        </KeyboardAwareScrollView>
 
         {this.gantiprofilModal()}
         {this.gantipasswordModal()}

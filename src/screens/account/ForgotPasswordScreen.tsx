@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   FORGOT_PASSWORD_EMAIL_SUCCESS,
   FORGOT_PASSWORD_WHATSAPP_SUCCESS,
   forgotPassword,
 } from '../../backend/account';
+import { StatusBarArea } from '../../components/SystemBars';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -234,7 +226,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
     const { pilihan } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <StatusBarArea />
         <Navbar onBack={this.leave} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.illustration}>

@@ -1,7 +1,9 @@
-import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, login, sendOtpWhatsapp } from '../../backend/account';
 import { terms } from '../../backend/info';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
@@ -147,8 +149,8 @@ export class LoginScreen extends SignInScreen<Props, State> {
     const { mail, password, refreshing } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <StatusBarArea />
+        <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={accountStyles.heading}>Selamat Datang Kembali</Text>
           <Text style={accountStyles.subheading}>Masuk untuk melanjutkan</Text>
 
@@ -203,7 +205,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
             </Pressable>
             <TermsAgreementLine onOpenTerms={this.openKebijakan} />
           </FadeInBlock>
-        </ScrollView>
+        </KeyboardAwareScrollView>
 
         {this.AlertLoginviaWhatsapp()}
         {this.AlertKebijakan()}

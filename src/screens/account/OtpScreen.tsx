@@ -1,8 +1,9 @@
-import { Keyboard, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { OtpCodeEntry } from './OtpCodeEntry';
@@ -73,7 +74,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Enter OTP" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           refreshControl={
@@ -112,7 +113,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
               <TextLink title="Resend ulang OTP Sekarang" onPress={this._Resend} />
             )}
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {this.AlertModal()}
       </View>
     );

@@ -1,9 +1,10 @@
-import { RefreshControl, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
@@ -36,7 +37,7 @@ export class RedeemScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Kode Redeem" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           refreshControl={
@@ -68,7 +69,7 @@ export class RedeemScreen extends AlertScreen<Props, State> {
             onPress={this._redeem}
             style={styles.button}
           />
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {this.AlertModal()}
       </View>
     );

@@ -1,6 +1,8 @@
-import { Keyboard, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { register, REGISTER_SUCCESS } from '../../backend/account';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -89,13 +91,13 @@ export class RegisterScreen extends SignInScreen<Props, State> {
     const { fullname, mail, ponsel, password, passwordulang, refreshing } = this.state;
     return (
       <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <StatusBarArea />
         <View style={styles.header}>
           <Text style={accountStyles.heading}>Create Account</Text>
           <Text style={accountStyles.subheading}>Daftar untuk melanjutkan</Text>
         </View>
 
-        <ScrollView
+        <KeyboardAwareScrollView
           style={styles.form}
           contentContainerStyle={styles.formContent}
           keyboardShouldPersistTaps="handled"
@@ -150,7 +152,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
               onChangeText={(text) => this.setState({ passwordulang: text })}
             />
           </FadeInBlock>
-        </ScrollView>
+        </KeyboardAwareScrollView>
 
         <View style={styles.bottom}>
           <BusyButton title="Daftar" busy={refreshing} onPress={this.daftar} testID="daftar" />

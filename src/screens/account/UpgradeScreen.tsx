@@ -1,7 +1,6 @@
 import {
   Pressable,
   RefreshControl,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
@@ -57,7 +57,7 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Upgrade" color={colors.card} />
-        <ScrollView
+        <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -111,7 +111,7 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
             onPress={this._upgrade}
             style={styles.button}
           />
-        </ScrollView>
+        </KeyboardAwareScrollView>
         {this.AlertModal()}
       </View>
     );

@@ -1,0 +1,87 @@
+// Measures a browser build: the JavaScript that index.html loads before the app can draw its splash
+// (the first load), everything the build holds, and which packages the first load is made of.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import sourceMap from 'source-map';
+
+const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+function jsFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+/** The scripts index.html names, as files of the build. */
+export function firstLoadFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
+}
+
+function sizeOf(files) {
+  let minified = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    minified += bytes.length;
+    gzipped += gzipSize(bytes);
+  }
+  return { minified, gzipped };
+}
+
+export function measure(dir = 'dist') {
+  const first = firstLoadFiles(dir);
+  return { firstLoad: sizeOf(first), total: sizeOf(jsFiles(join(dir, '_expo'))), firstLoadFiles: first };
+}
+
+function packageOf(source) {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (match) return match[1];
+  if (/(^|\/)src\//.test(source)) return '(app code)';
+  return '(bundler runtime)';
+}
+
+/**
+ * Minified bytes of the first load by package, read off the source maps the build wrote beside its
+ * files; the gzipped share of each package is its minified share of the file's gzipped size.
+ */
+export function firstLoadByPackage(dir = 'dist') {
+  const totals = new Map();
+  for (const file of firstLoadFiles(dir)) {
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const code = readFileSync(file, 'utf8');
+    const lines = code.split('\n');
+    const consumer = new sourceMap.SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
+    const mappings = [];
+    consumer.eachMapping(
+      (mapping) => mappings.push(mapping),
+      null,
+      sourceMap.SourceMapConsumer.GENERATED_ORDER,
+    );
+    const perFile = new Map();
+    mappings.forEach((mapping, index) => {
+      const next = mappings[index + 1];
+      const line = lines[mapping.generatedLine - 1] ?? '';
+      const end = next && next.generatedLine === mapping.generatedLine ? next.generatedColumn : line.length;
+      const name = mapping.source ? packageOf(mapping.source) : '(bundler runtime)';
+      perFile.set(name, (perFile.get(name) ?? 0) + Math.max(0, end - mapping.generatedColumn));
+    });
+    const minified = Buffer.byteLength(code);
+    const gzipped = gzipSize(Buffer.from(code));
+    for (const [name, bytes] of perFile) {
+      const entry = totals.get(name) ?? { minified: 0, gzipped: 0 };
+      entry.minified += bytes;
+      entry.gzipped += (bytes / minified) * gzipped;
+      totals.set(name, entry);
+    }
+  }
+  return [...totals.entries()].sort((a, b) => b[1].minified - a[1].minified);
+}
+
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

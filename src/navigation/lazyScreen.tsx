@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { AppStyles } from '../components/AppStyles';
+
+type AnyScreen = ComponentType<any>;
+
+interface ScreenNavigation {
+  addListener: (event: any, callback: (...args: any[]) => void) => () => void;
+  isFocused: () => boolean;
+}
+
+export type LazyScreen = AnyScreen & { preload: () => void };
+
+const everyLazyScreen: LazyScreen[] = [];
+
+/** Fetches the code of every lazy screen in the background, so later taps open them at once. */
+export function preloadLazyScreens(): void {
+  everyLazyScreen.forEach((screen) => screen.preload());
+}
+
+/**
+ * Hands the screen a navigation whose first focus subscription also hears the focus event that
+ * fired while the screen's code was still loading, so a screen that loads on focus still loads.
+ */
+function replayingFocus<N extends ScreenNavigation>(navigation: N): N {
+  const addListener = (event: string, callback: (...args: unknown[]) => void) => {
+    const unsubscribe = navigation.addListener(event, callback);
+    let replay: ReturnType<typeof setTimeout> | undefined;
+    if (event === 'focus' && navigation.isFocused()) replay = setTimeout(() => callback(), 0);
+    return () => {
+      clearTimeout(replay);
+      unsubscribe();
+    };
+  };
+  return new Proxy(navigation, {
+    get: (target, key, receiver) =>
+      key === 'addListener' ? addListener : Reflect.get(target, key, receiver),
+  });
+}
+
+/**
+ * A screen whose code arrives when it is first wanted (in the browser build, a chunk of its own);
+ * until then the route shows the plain screen background, never a white frame. On Android the
+ * bundle holds everything and the import settles at once.
+ */
+export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
+  let loaded: AnyScreen | undefined;
+  let loading: Promise<AnyScreen> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A chunk that failed to arrive (the connection dropped) is asked for again next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Screen(props: { navigation: ScreenNavigation }) {
+    const [Component, setComponent] = useState<AnyScreen | undefined>(() => loaded);
+    const missedFocus = useRef(false);
+    const { navigation } = props;
+
+    useEffect(() => {
+      if (Component) return;
+      let alive = true;
+      const unsubscribe = navigation.addListener('focus', () => {
+        missedFocus.current = true;
+      });
+      start().then(
+        (component) => alive && setComponent(() => component),
+        () => undefined,
+      );
+      return () => {
+        alive = false;
+        unsubscribe();
+      };
+    }, [Component, navigation]);
+
+    const screenNavigation = useMemo(
+      () => (Component && missedFocus.current ? replayingFocus(navigation) : navigation),
+      [Component, navigation],
+    );
+    if (!Component) return <View style={AppStyles.screen} />;
+    return <Component {...props} navigation={screenNavigation} />;
+  }
+
+  const lazy = Object.assign(Screen, {
+    preload: () => {
+      start().catch(() => undefined);
+    },
+  });
+  everyLazyScreen.push(lazy);
+  return lazy;
+}

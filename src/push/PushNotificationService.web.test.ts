@@ -1,0 +1,41 @@
+import { PushNotificationService } from './PushNotificationService';
+
+type Permission = 'default' | 'granted' | 'denied';
+
+function installNotificationApi(permission: Permission) {
+  const posted: { title: string; options?: NotificationOptions }[] = [];
+  const api = jest.fn(function (this: unknown, title: string, options?: NotificationOptions) {
+    posted.push({ title, options });
+  }) as unknown as jest.Mock & { permission: Permission; requestPermission: jest.Mock };
+  api.permission = permission;
+  api.requestPermission = jest.fn(async () => 'granted');
+  Object.defineProperty(window, 'Notification', { value: api, configurable: true, writable: true });
+  return { api, posted };
+}
+
+describe('PushNotificationService in the browser', () => {
+  it('asks for permission only while the user has not decided', () => {
+    const undecided = installNotificationApi('default');
+    new PushNotificationService().pushNotif();
+    expect(undecided.api.requestPermission).toHaveBeenCalledTimes(1);
+
+    const refused = installNotificationApi('denied');
+    new PushNotificationService().pushNotif();
+    expect(refused.api.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each<[Permission, number]>([
+    ['granted', 1],
+    ['default', 0],
+    ['denied', 0],
+  ])('with permission %s posts %i notification(s)', (permission, count) => {
+    const { posted } = installNotificationApi(permission);
+    new PushNotificationService().localNotif({ header: 'Pesanan Telah Diterima', message: 'INV-1' });
+    expect(posted).toHaveLength(count);
+    if (count)
+      expect(posted[0]).toEqual({
+        title: 'Pesanan Telah Diterima',
+        options: { body: 'INV-1', tag: 'channel-id' },
+      });
+  });
+});
