@@ -27,6 +27,7 @@ import {
   WalletIcon,
   type MenuIconProps,
 } from '../image/deco/MenuIcons';
+import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
 import { NavigationBarArea, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
@@ -97,7 +98,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
       SessionStore.removeItem('Token').then(() => true),
       () => {
         const stack = this.props.navigation.getParent() ?? this.props.navigation;
-        stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Session' }] }));
+        stack.dispatch(CommonActions.reset(stateAfterSignOut()));
       },
     );
   };

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
+import { linking, pageTitle } from './linking';
 import { RootStack } from './RootStack';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
@@ -32,7 +33,11 @@ export default function App() {
       <SafeAreaProvider>
         <KeyboardRoot>
           {fontsLoaded || fontError ? (
-            <NavigationContainer theme={theme}>
+            <NavigationContainer
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+            >
               <RootStack />
             </NavigationContainer>
           ) : (

@@ -1,0 +1,203 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
+
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = LinkState['routes'][number];
+/** A stack for `navigation.reset`. */
+export type StackReset = Parameters<RootNavigation['reset']>[0];
+type PathOptions = Parameters<typeof stateFromPath>[1];
+
+/** The app's own scheme; an Android link such as vindoro://invoice/10001 opens that screen. */
+export const APP_SCHEME = 'vindoro';
+
+/**
+ * The address of every route. Parameters that are not in the path travel in the query; a screen opened
+ * from its address loads the rest itself (the product detail by `id`, the invoice by its number).
+ */
+export const ROUTE_PATHS: Record<Exclude<RootRouteName, 'Drawerbar'>, string> = {
+  Splash: '',
+  Introduction: 'pengenalan',
+  Session: 'masuk',
+  Register: 'daftar',
+  OTP: 'otp',
+  ForgetPassowrd: 'lupa-password',
+  Category: 'kategori/:kategori',
+  Search: 'cari',
+  Detailitems: 'layanan/:id',
+  AllReview: 'ulasan/:id',
+  Notification: 'notifikasi',
+  Invoice: 'invoice/:invoice',
+  Upgrade: 'upgrade',
+  Editprofile: 'profil',
+  Promo: 'promo',
+  Detailpromo: 'promo/:id',
+  Helpcenter: 'bantuan',
+  Kebijakan: 'ketentuan',
+  Redeem: 'redeem',
+};
+
+export const TAB_PATHS = { Home: 'home', History: 'riwayat', Topup: 'topup', Favorit: 'favorit' } as const;
+
+/** The browser's page title of each route and tab. */
+const TITLES: Record<string, string> = {
+  Splash: 'Vindoro',
+  Introduction: 'Selamat Datang',
+  Session: 'Masuk',
+  Register: 'Daftar',
+  OTP: 'Kode OTP',
+  ForgetPassowrd: 'Lupa Password',
+  Category: 'Kategori',
+  Search: 'Cari Layanan',
+  Detailitems: 'Detail Layanan',
+  AllReview: 'Semua Ulasan',
+  Notification: 'Notifikasi',
+  Invoice: 'Invoice',
+  Upgrade: 'Upgrade Reseller',
+  Editprofile: 'Edit Profile',
+  Promo: 'Promo',
+  Detailpromo: 'Detail Promo',
+  Helpcenter: 'Help Center',
+  Kebijakan: 'Ketentuan Layanan',
+  Redeem: 'Kode Redeem',
+  Home: 'Home',
+  History: 'Riwayat Pesanan',
+  Topup: 'Top Up Vindoro Credit',
+  Favorit: 'Favorit',
+};
+
+export function pageTitle(routeName: string | undefined): string {
+  const title = routeName ? TITLES[routeName] : undefined;
+  return !title || routeName === 'Splash' ? 'Vindoro' : `${title} · Vindoro`;
+}
+
+// Screens that load what they show from the path alone carry only that in their address; the rest of
+// what a list hands them stays in the app's own history entry.
+const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
+  Detailitems: ['id'],
+  AllReview: ['id'],
+  Invoice: ['invoice'],
+};
+
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    ...ROUTE_PATHS,
+    // The drawer and the tab bar add nothing to the address; each tab has its own.
+    Drawerbar: { screens: { Tabbar: { screens: TAB_PATHS } } },
+  },
+};
+
+/** The routes a customer without a token may see. */
+const SIGNED_OUT: readonly string[] = ['Splash', 'Introduction', 'Session', 'Register', 'OTP', 'ForgetPassowrd'];
+
+// What the launch flow knows: whether the splash has run, whether a token is stored, and the address
+// that was opened before it could be shown (at start, or while signed out).
+const launch: { done: boolean; signedIn: boolean; wanted: LinkRoute | undefined } = {
+  done: false,
+  signedIn: false,
+  wanted: undefined,
+};
+
+const only = (name: RootRouteName): LinkState => ({ index: 0, routes: [{ name }] });
+// Route names come from the linking table, so they are the stack's own.
+const forReset = (state: LinkState) => state as unknown as StackReset;
+
+/** The drawer with `route` above it, or only the drawer. */
+function drawerWith(route: LinkRoute | undefined): LinkState {
+  if (!route || route.name === 'Drawerbar' || SIGNED_OUT.includes(route.name))
+    return route?.name === 'Drawerbar' ? { index: 0, routes: [route] } : only('Drawerbar');
+  return { index: 1, routes: [{ name: 'Drawerbar' }, route] };
+}
+
+/** The sign-in screen with a signed-out `route` above it, or only the sign-in screen. */
+function sessionWith(route: LinkRoute | undefined): LinkState {
+  if (!route || !['Register', 'OTP', 'ForgetPassowrd'].includes(route.name)) return only('Session');
+  return { index: 1, routes: [{ name: 'Session' }, route] };
+}
+
+/**
+ * Where an address leads. Before the splash has run it leads to the splash, which remembers it; after
+ * that, a signed-in customer sees it above the drawer (a signed-out screen gives the drawer instead),
+ * and a signed-out one sees the sign-in screen (below a signed-out screen), the address kept for after
+ * the sign-in. Back and forward to entries the browser kept from an earlier visit go through here too,
+ * so they can never lead into the signed-in screens without a token, nor back to sign-in with one.
+ */
+export function stateForPath(path: string): LinkState | undefined {
+  const parsed = stateFromPath(path, linkingConfig as PathOptions) as LinkState | undefined;
+  const route = parsed?.routes[parsed.routes.length - 1];
+  if (!launch.done) {
+    if (route && route.name !== 'Splash') launch.wanted = route;
+    return only('Splash');
+  }
+  if (launch.signedIn) return drawerWith(route);
+  if (route && !SIGNED_OUT.includes(route.name)) launch.wanted = route;
+  return sessionWith(route);
+}
+
+function pathForState(state: Parameters<typeof pathFromState>[0]): string {
+  const trimmed = {
+    ...state,
+    routes: state.routes.map((route) => {
+      const kept = PATH_ONLY[route.name as RootRouteName];
+      if (!kept || !route.params) return route;
+      const params = route.params as Record<string, unknown>;
+      return { ...route, params: Object.fromEntries(kept.map((key) => [key, params[key]])) };
+    }),
+  } as typeof state;
+  return pathFromState(trimmed, linkingConfig as PathOptions);
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: linkingConfig,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};
+
+/**
+ * The stack the splash leaves for: the introduction, the sign-in screen (below the signed-out screen
+ * that was opened), or the drawer with the opened screen above it.
+ */
+export function stateAfterSplash(next: 'Introduction' | 'Session' | 'Drawerbar'): StackReset {
+  launch.done = true;
+  launch.signedIn = next === 'Drawerbar';
+  const wanted = launch.wanted;
+  if (next === 'Introduction') return forReset(only('Introduction'));
+  if (next === 'Session') {
+    if (wanted && SIGNED_OUT.includes(wanted.name)) launch.wanted = undefined;
+    return forReset(sessionWith(wanted));
+  }
+  launch.wanted = undefined;
+  return forReset(drawerWith(wanted));
+}
+
+/**
+ * The stack after a completed sign-in: the drawer alone, so that back cannot return to the signed-out
+ * screens, with the screen that was opened before signing in above it.
+ */
+export function stateAfterSignIn(): StackReset {
+  launch.signedIn = true;
+  const wanted = launch.wanted;
+  launch.wanted = undefined;
+  return forReset(drawerWith(wanted));
+}
+
+/** The stack after "Log out": the sign-in screen alone. */
+export function stateAfterSignOut(): StackReset {
+  launch.signedIn = false;
+  launch.wanted = undefined;
+  return forReset(only('Session'));
+}
+
+/** Forgets what the launch flow learned; for tests that start the app afresh. */
+export function resetLaunch(): void {
+  launch.done = false;
+  launch.signedIn = false;
+  launch.wanted = undefined;
+}
