@@ -94,7 +94,14 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
 };
 
 /** The routes a customer without a token may see. */
-const SIGNED_OUT: readonly string[] = ['Splash', 'Introduction', 'Session', 'Register', 'OTP', 'ForgetPassowrd'];
+const SIGNED_OUT: readonly string[] = [
+  'Splash',
+  'Introduction',
+  'Session',
+  'Register',
+  'OTP',
+  'ForgetPassowrd',
+];
 
 // What the launch flow knows: whether the splash has run, whether a token is stored, and the address
 // that was opened before it could be shown (at start, or while signed out).
