@@ -11,9 +11,12 @@ export async function snap(page: Page, name: string): Promise<void> {
  * Opens the app and lets the five-second splash pass on the browser's fake clock, so journeys do not
  * wait for it in real time.
  */
-export async function openApp(page: Page, options: { snapSplash?: string } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: { snapSplash?: string; path?: string } = {},
+): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await page.clock.runFor(2100);
   if (options.snapSplash) await snap(page, options.snapSplash);

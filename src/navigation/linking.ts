@@ -202,9 +202,64 @@ export function stateAfterSignOut(): StackReset {
   return forReset(only('Session'));
 }
 
+interface StackNavigation {
+  reset: (state: StackReset) => void;
+  push: RootNavigation['push'];
+}
+
+// Work that waits until the browser's history has caught up with the last change of the stack.
+const afterHistorySync: (() => void)[] = [];
+
+/**
+ * Shows `state`: first its bottom route alone, which takes the place of the current entry in the
+ * browser's history, then the routes above it, each an entry of its own. A reset to the whole stack
+ * at once would keep the splash's (or the sign-in's) entry below it, and back would return there.
+ */
+export function enterStack(navigation: StackNavigation, state: StackReset): void {
+  const [first, ...rest] = state.routes;
+  navigation.reset({ index: 0, routes: [first] } as StackReset);
+  if (rest.length === 0) return;
+  afterHistorySync.push(() => {
+    // The routes come from the linking table, with the params their addresses gave.
+    const push = navigation.push as unknown as (name: string, params?: object) => void;
+    rest.forEach((route) => push(route.name, route.params as object | undefined));
+  });
+}
+
+/**
+ * A stack the app must not show: the splash after the launch, a signed-out screen with a token, or a
+ * signed-in one without. The browser's back and forward can restore such a stack from an entry made
+ * before the sign-in or sign-out; this names the stack to show instead.
+ */
+export function outsideSession(state: { routes: { name: string }[] }): StackReset | undefined {
+  if (!launch.done) return undefined;
+  const names = state.routes.map((route) => route.name);
+  if (names.includes('Splash')) return forReset(only(launch.signedIn ? 'Drawerbar' : 'Session'));
+  if (launch.signedIn && names.some((name) => SIGNED_OUT.includes(name))) return forReset(only('Drawerbar'));
+  if (!launch.signedIn && names.some((name) => !SIGNED_OUT.includes(name))) return forReset(only('Session'));
+  return undefined;
+}
+
+/** Called by the navigation container after every change of the stack. */
+export function afterStackChange(container: {
+  getRootState: () => { routes: { name: string }[] } | undefined;
+  resetRoot: (state: StackReset) => void;
+}): void {
+  const state = container.getRootState();
+  const instead = state ? outsideSession(state) : undefined;
+  if (instead) {
+    container.resetRoot(instead);
+    return;
+  }
+  const due = afterHistorySync.splice(0);
+  // The history follows the stack in a promise chain started by the same change; a timer runs after it.
+  if (due.length > 0) setTimeout(() => due.forEach((work) => work()), 0);
+}
+
 /** Forgets what the launch flow learned; for tests that start the app afresh. */
 export function resetLaunch(): void {
   launch.done = false;
   launch.signedIn = false;
   launch.wanted = undefined;
+  afterHistorySync.splice(0);
 }

@@ -1,6 +1,6 @@
 import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText, SignInData } from '../../backend/records';
-import { stateAfterSignIn } from '../../navigation/linking';
+import { enterStack, stateAfterSignIn } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
 import { BusyAlertScreen, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, AFTER_SIGN_IN_MS, registerPushToken, signInDataOf, storeToken } from './signIn';
@@ -76,7 +76,7 @@ export abstract class SignInScreen<
   // a screen whose address was opened before signing in lies above it.
   _Save = (): void => {
     this.whenDone(storeToken(this.state.Token), () =>
-      (this.props.navigation as RootNavigation).reset(stateAfterSignIn()),
+      enterStack(this.props.navigation as RootNavigation, stateAfterSignIn()),
     );
   };
 }
