@@ -26,6 +26,15 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await expect(countries).toHaveCount(0);
   await expect(whatsappSheet).toBeVisible();
 
+  // A lost reply gives "Masuk" back, with a toast that shows above the sheet.
+  await page.route('**/api_mobile/send_otp_whatsapp?*', (route) => route.abort(), { times: 1 });
+  await whatsappSheet.getByRole('textbox').fill('81200000001');
+  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
+  await expect(whatsappSheet.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'connection-failed-toast');
+
   await dragDown(page, whatsappSheet, 30);
   await expect(whatsappSheet).toBeVisible();
   await dragDown(page, whatsappSheet, 300);
