@@ -11,9 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { profile } from '../backend/account';
+import { profile, profileTexts } from '../backend/account';
 import { profilePhotoAddress } from '../backend/pictures';
-import { isRecord, replyText } from '../backend/replyValues';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone } from '../config';
 import {
@@ -67,14 +66,9 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data: unknown = reply.data;
-      if (!isRecord(data)) return;
-      this.setState({
-        nama: replyText(data.nama),
-        email: replyText(data.email),
-        foto: replyText(data.profil),
-        level: replyText(data.level),
-      });
+      const texts = profileTexts(reply);
+      if (texts)
+        this.setState({ nama: texts.nama, email: texts.email, foto: texts.foto, level: texts.level });
     });
   }
 

@@ -1,8 +1,9 @@
-import { Component, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from '../components/AppStyles';
 import { hideWhenCovered } from './hideWhenCovered';
+import { useScreenShown } from './useScreenShown';
 
 export const SCREEN_FAILED_TITLE = 'Halaman ini gagal ditampilkan';
 export const SCREEN_FAILED_TEXT = 'Terjadi kesalahan saat menampilkan halaman ini. Silakan buka lagi.';
@@ -80,15 +81,7 @@ function ScreenFrame({
   navigation: FrameNavigation;
 }) {
   const frame = useRef<View>(null);
-  const [covered, setCovered] = useState(() => !navigation.isFocused());
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setCovered(false));
-    const offBlur = navigation.addListener('blur', () => setCovered(true));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const covered = !useScreenShown(navigation);
   useEffect(() => hideWhenCovered(frame.current, covered), [covered]);
   return (
     <View
