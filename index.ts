@@ -5,7 +5,8 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/navigation/App';
 
-// The root view is registered under the app's own name; the Android host activity asks for it.
+// The root view is registered once, under the app's own name; the Android activity asks for this name
+// because plugins/withMainComponentName.js sets it in the generated native project.
 AppRegistry.registerComponent('vindoro', () => App);
 
 if (typeof document !== 'undefined') {

@@ -54,3 +54,5 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -1,6 +1,15 @@
 // Exports the browser build of the app into dist/ (or the given --output-dir) with Expo's tree shaking
-// on; other arguments, such as --source-maps, go to the export as they are.
+// on; other arguments, such as --source-maps, go to the export as they are. Then it readies the build for
+// serving: the TTF fonts become WOFF2 (the page is pointed at those), and every text file gets a brotli and
+// a gzip copy beside it, which the server sends to browsers that take them.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { ttfToWoff2 } from './woff2.mjs';
+
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 
 const env = {
   ...process.env,
@@ -12,8 +21,48 @@ const env = {
 };
 const args = process.argv.slice(2);
 const outputDir = args.includes('--output-dir') ? [] : ['--output-dir', 'dist'];
+const dist = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...outputDir, '--clear', ...args], {
   stdio: 'inherit',
   env,
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const files = (dir) =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+const address = (path) => '/' + relative(dist, path).split(sep).join('/');
+
+// "Name.<32 hex>.ttf" becomes "Name.<30 hex>.woff2": the address keeps its length, so the bundle's source
+// map stays true, and its content hash, so a cached copy can never be stale
+const renamed = new Map();
+for (const ttf of files(dist).filter((f) => /[0-9a-f]{18}\.ttf$/.test(f))) {
+  const woff2 = ttf.replace(/[0-9a-f]{2}\.ttf$/, '.woff2');
+  writeFileSync(woff2, ttfToWoff2(readFileSync(ttf)));
+  rmSync(ttf);
+  renamed.set(address(ttf), address(woff2));
+}
+
+let text = 0;
+let brotli = 0;
+for (const file of files(dist).filter((f) => TEXT.has(extname(f)))) {
+  let content = readFileSync(file, 'utf8');
+  for (const [from, to] of renamed) content = content.replaceAll(from, to);
+  const bytes = Buffer.from(content);
+  writeFileSync(file, bytes);
+  const br = brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+  });
+  const gz = gzipSync(bytes, { level: 9 });
+  // a copy that saves nothing is left out, and the server then sends the file itself
+  if (br.length < bytes.length) writeFileSync(file + '.br', br);
+  if (gz.length < bytes.length) writeFileSync(file + '.gz', gz);
+  text += bytes.length;
+  brotli += Math.min(br.length, bytes.length);
+}
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(
+  `Fonts as WOFF2: ${renamed.size}; text files ${kb(text)}, ${kb(brotli)} with brotli (gzip copies beside them).`,
+);

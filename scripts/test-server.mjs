@@ -1,5 +1,5 @@
 // Starts the reference server alone for the browser journeys: a fresh database in a temporary folder, demo
-// mode on, a cheaper password hash. PORT (default 8091) and VINDORO_SITE_ROOT come from the caller; it prints
+// mode on, a cheaper password hash, room for many sign-ups from one address. PORT (default 8091) and VINDORO_SITE_ROOT come from the caller; it prints
 // "listening on http://127.0.0.1:PORT" when ready and removes the database when it stops.
 //
 //   PORT=8091 node scripts/test-server.mjs
@@ -23,6 +23,8 @@ export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'p
       VINDORO_DB: join(dir, 'shop.db'),
       VINDORO_DEMO: '1',
       VINDORO_SCRYPT_N: '16384',
+      // every journey registers an account of its own, all from this machine
+      VINDORO_SIGNUPS_PER_HOUR: '1000',
       VINDORO_LOG: log ? '1' : '0',
       ...(siteRoot ? { VINDORO_SITE_ROOT: siteRoot } : {}),
     },

@@ -1,11 +1,10 @@
-import fs from 'node:fs';
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
 import { accountRoutes } from './routes/account';
-import { assetRoutes, contentType, resolveStatic } from './routes/assets';
+import { assetRoutes, resolveStatic, sendStatic } from './routes/assets';
 import { catalogRoutes } from './routes/catalog';
 import { devRoutes } from './routes/dev';
 import { infoRoutes } from './routes/info';
@@ -131,8 +130,7 @@ export function buildApp(opts: BuildOptions) {
         ? await resolveStatic(opts.distDir, p)
         : undefined;
     if (!file) return res.code(404).send(reply('Tidak ditemukan.', null));
-    res.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    return res.type(contentType(file)).send(fs.createReadStream(file));
+    return sendStatic(req, res, file);
   });
 
   accountRoutes(app, ctx);

@@ -13,6 +13,8 @@ export interface Settings {
   scryptN: number;
   /** Folder of the app's browser build, served at `/` when it holds an index.html. */
   distDir: string;
+  /** Accounts one address may create in an hour. */
+  signupsPerHour: number;
 }
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -36,5 +38,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demo: env.VINDORO_DEMO === '1',
     scryptN,
     distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
+    signupsPerHour: positiveInt('VINDORO_SIGNUPS_PER_HOUR', env.VINDORO_SIGNUPS_PER_HOUR, 10),
   };
 }

@@ -83,4 +83,9 @@ export class Limiter {
   }
 }
 
-export const minutes = (n: number) => n * MINUTE;
+export const rule = (key: string, limit: number, windowMinutes: number, text: string): Rule => ({
+  key,
+  limit,
+  windowMs: windowMinutes * MINUTE,
+  text,
+});

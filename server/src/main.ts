@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     demo: settings.demo,
     scryptN: settings.scryptN,
     distDir: settings.distDir,
+    signupsPerHour: settings.signupsPerHour,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });
   await app.listen({ port: settings.port, host: settings.host });

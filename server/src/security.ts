@@ -40,7 +40,7 @@ export function newLoginToken(): string {
 
 /** Tokens are kept only as their SHA-256, so a copy of the database signs nobody in. */
 export function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  return crypto.hash('sha256', token);
 }
 
 export function newOtpCode(): string {

@@ -604,7 +604,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now(), dem
       run(
         'INSERT INTO profile_pictures (id, file, hue) VALUES (?, ?, ?)',
         i,
-        `avatar-${i}.svg`,
+        `avatar-${i}.png`,
         (i * 47) % 360,
       );
     }
@@ -665,7 +665,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now(), dem
             'INSERT INTO reviews (service_id, nama, profil, bintang, review, created_at) VALUES (?, ?, ?, ?, ?, ?)',
             s.id,
             REVIEWERS[(s.id + r) % REVIEWERS.length],
-            `avatar-${((s.id + r) % 8) + 1}.svg`,
+            `avatar-${((s.id + r) % 8) + 1}.png`,
             bintang,
             texts[(s.id + k) % texts.length],
             now - (r + 2) * DAY,
@@ -784,7 +784,7 @@ export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now(), dem
           hashes[i],
           a.level,
           a.saldo,
-          `avatar-${i + 1}.svg`,
+          `avatar-${i + 1}.png`,
           now - 60 * DAY,
         ).lastInsertRowid,
       ),

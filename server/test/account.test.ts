@@ -40,7 +40,7 @@ describe('registration and password sign-in', () => {
       nama: 'Budi Santoso',
       email: 'budi@contoh.id',
       ponsel: '+6285711112222',
-      profil: 'avatar-1.svg',
+      profil: 'avatar-1.png',
       saldo: 0,
       level: 'member',
     });
@@ -294,7 +294,7 @@ describe('profile changes', () => {
     const token = await newCustomer(shop, 4);
     const list = (await shop.api('list_profil', [['api_key', token]])).body.data;
     assert.ok(list.length >= 6);
-    assert.equal(list[2].gambar, `${SITE}//assets//img//icon_user//avatar-3.svg`);
+    assert.equal(list[2].gambar, `${SITE}//assets//img//icon_user//avatar-3.png`);
     assert.equal((await shop.picture(list[2].gambar)).status, 200);
     const choose = (id: string) =>
       shop.api('ubah_foto', [
@@ -304,7 +304,7 @@ describe('profile changes', () => {
     assert.notEqual((await choose('null')).body.msg, 'Profil berhasil diubah.');
     assert.notEqual((await choose('999')).body.msg, 'Profil berhasil diubah.');
     assert.equal((await choose(String(list[2].id))).body.msg, 'Profil berhasil diubah.');
-    assert.equal((await profile(token)).profil, 'avatar-3.svg');
+    assert.equal((await profile(token)).profil, 'avatar-3.png');
   });
 
   it('changes the password after checking the current one and the repetition, ending the other sessions', async () => {

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { GOLD, MEMBER, SILVER, SITE, startShop, wellFormedSvg, type TestShop } from './helpers';
+import {
+  GOLD,
+  MEMBER,
+  SILVER,
+  SITE,
+  isPng,
+  pngSize,
+  startShop,
+  wellFormedSvg,
+  type TestShop,
+} from './helpers';
 
 let shop: TestShop;
 let member: string;
@@ -85,8 +95,43 @@ describe('the demo catalogue', () => {
   });
 });
 
+describe('the service lists', () => {
+  it('follow a paid order, a new review and a price change at once, for each level', async () => {
+    const pln = async (token: string) =>
+      (await data('services', token)).find((s: { id: number }) => s.id === 12) as {
+        terjual: number;
+        bintang: string;
+        harga_mulaidari: number;
+      };
+    const gold = await shop.login(GOLD);
+    const [before, goldBefore] = [await pln(member), await pln(gold)];
+    await data('rekomendasi', member);
+
+    const unpaid = shop.db
+      .prepare("SELECT id FROM orders WHERE service_id = 12 AND status = 'not_paid' AND kind = 'product'")
+      .pluck()
+      .get() as number;
+    const owner = shop.db.prepare('SELECT user_id FROM orders WHERE id = ?').pluck().get(unpaid);
+    assert.equal(owner, (await shop.api('profile', [['api_key', member]])).body.data.id);
+    await shop.get(`/dev/pay?invoice=${unpaid}`);
+    assert.equal((await pln(member)).terjual, before.terjual + 1);
+
+    await shop.api('add_stars', [
+      ['api_key', member],
+      ['invoice', String(unpaid)],
+      ['jumlah_bintang', '1'],
+      ['review', 'undefined'],
+    ]);
+    assert.notEqual((await pln(member)).bintang, before.bintang);
+
+    shop.db.prepare('UPDATE nominals SET harga = harga - 100 WHERE service_id = 12').run();
+    assert.equal((await pln(member)).harga_mulaidari, before.harga_mulaidari - 100);
+    assert.equal((await pln(gold)).harga_mulaidari, goldBefore.harga_mulaidari);
+  });
+});
+
 describe('pictures', () => {
-  it('serves every picture address of the catalogue from this server as a well-formed drawing', async () => {
+  it('serves every picture address of the catalogue as a PNG, and its drawing as well-formed SVG', async () => {
     const addresses: string[] = [];
     const banners = (await shop.api('banner')).body.data;
     addresses.push(...banners.map((b: { gambar: string }) => b.gambar));
@@ -106,19 +151,42 @@ describe('pictures', () => {
 
     assert.ok(addresses.length > 60);
     for (const address of new Set(addresses)) {
-      assert.ok(address.startsWith(SITE + '/'), address);
-      const res = await shop.picture(address);
-      assert.equal(res.status, 200, address);
-      assert.match(res.headers.get('content-type') ?? '', /^image\/svg\+xml/);
-      assert.ok(wellFormedSvg(await res.text()), address);
+      assert.ok(address.startsWith(SITE + '/') && address.endsWith('.png'), address);
+      const png = await shop.picture(address);
+      assert.equal(png.status, 200, address);
+      assert.equal(png.headers.get('content-type'), 'image/png', address);
+      assert.ok(isPng(Buffer.from(await png.arrayBuffer())), address);
+
+      const drawing = await shop.picture(address.replace(/\.png$/, '.svg'));
+      assert.match(drawing.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+      assert.ok(wellFormedSvg(await drawing.text()), address);
     }
+  });
+
+  it('renders small drawings large enough for dense screens, and the text in them', async () => {
+    const icon = await shop.picture(`${SITE}/assets/img/layanan/1.png`);
+    const { width, height } = pngSize(Buffer.from(await icon.arrayBuffer()));
+    assert.ok(width >= 256 && height >= 256, `${width}x${height}`);
+
+    // Two services whose icons differ only in their name: the letters must reach the picture.
+    const named = (slug: string) =>
+      shop
+        .picture(`${SITE}/assets/img/kategori/${slug}.png`)
+        .then(async (r) => Buffer.from(await r.arrayBuffer()));
+    const services = await data('services', member);
+    const slugs = services.map((s: { gambar: string }) => /kategori\/(.+)\.png$/.exec(s.gambar)![1]);
+    const [a, b] = await Promise.all([named(slugs[0]), named(slugs[1])]);
+    assert.notDeepEqual(a, b);
   });
 
   it('answers an unknown picture with 404', async () => {
     for (const p of [
       '/assets/img/kategori/tidak-ada.svg',
-      '/assets/img/banner/999.svg',
+      '/assets/img/kategori/tidak-ada.png',
+      '/assets/img/banner/999.png',
+      '/assets/img/banner/1.gif',
       '//assets//img//icon_user//x.svg',
+      '//assets//img//icon_user//x.png',
     ]) {
       assert.equal((await shop.get(p)).status, 404, p);
     }

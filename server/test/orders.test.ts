@@ -399,7 +399,7 @@ describe('rating and history', () => {
       ['api_key', token],
       ['invoice', String(done)],
     ]);
-    assert.equal(header.body.data.background_aplikasi, `${SITE}/assets/img/kategori/mobile-legends-bg.svg`);
+    assert.equal(header.body.data.background_aplikasi, `${SITE}/assets/img/kategori/mobile-legends-bg.png`);
 
     const history = (await shop.api('history_order', [['api_key', token]])).body.data;
     assert.deepEqual(

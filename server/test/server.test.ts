@@ -5,10 +5,11 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed';
-import { MEMBER, PASSWORD, SCRYPT_N, startShop, type TestShop } from './helpers';
+import { MEMBER, PASSWORD, request, SCRYPT_N, startShop, type TestShop } from './helpers';
 
 /** Sends a path exactly as written; fetch would tidy up dot segments before they reach the server. */
 function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
@@ -263,6 +264,9 @@ describe('a server started without demo mode', () => {
   });
 });
 
+const HASHED_JS = 'index-112d2e47fe99cab3e4f7dbfdb8701084.js';
+const BUNDLE = 'console.log("Vindoro");'.repeat(50);
+
 describe('the browser build', () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-web-'));
   const dist = path.join(root, 'dist');
@@ -273,6 +277,16 @@ describe('the browser build', () => {
     fs.writeFileSync(path.join(dist, '_expo', 'static', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(root, 'secret.txt'), 'rahasia');
     fs.symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'link.txt'));
+    // what the build writes: hashed files with brotli and gzip copies beside every text file
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, HASHED_JS), BUNDLE);
+    fs.writeFileSync(path.join(dist, HASHED_JS + '.br'), zlib.brotliCompressSync(BUNDLE));
+    fs.writeFileSync(path.join(dist, HASHED_JS + '.gz'), zlib.gzipSync(BUNDLE));
+    fs.writeFileSync(
+      path.join(dist, 'index.html.gz'),
+      zlib.gzipSync('<!doctype html><title>Vindoro</title>'),
+    );
+    fs.writeFileSync(path.join(dist, 'assets', 'Font.bac8ecad2d6da4aa6b4200699a80a9dd.woff2'), 'wOF2');
     shop = await startShop({ distDir: dist });
   });
   after(async () => {
@@ -289,6 +303,50 @@ describe('the browser build', () => {
     assert.match((await shop.get('/Detailitems')).body, /<title>Vindoro/);
     assert.equal((await shop.get('/tidak-ada.js')).status, 404);
     assert.match((await shop.get('/privacy')).body, /Syarat dan Ketentuan Vindoro/);
+  });
+
+  it('sends the precompressed copy the browser takes, and caches hashed files for good', async () => {
+    const cases: [string, string | undefined, string | undefined][] = [
+      ['br, gzip, deflate', 'br', 'br'],
+      ['gzip, deflate, br;q=0', 'gzip', 'gzip'],
+      ['BR;q=0.5', 'br', 'br'],
+      ['deflate', undefined, undefined],
+      ['', undefined, undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const r = await request(`${shop.base}/${HASHED_JS}`, { headers: { 'accept-encoding': accept } });
+      assert.equal(r.status, 200);
+      assert.equal(r.headers.get('content-encoding') ?? undefined, encoding, accept);
+      const body =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(r.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(r.body)
+            : r.body;
+      assert.equal(body.toString(), BUNDLE, accept);
+      assert.equal(r.headers.get('content-length'), String(r.body.length));
+      assert.match(r.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(r.headers.get('vary'), 'accept-encoding');
+      assert.equal(r.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    }
+    const font = await request(`${shop.base}/assets/Font.bac8ecad2d6da4aa6b4200699a80a9dd.woff2`);
+    assert.equal(font.headers.get('content-type'), 'font/woff2');
+    assert.equal(font.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(font.headers.get('content-encoding'), null);
+
+    for (const page of ['/', '/Detailitems']) {
+      const r = await request(shop.base + page, { headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(r.headers.get('cache-control'), 'no-cache', page);
+      assert.equal(r.headers.get('content-encoding'), 'gzip', page);
+      const again = await request(shop.base + page, {
+        headers: { 'accept-encoding': 'br, gzip', 'if-none-match': r.headers.get('etag') as string },
+      });
+      assert.equal(again.status, 304, page);
+    }
+    assert.equal(
+      (await request(`${shop.base}/_expo/static/app.js`)).headers.get('cache-control'),
+      'public, max-age=3600',
+    );
   });
 
   it('never hands out a file outside the build folder', async () => {

@@ -99,6 +99,8 @@ export interface PaymentMethod {
   id: NumberOrText;
   gambar: string;
   nama_pembayaran: string;
+  /** The method's own fee in rupiah, where the shop sends one. */
+  fee?: NumberOrText;
 }
 
 export type OrderStatus = 'not_paid' | 'pending' | 'success' | 'cancel';

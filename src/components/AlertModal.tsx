@@ -71,6 +71,7 @@ export function AlertSheet({ visible, statusalert, notifikasi, onOke }: AlertShe
       placement="center"
       accessibilityLabel={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       testID="alert"
+      title={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       style={[styles.sheet, { width: side, height: side }]}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

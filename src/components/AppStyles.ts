@@ -7,8 +7,8 @@ export const colors = {
   gold: '#FFA402',
   white: '#FFFFFF',
   dark: '#171725',
-  // A shade darker than the design's #78828A, which reads too faintly on the light alert (3.7:1).
-  muted: '#69727C',
+  // A shade darker than the design's #78828A, which is too faint on the alert's #F9F9F9 (3.7:1).
+  muted: '#656E76',
   logoRed: '#C10000',
   alertBackground: '#F9F9F9',
   backdrop: 'rgba(0, 0, 0, 0.5)',

@@ -2,7 +2,6 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import {
   Dimensions,
-  Image,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import {
 } from '../image/deco/MenuIcons';
 import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
+import { RemoteImage } from './RemoteImage';
 import { NavigationBarArea, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
 import { colors, fonts } from './AppStyles';
@@ -152,9 +152,9 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
         >
           <View style={styles.header}>
             <View style={styles.photoColumn}>
-              <Image
+              <RemoteImage
                 testID="drawer-photo"
-                source={{ uri: profilePhotoAddress(this.state.foto) }}
+                uri={profilePhotoAddress(this.state.foto)}
                 style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
               />
               <View style={styles.badge}>

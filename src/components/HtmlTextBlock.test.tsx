@@ -34,6 +34,18 @@ function allProps(): Record<string, unknown>[] {
   return found;
 }
 
+/** All text the block renders, run together. */
+function allText(): string {
+  const parts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') return void parts.push(node);
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node && typeof node === 'object') walk((node as { children?: unknown }).children);
+  };
+  walk(screen.toJSON());
+  return parts.join('');
+}
+
 describe('HtmlTextBlock', () => {
   it('renders text without tags in the link style and the caller colour', () => {
     show('Top up  in\n  a minute &amp; pay later');
@@ -56,6 +68,11 @@ describe('HtmlTextBlock', () => {
     ['<i>Promo</i> hari ini', 'Promo', { fontStyle: 'italic' }],
     ['<u>Promo</u> hari ini', 'Promo', { textDecorationLine: 'underline' }],
     ['<h2>Promo</h2>', 'Promo', { fontFamily: 'Gilroy-Bold', fontSize: 22 }],
+    ['<h3>Syarat dan Ketentuan</h3>', 'Syarat dan Ketentuan', { fontFamily: 'Gilroy-Bold', fontSize: 20 }],
+    ['<p>Status <i>success</i> dulu</p>', 'success', { fontStyle: 'italic', fontFamily: 'Gilroy-Regular' }],
+    ['<ol><li><b>Akun.</b> Jaga OTP.</li></ol>', 'Akun.', { fontFamily: 'Gilroy-Bold' }],
+    ['<ul><li>Potongan untuk <b>Genshin</b>.</li></ul>', 'Genshin', { fontFamily: 'Gilroy-Bold' }],
+    ['<p><b><i>campur</p></b></i>', 'campur', { fontFamily: 'Gilroy-Bold', fontStyle: 'italic' }],
   ])('%p styles its text', (html, text, look) => {
     show(html);
     expect(styleOf(text)).toMatchObject(look);
@@ -84,6 +101,41 @@ describe('HtmlTextBlock', () => {
       for (const name of Object.keys(props)) expect(name).not.toMatch(/^on(Press|Click|MouseOver|LongPress)/);
     }
     expect(styleOf('Aman').color).toBe('#ffffff89');
+  });
+
+  // Fragments a broken or hostile shop might send: each renders as plain text, and nothing of code shows.
+  it.each([
+    ['a stray "<" and ">"', 'a < b dan c > d', 'a < b dan c > d'],
+    ['a "<" before a tag', '<<b>dua</b>', '<dua'],
+    ['an unclosed tag', '<b>tebal tanpa penutup', 'tebal tanpa penutup'],
+    ['closing tags never opened', 'teks</b></i> lalu</a></a>', 'teks lalu'],
+    ['a tag cut off at the end', 'akhir <p', 'akhir'],
+    ['escaped markup', '&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    [
+      'entities, known and not',
+      'Rp&nbsp;10.000 &amp; &copy; &#x1F600; &bogus;',
+      'Rp\u00a010.000 & © 😀 &bogus;',
+    ],
+    ['a character number out of range', 'x&#99999999;y', 'x\ufffdy'],
+    ['comments and CDATA', 'x <!-- rahasia --> y<![CDATA[data]]>', 'x y'],
+    ['list items left open', '<ul><li>satu<li>dua</ul>', '•satu•dua'],
+    ['an unclosed script', 'awal<script>steal()', 'awal'],
+    ['an unclosed style', 'awal<style>p{color:red}', 'awal'],
+    [
+      'form controls',
+      '<select><option>opsi</option></select><textarea>isi</textarea><input value="v">s',
+      's',
+    ],
+    ['markup in a title or noscript', '<title>judul</title><noscript>ns</noscript>t', 't'],
+    ['a script tag split by another', '<scr<script>ipt>steal()</script>', 'ipt>steal()'],
+    [
+      'nesting far deeper than any text',
+      '<div>'.repeat(5000) + '<b>'.repeat(5000) + 'dalam<script>steal()</script>',
+      'dalam',
+    ],
+  ])('renders %s as text', (_, html, text) => {
+    show(html);
+    expect(allText()).toBe(text);
   });
 
   it('shows web images only', () => {

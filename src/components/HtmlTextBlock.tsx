@@ -45,25 +45,41 @@ const PLAIN_BLOCKS = new Set([
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 14 };
 const BODY_SIZE = 14;
 const LIST_INDENT = 20;
+// Deeper nesting than any real text needs would overflow the stack while rendering; tags below this
+// depth are dropped and their text joins the deepest element kept.
+const MAX_DEPTH = 48;
 
 function parseHtml(html: string): HtmlElement {
   const root: HtmlElement = { name: '', attribs: {}, children: [] };
   const open: HtmlElement[] = [root];
+  // Tags dropped for depth, innermost last; the text of a dropped script or style stays hidden.
+  const dropped: string[] = [];
+  let hidden = 0;
   const parser = new Parser(
     {
       onopentag(name, attribs) {
+        if (open.length > MAX_DEPTH) {
+          dropped.push(name);
+          if (DROPPED.has(name)) hidden++;
+          return;
+        }
         const element: HtmlElement = { name, attribs, children: [] };
         open[open.length - 1].children.push(element);
         open.push(element);
       },
       ontext(text) {
+        if (hidden > 0) return;
         const children = open[open.length - 1].children;
         const last = children.length - 1;
         if (last >= 0 && typeof children[last] === 'string') children[last] += text;
         else children.push(text);
       },
+      // The parser closes every tag it opened (void and implied ones too), so the counts stay paired.
       onclosetag() {
-        if (open.length > 1) open.pop();
+        const name = dropped.pop();
+        if (name === undefined) {
+          if (open.length > 1) open.pop();
+        } else if (DROPPED.has(name)) hidden--;
       },
     },
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },

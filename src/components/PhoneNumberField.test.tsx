@@ -135,6 +135,19 @@ describe('PhoneNumberField', () => {
     expect(screen.getByTestId('phone').props.value).toBe('');
   });
 
+  it.each([
+    ['its Indonesian name', 'jerman', 'Jerman', '+49'],
+    ['its English name', 'germany', 'Jerman', '+49'],
+    ['its name without accents', 'cote d', 'Pantai Gading', '+225'],
+    ['its calling code', '+65', 'Singapura', '+65'],
+  ])('finds a country by %s and shows it by its Indonesian name', (_, query, name, code) => {
+    render(<PhoneNumberField value="" onChangeInternational={jest.fn()} testID="phone" />);
+    fireEvent.press(screen.getByTestId('phone-country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cari negara atau kode'), query);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(`\\${code}$`) })).toBeOnTheScreen();
+  });
+
   it('makes the flag from regional-indicator letters', () => {
     expect(flagEmoji('ID')).toBe('\u{1F1EE}\u{1F1E9}');
   });
@@ -152,5 +165,22 @@ describe('calling-code table', () => {
     );
     expect(CALLING_CODES).toEqual(expected);
     expect(CALLING_CODES.ID).toBe('62');
+  });
+
+  it('has a name for exactly its countries, Indonesian where i18n-iso-countries has one', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const countries = require('i18n-iso-countries');
+    countries.registerLocale(require('i18n-iso-countries/langs/id.json'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const { CALLING_CODES } = jest.requireActual('./callingCodes');
+    const { COUNTRY_NAMES } = jest.requireActual('./countryNames');
+    const shown = Object.fromEntries(
+      COUNTRY_NAMES.map(([iso, spellings]: [string, string[]]) => [iso, spellings[0]]),
+    );
+    expect(Object.keys(shown).sort()).toEqual(Object.keys(CALLING_CODES).sort());
+    for (const iso of Object.keys(shown)) {
+      const indonesian = countries.getName(iso, 'id');
+      if (indonesian) expect(shown[iso]).toBe(indonesian);
+    }
   });
 });

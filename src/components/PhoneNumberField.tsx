@@ -1,11 +1,19 @@
-import { CALLING_CODES, MAIN_COUNTRY_OF_CODE } from './callingCodes';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from './AppStyles';
+import { CALLING_CODES, MAIN_COUNTRY_OF_CODE } from './callingCodes';
+import { COUNTRY_NAMES } from './countryNames';
 import { Sheet } from './Sheet';
 
-type Country = { iso: string; callingCode: string; name: string; flag: string };
+type Country = {
+  iso: string;
+  callingCode: string;
+  name: string;
+  flag: string;
+  /** Every spelling of the name, in lower case, for search. */
+  searchNames: string[];
+};
 
 const PRESET_COUNTRY = 'ID';
 
@@ -37,29 +45,18 @@ export function flagEmoji(iso: string): string {
   return flag;
 }
 
-function regionNamer(): ((iso: string) => string) | null {
-  try {
-    if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return null;
-    const names = new Intl.DisplayNames(['id', 'en'], { type: 'region' });
-    return (iso) => names.of(iso) ?? iso;
-  } catch {
-    return null;
-  }
-}
-
 let countryList: Country[] | null = null;
 
+// The names ship as data, already in alphabetical order: Hermes has no Intl.DisplayNames.
 function allCountries(): Country[] {
   if (countryList) return countryList;
-  const nameOf = regionNamer();
-  countryList = Object.keys(CALLING_CODES)
-    .map((iso) => ({
-      iso,
-      callingCode: CALLING_CODES[iso],
-      name: nameOf ? nameOf(iso) : iso,
-      flag: flagEmoji(iso),
-    }))
-    .sort((a, b) => a.name.localeCompare(b.name));
+  countryList = COUNTRY_NAMES.map(([iso, spellings]) => ({
+    iso,
+    callingCode: CALLING_CODES[iso],
+    name: spellings[0],
+    flag: flagEmoji(iso),
+    searchNames: spellings.map((spelling) => spelling.toLowerCase()),
+  }));
   return countryList;
 }
 
@@ -85,7 +82,7 @@ function splitInternational(value: string, preferred: Country): { country: Count
 function matches(country: Country, query: string): boolean {
   const code = query.startsWith('+') ? query.slice(1) : query;
   return (
-    country.name.toLowerCase().includes(query) ||
+    country.searchNames.some((name) => name.includes(query)) ||
     country.iso.toLowerCase() === query ||
     (code !== '' && country.callingCode.startsWith(code))
   );
@@ -199,6 +196,7 @@ export function PhoneNumberField({
         onClose={() => setPicking(false)}
         accessibilityLabel="Pilih negara"
         testID={testID ? `${testID}-countries` : 'countries'}
+        title="Pilih negara"
       >
         <View style={styles.sheetBody}>
           <TextInput

@@ -37,6 +37,8 @@ export type SheetProps = {
   children?: ReactNode;
   /** Names the sheet; its backdrop is `${testID}-backdrop`. */
   testID?: string;
+  /** What assistive technology calls the sheet (the dialog's name in the browser build). */
+  title?: string;
 };
 
 const ENTER_MS = 280;
@@ -121,6 +123,7 @@ export function Sheet({
   style,
   children,
   testID,
+  title,
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
@@ -182,6 +185,7 @@ export function Sheet({
 
   return (
     <Modal
+      {...({ 'aria-label': title } as object)}
       transparent
       visible={visible}
       animationType="fade"
@@ -198,6 +202,7 @@ export function Sheet({
         <Pressable
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
           accessible={closeOnBackdrop}
+          accessibilityRole={closeOnBackdrop ? 'button' : undefined}
           accessibilityLabel={closeOnBackdrop ? 'Tutup' : undefined}
           style={styles.backdrop}
           onPress={() => {

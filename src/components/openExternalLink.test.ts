@@ -54,6 +54,7 @@ describe('openExternalLink', () => {
   });
 });
 
-it('whatsappChatLink puts the encoded phone in the phone parameter', () => {
+it('whatsappChatLink puts the encoded phone in the phone parameter, after "send/" or "send"', () => {
   expect(whatsappChatLink('+62 812')).toBe('https://api.whatsapp.com/send/?phone=%2B62%20812');
+  expect(whatsappChatLink('6281299990000', 'send')).toBe('https://api.whatsapp.com/send?phone=6281299990000');
 });

@@ -49,6 +49,7 @@ export async function openExternalLink(url: string): Promise<void> {
   }
 }
 
-export function whatsappChatLink(phone: string): string {
-  return 'https://api.whatsapp.com/send/?phone=' + encodeURIComponent(phone);
+/** WhatsApp's click-to-chat link; the drawer's has the path "send/", the help center's "send". */
+export function whatsappChatLink(phone: string, path: 'send/' | 'send' = 'send/'): string {
+  return `https://api.whatsapp.com/${path}?phone=` + encodeURIComponent(phone);
 }

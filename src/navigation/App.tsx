@@ -8,6 +8,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +29,10 @@ const fontFaces = {
   'Gilroy-Light': PlusJakartaSans_300Light,
 };
 
+// The system's dark splash stays up until the fonts are in and the app's own splash can draw, so no
+// empty frame shows between the two.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.card },
@@ -36,11 +42,15 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) NativeSplash.hideAsync().catch(() => undefined);
+  }, [ready]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
-          {fontsLoaded || fontError ? (
+          {ready ? (
             <NavigationContainer
               ref={navigation}
               theme={theme}

@@ -34,13 +34,17 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     this.unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
   }
 
-  /** Runs `callback` once after `ms`, unless the screen has gone by then. */
-  protected later(ms: number, callback: () => void): void {
+  /** Runs `callback` once after `ms`, unless the screen has gone by then; the result cancels it. */
+  protected later(ms: number, callback: () => void): () => void {
     const timer = setTimeout(() => {
       this.timeouts.delete(timer);
       if (this.alive) callback();
     }, ms);
     this.timeouts.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timeouts.delete(timer);
+    };
   }
 
   /** Runs `callback` every `ms` for the rest of the screen's life. */

@@ -6,6 +6,7 @@ import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { screenFrame } from './ScreenErrorBoundary';
 
@@ -15,8 +16,16 @@ type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
   { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
-  { name: 'History', component: TabPlaceholderScreen('History'), Icon: HistoryIcon },
-  { name: 'Topup', component: TabPlaceholderScreen('Topup'), Icon: TopupIcon },
+  {
+    name: 'History',
+    component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),
+    Icon: HistoryIcon,
+  },
+  {
+    name: 'Topup',
+    component: lazyScreen(() => import('../screens/order/TopupScreen').then((file) => file.TopupScreen)),
+    Icon: TopupIcon,
+  },
   { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
 ];
 

@@ -14,6 +14,8 @@ type AnyScreen = ComponentType<any>;
 // every other screen comes in a chunk of its group when it is first opened.
 const signedOut = () => import('../screens/account/signedOut');
 const afterSignIn = () => import('../screens/account/afterSignIn');
+const ordering = () => import('../screens/order/ordering');
+const info = () => import('../screens/info/infoScreens');
 
 /** Which component shows each stack route; screens still being built show a bare titled page. */
 export const screens: Record<RootRouteName, AnyScreen> = {
@@ -26,15 +28,15 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
   Category: PlaceholderScreen('Kategori'),
   Search: PlaceholderScreen('Cari Layanan'),
-  Detailitems: PlaceholderScreen('Detail Layanan'),
-  AllReview: PlaceholderScreen('Semua Ulasan'),
-  Notification: PlaceholderScreen('Notifikasi'),
-  Invoice: PlaceholderScreen('Invoice'),
+  Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
+  AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
+  Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),
+  Invoice: lazyScreen(() => import('../screens/order/InvoiceScreen').then((file) => file.InvoiceScreen)),
   Upgrade: lazyScreen(() => afterSignIn().then((group) => group.UpgradeScreen)),
   Editprofile: lazyScreen(() => afterSignIn().then((group) => group.EditProfileScreen)),
-  Promo: PlaceholderScreen('Promo'),
-  Detailpromo: PlaceholderScreen('Detail Promo'),
-  Helpcenter: PlaceholderScreen('Help Center'),
-  Kebijakan: PlaceholderScreen('Ketentuan Layanan'),
+  Promo: lazyScreen(() => info().then((group) => group.PromoScreen)),
+  Detailpromo: lazyScreen(() => info().then((group) => group.DetailPromoScreen)),
+  Helpcenter: lazyScreen(() => info().then((group) => group.HelpCenterScreen)),
+  Kebijakan: lazyScreen(() => info().then((group) => group.KebijakanScreen)),
   Redeem: lazyScreen(() => afterSignIn().then((group) => group.RedeemScreen)),
 };

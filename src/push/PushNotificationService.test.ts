@@ -59,7 +59,7 @@ describe('PushNotificationService', () => {
     expect(device.channelsWhen).toEqual({ permission: ['channel-id'], token: ['channel-id'] });
   });
 
-  it('turns a push message received in the foreground into one notification on "My channel"', async () => {
+  it('turns a push message received in the foreground into one notification on the sounding channel', async () => {
     const device = fakeDevice();
     new PushNotificationService().pushNotif();
     const onMessage = mocked.addNotificationReceivedListener.mock.calls[0][0];
@@ -69,7 +69,15 @@ describe('PushNotificationService', () => {
       {
         title: 'Promo',
         body: 'Diskon 10%',
-        channel: expect.objectContaining({ id: 'channel-id', name: 'My channel' }),
+        // A channel created silent would silence every notification of the app from Android 8 on.
+        channel: expect.objectContaining({
+          id: 'channel-id',
+          name: 'Pesanan & Info Vindoro',
+          importance: Notifications.AndroidImportance.HIGH,
+          sound: 'default',
+          enableVibrate: true,
+          vibrationPattern: [0, 300],
+        }),
       },
     ]);
   });

@@ -18,7 +18,8 @@ async function ensureChannel(): Promise<void> {
     description: CHANNEL.description,
     importance: Notifications.AndroidImportance.HIGH,
     enableVibrate: true,
-    sound: null,
+    vibrationPattern: [...CHANNEL.vibrationPattern],
+    sound: CHANNEL.sound,
   });
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppStyles, colors, fonts } from '../components/AppStyles';
+import { StatusBarArea } from '../components/SystemBars';
 import type { DrawerParamList } from '../navigation/routes';
 
 /** A tab still being built: its title and a button that opens the side drawer. */
@@ -12,6 +13,7 @@ export function TabPlaceholderScreen(title: string) {
     const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
     return (
       <View style={AppStyles.screen}>
+        <StatusBarArea />
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

@@ -7,6 +7,15 @@ import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
+import { AllReviewScreen } from './catalog/AllReviewScreen';
+import { DetailitemsScreen } from './order/DetailitemsScreen';
+import { HistoryScreen } from './order/HistoryScreen';
+import { InvoiceScreen } from './order/InvoiceScreen';
+import { TopupScreen } from './order/TopupScreen';
+import { HelpCenterScreen } from './info/HelpCenterScreen';
+import { KebijakanScreen } from './info/KebijakanScreen';
+import { NotificationScreen } from './info/NotificationScreen';
+import { PromoScreen } from './info/PromoScreen';
 
 /**
  * Replies no well-behaved shop sends, but a broken one might: every screen must stay up on each of
@@ -57,10 +66,12 @@ interface ScreenRow<T extends RootRouteName = RootRouteName> {
   endpoints: string[];
   /** Something the screen always shows, checked after the reply arrived. */
   stillShows: string | RegExp;
+  /** Routes below it on the stack; a tab screen stands alone in the drawer's place. */
+  below?: RootRouteName[];
   /** Well-formed answers of the screen's other endpoints, so that a later part of it can be reached. */
   answers?: Record<string, FakeAnswer>;
   /** What the customer does once the replies are in (opening a sheet), before the check. */
-  then?: () => void;
+  then?: () => void | Promise<void>;
 }
 
 const profileReply: FakeAnswer = {
@@ -68,6 +79,54 @@ const profileReply: FakeAnswer = {
     msg: 'ok',
     data: { nama: 'Budi', email: 'budi@vindoro.id', ponsel: '+62812', profil: '', level: 'member' },
   },
+};
+
+const nominalsReply: FakeAnswer = {
+  json: {
+    msg: 'Sukses',
+    data: [
+      {
+        id: 1,
+        nama_layanan: '5 Diamonds',
+        icon_layanan: '',
+        harga: 1500,
+        harga_silver: 1400,
+        harga_gold: 1300,
+        harga_pro: 1200,
+        detail: '<p>x</p>',
+        tipe_form: 'user_id',
+        option: [],
+        pilihan_layanan: 'grid',
+      },
+    ],
+  },
+};
+const methodsReply: FakeAnswer = {
+  json: {
+    msg: 'Sukses',
+    data: [{ id: 1, gambar: 'https://shop.test/p.png', nama_pembayaran: 'Vindoro Credit' }],
+  },
+};
+
+/** Fills the order form and presses "Pesan Sekarang" with the first method. */
+async function placeOrder() {
+  const press = async (name: string, role: 'button' | 'radio' = 'button') => {
+    fireEvent.press(screen.getByRole(role, { name }));
+    await settle();
+  };
+  fireEvent.changeText(screen.getByPlaceholderText('User ID'), '123');
+  await press('5 Diamonds');
+  await advance(300);
+  await press('    Lanjutkan    ');
+  await press('Vindoro Credit', 'radio');
+  await press('Pesan Sekarang');
+  await advance(500);
+}
+
+const detailAnswers = {
+  layanan: nominalsReply,
+  profile: { json: { msg: 'ok', data: { ponsel: '+6281200000001', level: 'member' } } },
+  metode_pembayaran: methodsReply,
 };
 
 // Each screen that loads server data adds its row here.
@@ -89,6 +148,77 @@ const screens: ScreenRow[] = [
     then: () => fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' })),
     stillShows: 'Ubah Foto',
   },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['layanan', 'review', 'profile', 'metode_pembayaran', 'services'],
+    stillShows: 'Pemesanan',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['review'],
+    answers: detailAnswers,
+    then: () => fireEvent.press(screen.getByRole('tab', { name: 'Review' })),
+    stillShows: 'Lihat Semua',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['order_confirm.php'],
+    answers: detailAnswers,
+    then: placeOrder,
+    stillShows: 'Payment Method',
+  },
+  {
+    route: 'Detailitems',
+    component: DetailitemsScreen,
+    params: { id: 1 } as RootStackParamList['Detailitems'],
+    endpoints: ['order'],
+    answers: { ...detailAnswers, 'order_confirm.php': { json: { msg: 'Sukses', data: { nickname: 'x' } } } },
+    then: placeOrder,
+    stillShows: 'Payment Method',
+  },
+  {
+    route: 'AllReview',
+    component: AllReviewScreen,
+    params: { id: 1 },
+    endpoints: ['review'],
+    stillShows: 'Penilaian',
+  },
+  {
+    route: 'Invoice',
+    component: InvoiceScreen,
+    params: { invoice: 10008 },
+    endpoints: ['invoice', 'order_confirm.php', 'review_pesanan'],
+    stillShows: 'Lihat petunjuk Pembayaran',
+  },
+  {
+    route: 'Drawerbar',
+    component: TopupScreen,
+    below: [],
+    endpoints: ['metode_pembayaran_nonsaldo', 'profile'],
+    stillShows: 'Pesan Sekarang',
+  },
+  {
+    route: 'Drawerbar',
+    component: HistoryScreen,
+    below: [],
+    endpoints: ['history_order', 'rekomendasi'],
+    stillShows: 'Rekomendasi',
+  },
+  {
+    route: 'Notification',
+    component: NotificationScreen,
+    endpoints: ['notifikasi'],
+    stillShows: /Notification/,
+  },
+  { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
+  { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
+  { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.
@@ -96,16 +226,16 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
 describe.each(screens)(
-  '$route on a malformed reply',
-  ({ route, component, params, endpoints, stillShows, answers, then }) => {
+  '$component.name on a malformed reply',
+  ({ route, component, params, endpoints, stillShows, answers, then, below = ['Drawerbar'] }) => {
     it.each(malformed.map(([name], index) => [name, index] as const))('stays up on %s', async (_, index) => {
       const answer = malformed[index][1];
       const backend = installFakeBackend();
       for (const [endpoint, good] of Object.entries(answers ?? {})) backend.on(endpoint, good);
       for (const endpoint of endpoints) backend.on(endpoint, answer);
-      await renderScreen(route, component, { params, below: ['Drawerbar'], store: { Token: 'key-abc' } });
+      await renderScreen(route, component, { params, below, store: { Token: 'key-abc' } });
       await settle();
-      then?.();
+      await then?.();
       await advance(1500);
       expect(screen.getAllByText(stillShows).length).toBeGreaterThan(0);
     });

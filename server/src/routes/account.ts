@@ -14,7 +14,7 @@ import {
   type Query,
   type User,
 } from '../http';
-import { minutes, type Rule } from '../limiter';
+import { rule, type Rule } from '../limiter';
 import {
   hashPassword,
   newLoginToken,
@@ -49,58 +49,27 @@ const HASHES_PER_ADDRESS = 2;
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
 const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
 
-/** The limits of the account routes; every failure also counts against the address it came from. */
+const WRONG_CODES_TODAY = 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.';
+const SENT_TO_NUMBER =
+  'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.';
+const ASKED_FROM_ADDRESS =
+  'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.';
+const SIGNED_UP_FROM_ADDRESS =
+  'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.';
+const RESETS_SENT = 'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.';
+
+/** The limits of the account routes (key, events, minutes); every failure also counts against its address. */
 const limits = {
-  failures: (ip: string): Rule => ({ key: `fail:${ip}`, limit: 50, windowMs: minutes(15), text: TOO_MANY }),
-  password: (accountKey: string): Rule => ({
-    key: accountKey,
-    limit: 5,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
-  wrongCodes: (number: string): Rule => ({
-    key: `code:${number}`,
-    limit: 10,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
+  failures: (ip: string) => rule(`fail:${ip}`, 50, 15, TOO_MANY),
+  password: (accountKey: string) => rule(accountKey, 5, 15, TOO_MANY),
+  wrongCodes: (number: string) => rule(`code:${number}`, 10, 15, TOO_MANY),
   // 10 wrong codes every 15 minutes would still be some 960 guesses at a four-digit code in a day
-  wrongCodesToday: (number: string): Rule => ({
-    key: `code-day:${number}`,
-    limit: 20,
-    windowMs: minutes(24 * 60),
-    text: 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.',
-  }),
-  sendsToNumber: (number: string): Rule => ({
-    key: `send:${number}`,
-    limit: 5,
-    windowMs: minutes(15),
-    text: 'Kode otentikasi sudah beberapa kali dikirim ke nomor ini. Silahkan coba lagi dalam 15 menit.',
-  }),
-  sendsFromAddress: (ip: string): Rule => ({
-    key: `send-from:${ip}`,
-    limit: 20,
-    windowMs: minutes(15),
-    text: 'Terlalu banyak permintaan kode dari perangkat ini. Silahkan coba lagi dalam 15 menit.',
-  }),
-  signups: (ip: string, perHour: number): Rule => ({
-    key: `signup:${ip}`,
-    limit: perHour,
-    windowMs: minutes(60),
-    text: 'Terlalu banyak pendaftaran dari perangkat ini. Silahkan coba lagi dalam 1 jam.',
-  }),
-  resets: (userId: number): Rule => ({
-    key: `reset:${userId}`,
-    limit: 3,
-    windowMs: minutes(15),
-    text: 'Password baru sudah beberapa kali dikirim. Silahkan coba lagi dalam 15 menit.',
-  }),
-  redeems: (userId: number): Rule => ({
-    key: `redeem:${userId}`,
-    limit: 10,
-    windowMs: minutes(15),
-    text: TOO_MANY,
-  }),
+  wrongCodesToday: (number: string) => rule(`code-day:${number}`, 20, 24 * 60, WRONG_CODES_TODAY),
+  sendsToNumber: (number: string) => rule(`send:${number}`, 5, 15, SENT_TO_NUMBER),
+  sendsFromAddress: (ip: string) => rule(`send-from:${ip}`, 20, 15, ASKED_FROM_ADDRESS),
+  signups: (ip: string, perHour: number) => rule(`signup:${ip}`, perHour, 60, SIGNED_UP_FROM_ADDRESS),
+  resets: (userId: number) => rule(`reset:${userId}`, 3, 15, RESETS_SENT),
+  redeems: (userId: number) => rule(`redeem:${userId}`, 10, 15, TOO_MANY),
 };
 
 const UPGRADES: Record<string, { level: string; price: number }> = {
@@ -186,8 +155,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       matched = await hashing(ip, async () => {
         // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
-        if (!user)
-          return void (await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN))));
+        if (!user) {
+          await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN)));
+          return undefined;
+        }
         for (const candidate of acceptedHashes(user, ctx.now())) {
           if (await verifyPassword(password, candidate.hash)) return candidate;
         }
@@ -197,15 +168,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       limiter.release(ticket);
       throw err;
     }
-    if (!matched) return false;
+    if (!matched || !user) return false;
     limiter.release(ticket);
     if (matched.recovered) {
       sql.run(
         'UPDATE users SET password_hash = ?, pending_hash = NULL, pending_until = NULL WHERE id = ?',
         matched.hash,
-        (user as User).id,
+        user.id,
       );
-      endSessions((user as User).id, session);
+      endSessions(user.id, session);
     }
     return true;
   }
@@ -224,7 +195,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
     const rules = [limits.failures(req.ip), limits.password(`login:${email.toLowerCase()}`)];
     const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
-    if (!(await passwordMatches(req.ip, user, password, rules)) || !user) {
+    // an unknown address is hashed and counted like a wrong password
+    const matches = await passwordMatches(req.ip, user, password, rules);
+    if (!matches || !user) {
       throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
     }
     return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
@@ -356,7 +329,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           ponsel,
           key,
           hash,
-          picture?.file ?? 'avatar-1.svg',
+          picture?.file ?? 'avatar-1.png',
           ctx.now(),
         ).lastInsertRowid,
       );

@@ -1,27 +1,38 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
 import { reply as envelope } from '../http';
+import { svgToPng } from '../pictureRaster';
 import * as draw from '../pictures';
 
 const PICTURE_HEADERS = {
-  'content-type': 'image/svg+xml; charset=utf-8',
   'cache-control': 'public, max-age=3600',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+/** Every picture is served as its drawing (`.svg`) and, for Android's image view, as PNG (`.png`). */
+type PictureFormat = 'svg' | 'png';
 
-function picture(reply: FastifyReply, svg: string | undefined) {
-  if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
-  return reply.headers(PICTURE_HEADERS).send(svg);
+const PICTURE_FILE = '\\.(svg|png)$';
+
+function formatOf(file: string): PictureFormat {
+  return file.endsWith('.png') ? 'png' : 'svg';
 }
 
-/** "12.svg" → 12, "banner-3.svg" with prefix "banner-" → 3; anything else → undefined. */
+const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+
+function picture(reply: FastifyReply, svg: string | undefined, format: PictureFormat) {
+  if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
+  reply.headers(PICTURE_HEADERS);
+  if (format === 'png') return reply.type('image/png').send(svgToPng(svg));
+  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+}
+
+/** "12.svg" or "12.png" → 12, "banner-3.png" with prefix "banner-" → 3; anything else → undefined. */
 function fileId(file: string, prefix = ''): number | undefined {
-  const m = new RegExp(`^${prefix}(\\d{1,9})\\.svg$`).exec(file);
+  const m = new RegExp(`^${prefix}(\\d{1,9})${PICTURE_FILE}`).exec(file);
   return m ? Number(m[1]) : undefined;
 }
 
@@ -47,27 +58,33 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sql } = ctx;
 
   app.get<{ Params: { file: string } }>('/assets/img/kategori/:file', async (req, reply) => {
-    const m = /^([a-z0-9-]{1,60}?)(-bg)?\.svg$/.exec(req.params.file);
-    if (!m) return picture(reply, undefined);
+    const m = /^([a-z0-9-]{1,60}?)(-bg)?\.(svg|png)$/.exec(req.params.file);
+    if (!m) return picture(reply, undefined, 'svg');
+    const format = formatOf(req.params.file);
     if (m[1] === 'vindoro-credit' && m[2]) {
-      return picture(reply, draw.serviceArt('Vindoro Credit', 'Top up saldo, belanja lebih cepat', 250));
+      return picture(
+        reply,
+        draw.serviceArt('Vindoro Credit', 'Top up saldo, belanja lebih cepat', 250),
+        format,
+      );
     }
     const s = sql.one<{ nama_kategori: string; hue: number; jenis: string }>(
       'SELECT s.nama_kategori, s.hue, k.nama_jenis AS jenis FROM services s JOIN kinds k ON k.id = s.kind_id WHERE slug = ?',
       m[1],
     );
-    if (!s) return picture(reply, undefined);
+    if (!s) return picture(reply, undefined, format);
     return picture(
       reply,
       m[2]
         ? draw.serviceArt(s.nama_kategori, `${s.jenis} · Vindoro`, s.hue)
         : draw.serviceIcon(s.nama_kategori, s.hue),
+      format,
     );
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/layanan/:file', async (req, reply) => {
     const s = sql.one<Hued>('SELECT hue FROM services WHERE id = ?', fileId(req.params.file));
-    return picture(reply, s && draw.nominalIcon(s.hue));
+    return picture(reply, s && draw.nominalIcon(s.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/jenis/:file', async (req, reply) => {
@@ -76,12 +93,13 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT nama_jenis, hue FROM kinds WHERE id = ?',
       bannerId ?? fileId(req.params.file),
     );
-    if (!k) return picture(reply, undefined);
+    if (!k) return picture(reply, undefined, 'svg');
     return picture(
       reply,
       bannerId !== undefined
         ? draw.banner(k.nama_jenis, 'Pilihan terbaik, harga bersahabat', k.hue, 1280, 400)
         : draw.kindIcon(k.nama_jenis, k.hue),
+      formatOf(req.params.file),
     );
   });
 
@@ -90,7 +108,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT title, subtitle, hue FROM banners WHERE id = ?',
       fileId(req.params.file),
     );
-    return picture(reply, b && draw.banner(b.title, b.subtitle, b.hue));
+    return picture(reply, b && draw.banner(b.title, b.subtitle, b.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/promo/:file', async (req, reply) => {
@@ -99,7 +117,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       fileId(req.params.file),
     );
     const label = p && (p.type_diskon === 'nominal' ? `${Math.round(p.potongan / 1000)}K` : `${p.potongan}%`);
-    return picture(reply, p && draw.promoPicture(label as string, p.hue));
+    return picture(reply, p && draw.promoPicture(label as string, p.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/pembayaran/:file', async (req, reply) => {
@@ -110,15 +128,16 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
     return picture(
       reply,
       m && draw.paymentLogo(m.nama_pembayaran.replace(/ Virtual Account$/, ' VA'), m.hue),
+      formatOf(req.params.file),
     );
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/qris/:file', async (req, reply) => {
-    const ref = /^([A-Za-z0-9_-]{16})\.svg$/.exec(req.params.file)?.[1];
+    const ref = /^([A-Za-z0-9_-]{16})\.(svg|png)$/.exec(req.params.file)?.[1];
     const o = ref
       ? sql.one<{ id: number; total: number }>('SELECT id, total FROM orders WHERE pay_ref = ?', ref)
       : undefined;
-    return picture(reply, o && draw.paymentCode(`VINDORO|${o.id}|${o.total}`));
+    return picture(reply, o && draw.paymentCode(`VINDORO|${o.id}|${o.total}`), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/feed/:file', async (req, reply) => {
@@ -126,16 +145,21 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT caption, hue FROM feed_posts WHERE id = ?',
       fileId(req.params.file),
     );
-    return picture(reply, p && draw.feedPicture(p.caption, p.hue));
+    return picture(reply, p && draw.feedPicture(p.caption, p.hue), formatOf(req.params.file));
   });
 
   // reached as SiteRoot + "//assets//img//icon_user//" + file; the router folds the doubled slashes
   app.get<{ Params: { file: string } }>('/assets/img/icon_user/:file', async (req, reply) => {
-    const p = sql.one<{ hue: number; file: string }>(
-      'SELECT hue, file FROM profile_pictures WHERE file = ?',
-      req.params.file,
-    );
-    return picture(reply, p && draw.avatar(p.hue, p.file));
+    // Stored names may end in either extension (older databases hold ".svg"); both are served.
+    const m = /^([A-Za-z0-9_-]{1,60})\.(svg|png)$/.exec(req.params.file);
+    const p = m
+      ? sql.one<{ hue: number; file: string }>(
+          'SELECT hue, file FROM profile_pictures WHERE file IN (?, ?)',
+          `${m[1]}.svg`,
+          `${m[1]}.png`,
+        )
+      : undefined;
+    return picture(reply, p && draw.avatar(p.hue, p.file), formatOf(req.params.file));
   });
 
   app.get<{ Params: { id: string } }>('/feed/:id', async (req, reply) => {
@@ -245,4 +269,55 @@ export async function resolveStatic(distDir: string, urlPath: string): Promise<s
 
 export function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The files the build keeps brotli (.br) and gzip (.gz) copies of. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+/** The build names a file after its content ("index-<hash>.js", "icon.<hash>@2x.png"), so it never changes. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** The encodings an Accept-Encoding header takes, with the copy that carries each, best first. */
+function acceptedCopies(header: string | undefined): [string, string][] {
+  const taken = new Set<string>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (!q || Number(q.slice(2)) > 0) taken.add(name);
+  }
+  return (
+    [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as [string, string][]
+  ).filter(([name]) => taken.has(name));
+}
+
+/** Sends a file of the browser build, compressed where the browser takes it, with its caching headers. */
+export async function sendStatic(req: FastifyRequest, res: FastifyReply, file: string) {
+  let body = file;
+  if (COMPRESSED.has(path.extname(file).toLowerCase())) {
+    res.header('vary', 'accept-encoding');
+    for (const [encoding, suffix] of acceptedCopies(req.headers['accept-encoding'])) {
+      // the copy must be a plain file beside the original, not a link to somewhere else
+      const copy = file + suffix;
+      if ((await fs.promises.realpath(copy).catch(() => '')) === copy && (await isFile(copy))) {
+        body = copy;
+        res.header('content-encoding', encoding);
+        break;
+      }
+    }
+  }
+  const stat = await fs.promises.stat(body);
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  res.header(
+    'cache-control',
+    file.endsWith('.html')
+      ? 'no-cache'
+      : HASHED.test(path.basename(file))
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600',
+  );
+  res.header('etag', etag).type(contentType(file));
+  if (req.headers['if-none-match'] === etag) return res.code(304).send();
+  return res.header('content-length', stat.size).send(fs.createReadStream(body));
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
 import { idParam, param, query, Refusal, reply, requireUser, type User } from '../http';
 
@@ -9,30 +9,48 @@ interface ServiceRow {
   nama_kategori: string;
   slug: string;
   jenis: string;
+  kind_id: number;
+  recommended: number;
   terjual: number;
+  sort: number;
   rating: number | null;
   mulai: number | null;
-  bookmarked: number;
 }
 
-/** One service as every catalog list shows it, with the price and bookmark of the asking customer. */
+/** Every service with what is the same for all customers of one price column: rating and lowest price. */
 const SERVICE_SELECT = `
-  SELECT s.id, s.nama_kategori, s.slug, k.nama_jenis AS jenis, s.terjual,
+  SELECT s.id, s.nama_kategori, s.slug, k.nama_jenis AS jenis, s.kind_id, s.recommended, s.terjual, s.sort,
     (SELECT AVG(r.bintang) FROM reviews r WHERE r.service_id = s.id) AS rating,
     (SELECT MIN(CASE @level WHEN 'silver' THEN n.harga_silver WHEN 'gold' THEN n.harga_gold
                             WHEN 'pro' THEN n.harga_pro ELSE n.harga END)
-       FROM nominals n WHERE n.service_id = s.id) AS mulai,
-    EXISTS (SELECT 1 FROM bookmarks b WHERE b.user_id = @user AND b.service_id = s.id) AS bookmarked
-  FROM services s JOIN kinds k ON k.id = s.kind_id`;
+       FROM nominals n WHERE n.service_id = s.id) AS mulai
+  FROM services s JOIN kinds k ON k.id = s.kind_id
+  ORDER BY s.terjual DESC, s.sort`;
 
 export function stars(average: number | null): string {
   return average === null ? NO_RATING : average.toFixed(1);
 }
 
-export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { sql, url } = ctx;
+const text = { type: 'string' };
+const whole = { type: 'integer' };
+/** The reply schema of a list route, which also lets the framework write it without a generic JSON walk. */
+export function listSchema(item: Record<string, { type: string }>) {
+  return {
+    response: {
+      200: {
+        type: 'object',
+        properties: { msg: text, data: { type: 'array', items: { type: 'object', properties: item } } },
+      },
+    },
+  };
+}
 
-  const serviceItem = (s: ServiceRow) => ({
+/** A cached service: its row, and its JSON text up to the one value that differs by customer, the bookmark flag. */
+type Listed = { row: ServiceRow; json: string };
+
+/** A service as every catalog list shows it, with an empty bookmark flag. */
+function serviceItem(url: Ctx['url'], s: ServiceRow) {
+  return {
     id: s.id,
     nama_kategori: s.nama_kategori,
     gambar: url.serviceIcon(s.slug),
@@ -41,19 +59,57 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     terjual: s.terjual,
     bintang: stars(s.rating),
     harga_mulaidari: s.mulai ?? 0,
-    status_bookmark: s.bookmarked ? '1' : '0',
-  });
+    status_bookmark: '',
+  };
+}
 
-  const services = (user: User, where: string, order: string, extra: Record<string, unknown> = {}) =>
-    sql
-      .all<ServiceRow>(`${SERVICE_SELECT} ${where} ORDER BY ${order}`, {
-        level: user.level,
-        user: user.id,
-        ...extra,
-      })
-      .map(serviceItem);
+const PRICE_LEVELS = new Set(['silver', 'gold', 'pro']);
 
-  app.get('/api_mobile/banner', async () => {
+export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { sql, url } = ctx;
+
+  // The service lists are the same for every customer of a price column until the catalogue changes; the
+  // triggers of catalog_version count every such change, so a look at the counter keeps the cache right. The
+  // look comes with the customer's bookmarks, which are not cached, in one statement.
+  let cachedAt = -1;
+  const cache = new Map<string, Listed[]>();
+  const listed = (user: User): { list: Listed[]; marked: Map<number, number> } => {
+    const look = sql.one<{ version: number; marks: string }>(
+      `SELECT (SELECT version FROM catalog_version) AS version,
+         json_group_array(json_array(service_id, created_at)) AS marks FROM bookmarks WHERE user_id = ?`,
+      user.id,
+    ) as { version: number; marks: string }; // an aggregate always gives its one row, '[]' when empty
+    if (look.version !== cachedAt) {
+      cache.clear();
+      cachedAt = look.version;
+    }
+    const column = PRICE_LEVELS.has(user.level) ? user.level : 'member';
+    let list = cache.get(column);
+    if (!list) {
+      list = sql
+        .all<ServiceRow>(SERVICE_SELECT, { level: column })
+        .map((row) => ({ row, json: JSON.stringify(serviceItem(url, row)).slice(0, -'"}'.length) }));
+      cache.set(column, list);
+    }
+    return { list, marked: new Map(JSON.parse(look.marks)) };
+  };
+
+  /** Sends a list reply whose items are JSON texts already. */
+  const sendList = (res: FastifyReply, items: string[]) =>
+    res.type('application/json; charset=utf-8').send(`{"msg":"Sukses","data":[${items.join(',')}]}`);
+
+  /** Sends the cached services that pass `keep`, each with the asking customer's bookmark flag filled in. */
+  const sendServices = (res: FastifyReply, user: User, keep: (s: ServiceRow) => boolean, bySort = false) => {
+    const { list, marked } = listed(user);
+    const rows = list.filter((s) => keep(s.row));
+    if (bySort) rows.sort((a, b) => a.row.sort - b.row.sort);
+    return sendList(
+      res,
+      rows.map((s) => `${s.json}${marked.has(s.row.id) ? '1' : '0'}"}`),
+    );
+  };
+
+  app.get('/api_mobile/banner', { schema: listSchema({ id: whole, gambar: text }) }, async () => {
     const rows = sql.all<{ id: number }>('SELECT id FROM banners ORDER BY sort');
     return reply(
       'Sukses',
@@ -61,12 +117,12 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/services', async (req) => {
-    const user = requireUser(ctx, query(req));
-    return reply('Sukses', services(user, '', 's.terjual DESC, s.sort'));
-  });
+  app.get('/api_mobile/services', async (req, res) =>
+    sendServices(res, requireUser(ctx, query(req)), () => true),
+  );
 
-  app.get('/api_mobile/jenis', async (req) => {
+  const kindItem = { id: whole, nama_jenis: text, gambar_jenis: text, banner_jenis: text };
+  app.get('/api_mobile/jenis', { schema: listSchema(kindItem) }, async (req) => {
     requireUser(ctx, query(req));
     const rows = sql.all<{ id: number; nama_jenis: string }>(
       'SELECT id, nama_jenis FROM kinds ORDER BY sort',
@@ -82,19 +138,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/service_jenis', async (req) => {
+  app.get('/api_mobile/service_jenis', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
     const kindId = idParam(q, 'id_jenis', 'Jenis layanan tidak ditemukan.');
     if (!sql.one('SELECT 1 FROM kinds WHERE id = ?', kindId))
       throw new Refusal('Jenis layanan tidak ditemukan.', 404);
-    return reply('Sukses', services(user, 'WHERE s.kind_id = @kind', 's.sort', { kind: kindId }));
+    return sendServices(res, user, (s) => s.kind_id === kindId, true);
   });
 
-  app.get('/api_mobile/rekomendasi', async (req) => {
-    const user = requireUser(ctx, query(req));
-    return reply('Sukses', services(user, 'WHERE s.recommended = 1', 's.sort'));
-  });
+  app.get('/api_mobile/rekomendasi', async (req, res) =>
+    sendServices(res, requireUser(ctx, query(req)), (s) => s.recommended === 1, true),
+  );
 
   app.get('/api_mobile/feed_instagram', async (req) => {
     requireUser(ctx, query(req));
@@ -144,16 +199,16 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(`${service.nama_kategori} dihapus dari Favorit.`, null);
   });
 
-  app.get('/api_mobile/view_boorkmark', async (req) => {
+  app.get('/api_mobile/view_boorkmark', async (req, res) => {
     const user = requireUser(ctx, query(req));
-    const rows = services(
-      user,
-      'JOIN bookmarks bm ON bm.service_id = s.id AND bm.user_id = @user',
-      'bm.created_at DESC, s.sort',
-    );
-    return reply(
-      'Sukses',
-      rows.map((s) => ({ ...s, id_kategori: s.id })),
+    const { list, marked } = listed(user);
+    const since = (s: Listed) => marked.get(s.row.id) as number;
+    const rows = list
+      .filter((s) => marked.has(s.row.id))
+      .sort((a, b) => since(b) - since(a) || a.row.sort - b.row.sort);
+    return sendList(
+      res,
+      rows.map((s) => `${s.json}1","id_kategori":${s.row.id}}`),
     );
   });
 

@@ -1,5 +1,4 @@
 import {
-  Image,
   Keyboard,
   Pressable,
   RefreshControl,
@@ -29,6 +28,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { phoneText } from '../../components/PhoneNumberField';
+import { RemoteImage } from '../../components/RemoteImage';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
@@ -361,11 +361,7 @@ function ProfileHeader({
         onPress={onPressPicture}
         style={({ pressed }) => [styles.photoRing, pressed && styles.pressed]}
       >
-        <Image
-          testID="profile-photo"
-          source={{ uri: profilePhotoAddress(foto) }}
-          style={[styles.photo, round]}
-        />
+        <RemoteImage testID="profile-photo" uri={profilePhotoAddress(foto)} style={[styles.photo, round]} />
         <View style={styles.camera}>
           <CameraIcon size={15} />
         </View>

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NumberOrText, ProfilePicture } from '../../backend/records';
 import { replyText, uniqueKeys } from '../../backend/replyValues';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
 import { listView } from '../../components/LoadingPlaceholder';
+import { RemoteImage } from '../../components/RemoteImage';
 import { Sheet } from '../../components/Sheet';
 import { CheckMark } from '../../image/deco/CheckMark';
 import { LockIcon } from '../../image/deco/FieldIcons';
@@ -67,10 +68,9 @@ export function PictureSheet({
                   chosen && styles.ringed,
                 ]}
               >
-                <Image
-                  source={{ uri: replyText(picture.gambar) }}
+                <RemoteImage
+                  uri={replyText(picture.gambar)}
                   style={[styles.picture, { borderRadius: cell / 2 }]}
-                  resizeMode="cover"
                 />
                 {chosen ? (
                   <View style={styles.tick}>

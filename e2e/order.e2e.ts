@@ -1,0 +1,208 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openApp, snap } from './app';
+import { expectAccessible } from './axe';
+
+type Reply<T = unknown> = { msg: string; data: T };
+
+async function api<T = unknown>(request: APIRequestContext, path: string, query: Record<string, string>) {
+  const search = new URLSearchParams(query).toString().replace(/\+/g, '%20');
+  return (await (await request.get(`/api_mobile/${path}?${search}`)).json()) as Reply<T>;
+}
+
+/** Signs a demo customer in through the API and opens the app with the token on the device. */
+async function signedInAs(page: Page, request: APIRequestContext, email: string): Promise<string> {
+  const reply = await api<{ api_key: string }>(request, 'login', { email, password: 'demo1234' });
+  expect(reply.msg).toBe('Berhasil masuk!');
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('Intro', '0');
+    window.localStorage.setItem('Token', token);
+  }, reply.data.api_key);
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+  return reply.data.api_key;
+}
+
+const saldoOf = async (request: APIRequestContext, apiKey: string) =>
+  Number((await api<{ saldo: number }>(request, 'profile', { api_key: apiKey })).data.saldo);
+
+/** Opens a service's product detail from its card on the home tab and waits for its order form. */
+async function openService(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(lanjutkan(page)).toBeVisible();
+}
+
+const lanjutkan = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
+const alertSheet = (page: Page) => page.getByTestId('alert');
+const orderSheet = (page: Page) => page.getByTestId('BelipesananModal');
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+/** Lets a sheet finish sliding in and pictures paint before a screenshot. */
+const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+async function expectRefusal(page: Page, message: string) {
+  await lanjutkan(page).click();
+  await expect(alertSheet(page).getByText(message, { exact: true })).toBeVisible();
+  await alertSheet(page).getByRole('button', { name: 'Oke' }).click();
+  await expect(alertSheet(page)).toHaveCount(0);
+}
+
+test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K voucher', async ({
+  page,
+  request,
+}) => {
+  const apiKey = await signedInAs(page, request, 'member@vindoro.id');
+  const saldoBefore = await saldoOf(request, apiKey);
+  await openService(page, 'Mobile Legends: Bang Bang');
+  await expect(page.getByRole('button', { name: '257 Diamonds' })).toBeVisible();
+  await settled(page, 3200);
+  await snap(page, 'order-detail');
+  await expectAccessible(page, 'the product detail');
+
+  await field(page, 'User ID').fill('12345678');
+  await field(page, 'Server ID').fill('1234');
+  await field(page, 'Kode Voucher').fill('HEMAT5K');
+  await page.getByRole('button', { name: '257 Diamonds' }).click();
+  await expect(page.getByTestId('order-price')).toHaveText('Rp.70,500');
+  await snap(page, 'order-form-filled');
+
+  await lanjutkan(page).click();
+  const sheet = orderSheet(page);
+  await expect(sheet.getByText('12345678 | 1234')).toBeVisible();
+  await expect(sheet.getByText('Rp. 70500,-')).toBeVisible();
+  await sheet.getByRole('radio', { name: 'Vindoro Credit' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Vindoro Credit' })).toBeChecked();
+  await settled(page);
+  await snap(page, 'order-sheet');
+  await expectAccessible(page, 'the order sheet');
+
+  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  const success = page.getByTestId('pesananberhasilModal');
+  await expect(success.getByText('Berhasil Membuat Pesanan')).toBeVisible();
+  await settled(page);
+  await snap(page, 'order-success');
+  await expectAccessible(page, 'the success sheet');
+  expect(await saldoOf(request, apiKey)).toBe(saldoBefore - (70_500 - 5_000));
+
+  await success.getByRole('button', { name: 'Lihat Invoice' }).click();
+  // a finished order without a rating asks for one on the invoice; this journey leaves it for later
+  const rating = page.getByTestId('bintang');
+  await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
+  await rating.getByRole('button', { name: 'Kembali' }).click();
+  await expect(rating).toHaveCount(0);
+  const invoice = page.getByTestId('invoice-scroll');
+  await expect(invoice.getByText('257 Diamonds').first()).toBeVisible();
+  // paid from the wallet at once
+  await expect(invoice.getByText('LUNAS', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mobile Legends: Bang Bang' })).toHaveCount(0);
+  await settled(page);
+  await snap(page, 'order-invoice');
+
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('button', { name: /257 Diamonds/ }).first()).toBeVisible();
+  await settled(page);
+  await snap(page, 'order-history');
+});
+
+interface KindCase {
+  service: string;
+  first: [placeholder: string, empty: string, value: string];
+  second?: [placeholder: string, empty: string, value: string];
+}
+
+const kinds: KindCase[] = [
+  {
+    service: 'Free Fire',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', '998877'],
+  },
+  {
+    service: 'Google Play Voucher',
+    first: ['Nomor Ponsel', 'Maaf Nomor masih kosong, Silahkan input Nomor.', '081234567890'],
+  },
+  {
+    service: 'Mobile Legends: Bang Bang',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', '12345678'],
+    second: ['Server ID', 'Maaf Server ID masih kosong, Silahkan input Server ID.', '1234'],
+  },
+  {
+    service: 'Joki Rank MLBB',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', 'raka@contoh.id'],
+    second: ['Password', 'Maaf Password masih kosong, Silahkan input Password.', 'rahasia&=#'],
+  },
+  {
+    service: 'Token PLN',
+    first: ['Nomor TOKEN', 'Maaf Token masih kosong, Silahkan input Token.', '14234567890'],
+  },
+  {
+    service: 'Valorant',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', 'Raka'],
+    second: ['Tag Line (Tanpa #)', 'Maaf Tag Line masih kosong, Silahkan input Server ID.', 'ID1'],
+  },
+  {
+    service: 'Genshin Impact',
+    first: ['User ID', 'Maaf User ID masih kosong, Silahkan input User ID.', '812345678'],
+    second: ['Server ID', 'Maaf Server belum di pilih, Silahkan pilih Server.', 'Asia'],
+  },
+  {
+    service: 'Followers Instagram',
+    first: ['Username/Link', 'Maaf Username/Link masih kosong, Silahkan input User ID.', 'vindoro.id'],
+  },
+];
+
+test('each of the eight input kinds refuses its empty fields and then opens the order sheet', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, 'member@vindoro.id');
+  for (const kind of kinds) {
+    await openService(page, kind.service);
+    const [firstName, firstEmpty, firstValue] = kind.first;
+    await expectRefusal(page, firstEmpty);
+    await field(page, firstName).fill(firstValue);
+    if (kind.second) {
+      const [secondName, secondEmpty, secondValue] = kind.second;
+      await expectRefusal(page, secondEmpty);
+      if (secondName === 'Server ID' && kind.service === 'Genshin Impact') {
+        await page.getByRole('button', { name: secondName }).click();
+        await page.getByTestId('pilihserverModal').getByRole('button', { name: secondValue }).click();
+      } else {
+        await field(page, secondName).fill(secondValue);
+      }
+    }
+    await expectRefusal(page, 'Maaf Nominal belum di pilih, Silahkan pilih Nominal.');
+    const tile = page.getByTestId('nominal-grid').getByRole('button').first();
+    await tile.click();
+    // the choice is committed a moment after the tap
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await lanjutkan(page).click();
+    await expect(orderSheet(page).getByText('Payment Method')).toBeVisible();
+    await settled(page);
+    await snap(page, `order-kind-${kind.service.toLowerCase().replace(/[^a-z]+/g, '-')}`);
+    await orderSheet(page).getByRole('button', { name: 'Kembali' }).click();
+    await expect(orderSheet(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+  }
+});
+
+test('the reviews of a service page through the five star counts', async ({ page, request }) => {
+  await signedInAs(page, request, 'member@vindoro.id');
+  await openService(page, 'Mobile Legends: Bang Bang');
+  await page.getByRole('tab', { name: 'Review' }).click();
+  await expect(page.getByRole('link', { name: 'Lihat Semua' })).toBeVisible();
+  // the page's blocks fade in over three seconds
+  await settled(page, 3200);
+  await snap(page, 'detail-reviews');
+  await expectAccessible(page, 'the review tab');
+
+  await page.getByRole('link', { name: 'Lihat Semua' }).click();
+  await expect(page.getByText('Penilaian')).toBeVisible();
+  for (const stars of ['5', '4', '3', '2', '1']) {
+    const pill = page.getByRole('tab', { name: `⭐ ${stars}.0` });
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-selected', 'true');
+    await settled(page, 600);
+    await snap(page, `reviews-${stars}-stars`);
+  }
+  await expectAccessible(page, 'the reviews screen');
+});

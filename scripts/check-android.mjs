@@ -1,0 +1,120 @@
+// Checks the Android side, which neither Jest nor the browser journeys see: the Hermes bundle must build,
+// and the native project generated from app.json (in a temporary folder) must start the registered root
+// view, ask only for the permissions the app uses, carry the notification icon and channel, and allow
+// no cleartext traffic outside debug builds.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const work = mkdtempSync(path.join(tmpdir(), 'vindoro-android-'));
+// A version code other than the default shows that the build setting reaches the native project.
+const VERSION_CODE = '4242';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  VINDORO_VERSION_CODE: VERSION_CODE,
+};
+const failures = [];
+const check = (ok, message) => ok || failures.push(message);
+
+function expo(args, cwd) {
+  const result = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo ${args.join(' ')} failed`);
+  }
+}
+
+try {
+  expo(['export', '--platform', 'android', '--output-dir', path.join(work, 'export')], root);
+  const bundles = path.join(work, 'export', '_expo', 'static', 'js', 'android');
+  check(
+    existsSync(bundles) && readdirSync(bundles).some((file) => file.endsWith('.hbc')),
+    'the Android export holds no Hermes bundle',
+  );
+
+  // Prebuild writes android/ next to app.json, so it runs on a copy of the project's configuration.
+  const project = path.join(work, 'project');
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'index.ts', 'plugins', 'assets']) {
+    cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  expo(['prebuild', '--platform', 'android', '--no-install'], project);
+
+  const app = path.join(project, 'android', 'app', 'src');
+  const read = (file) => readFileSync(path.join(app, file), 'utf8');
+  const manifest = read('main/AndroidManifest.xml');
+
+  const registered = /AppRegistry\.registerComponent\('([^']+)'/.exec(
+    readFileSync(path.join(root, 'index.ts'), 'utf8'),
+  );
+  const activity = readdirSync(path.join(app, 'main', 'java'), { recursive: true }).find((file) =>
+    file.endsWith('MainActivity.kt'),
+  );
+  const asked =
+    activity &&
+    /getMainComponentName\(\): String = "([^"]+)"/.exec(read(path.join('main', 'java', activity)));
+  check(registered?.[1] === 'vindoro', 'index.ts does not register the root view as "vindoro"');
+  check(
+    asked?.[1] === registered?.[1],
+    `MainActivity asks for "${asked?.[1]}", index.ts registers "${registered?.[1]}"`,
+  );
+
+  const permissions = [
+    ...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"([^>]*)>/g),
+  ];
+  const granted = permissions
+    .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
+    .map(([, name]) => name);
+  const expected = ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE'];
+  check(
+    granted.sort().join() === expected.join(),
+    `permissions are ${granted.join(', ')}, expected ${expected.join(', ')}`,
+  );
+
+  for (const [name, value] of [
+    [
+      'expo.modules.notifications.default_notification_icon',
+      'android:resource="@drawable/notification_icon"',
+    ],
+    [
+      'expo.modules.notifications.default_notification_color',
+      'android:resource="@color/notification_icon_color"',
+    ],
+    ['com.google.firebase.messaging.default_notification_channel_id', 'android:value="channel-id"'],
+  ]) {
+    check(manifest.includes(`android:name="${name}" ${value}`), `the manifest lacks ${name} ${value}`);
+  }
+  check(
+    existsSync(path.join(app, 'main', 'res', 'drawable-mdpi', 'notification_icon.png')),
+    'the notification icon is not in the native project',
+  );
+  check(
+    !/usesCleartextTraffic="true"|networkSecurityConfig/.test(manifest),
+    'the release manifest allows cleartext traffic',
+  );
+
+  const gradle = readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
+  check(
+    gradle.includes(`versionCode ${VERSION_CODE}`),
+    'the version code does not come from VINDORO_VERSION_CODE',
+  );
+  check(
+    /signingConfig System\.getenv\('VINDORO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release/.test(gradle),
+    'release builds are not signed with the VINDORO_UPLOAD_* key',
+  );
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`Android check failed:\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(
+  'Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext, version code, signing.',
+);

@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { ReviewItem } from '../backend/records';
+import { colors, fonts } from './AppStyles';
+import { ListOrPlaceholder, LoadingPlaceholder } from './LoadingPlaceholder';
+import { SwipePages, type PagePosition } from './SwipePages';
+
+/** The review lists by star count: index 0 holds the one-star reviews, index 4 the five-star ones. */
+export type StarReviewLists = readonly [unknown, unknown, unknown, unknown, unknown];
+
+// Five stars first; each page shows the list of its own star count.
+const PAGES = [5, 4, 3, 2, 1].map((stars) => ({ key: String(stars), title: `⭐ ${stars}.0` }));
+
+// A lighter shade of the accent: the accent itself is too dark to read on the screen background.
+const PILL_TEXT = '#A89BFF';
+
+/** Stored reviews sent without text hold this word; they show no text line. */
+const NO_REVIEW_TEXT = 'undefined';
+
+export function ReviewRow({ item }: { item: ReviewItem }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowHead}>
+        <Image
+          source={{ uri: String(item.gambar) }}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <Text style={styles.name} numberOfLines={1}>
+          {String(item.nama ?? '')}
+        </Text>
+        <View style={styles.starPill}>
+          <Text style={styles.starText}>{`⭐ ${String(item.bintang)}.0`}</Text>
+        </View>
+      </View>
+      {item.review !== NO_REVIEW_TEXT ? (
+        <Text style={styles.reviewText}>{String(item.review ?? '')}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ReviewList({ value }: { value: unknown }) {
+  const { width } = useWindowDimensions();
+  return (
+    <ListOrPlaceholder<ReviewItem>
+      value={value}
+      placeholder={<LoadingPlaceholder width={width - 40} height={width / 4} style={styles.placeholder} />}
+    >
+      {(items) => (
+        <View style={styles.list}>
+          {items.map((item, index) => (
+            <View key={`${String(item?.id)}-${index}`}>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              {item && typeof item === 'object' ? <ReviewRow item={item} /> : null}
+            </View>
+          ))}
+        </View>
+      )}
+    </ListOrPlaceholder>
+  );
+}
+
+function StarTabs({
+  position,
+  jumpTo,
+  index,
+}: {
+  position: PagePosition;
+  jumpTo: (key: string) => void;
+  index: number;
+}) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {PAGES.map((page, i) => {
+          // The pill of the page on show is filled; its neighbours blend towards it as the pager moves.
+          const inputRange = [i - 1, i, i + 1];
+          const backgroundColor = position.interpolate({
+            inputRange,
+            outputRange: [colors.background, colors.accent, colors.background],
+            extrapolate: 'clamp',
+          });
+          const color = position.interpolate({
+            inputRange,
+            outputRange: [PILL_TEXT, colors.white, PILL_TEXT],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Pressable
+              key={page.key}
+              accessibilityRole="tab"
+              accessibilityLabel={page.title}
+              accessibilityState={{ selected: index === i }}
+              aria-selected={index === i}
+              testID={`stars-${page.key}`}
+              onPress={() => jumpTo(page.key)}
+            >
+              <Animated.View style={[styles.pill, { backgroundColor }]}>
+                <Animated.Text style={[styles.pillText, { color }]}>{page.title}</Animated.Text>
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Five swiping pages of reviews, five stars first, under pills that follow the pager. Inside a scrolling
+ * screen (`inline`) it takes the height of the page on show; otherwise it fills its parent and each page
+ * scrolls on its own.
+ */
+export function StarReviewPager({ reviews, inline = false }: { reviews: StarReviewLists; inline?: boolean }) {
+  const [index, setIndex] = useState(0);
+  const listOf = (key: string) => reviews[Number(key) - 1];
+  return (
+    <SwipePages
+      testID="star-review-pager"
+      pages={PAGES}
+      index={index}
+      onIndexChange={setIndex}
+      autoHeight={inline}
+      renderTabs={(position, jumpTo) => <StarTabs position={position} jumpTo={jumpTo} index={index} />}
+      renderPage={(key) =>
+        inline ? (
+          <ReviewList value={listOf(key)} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.pageContent}>
+            <ReviewList value={listOf(key)} />
+          </ScrollView>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // A scroll view grows by default; the tab bar keeps the height of its pills.
+  tabBar: { flexGrow: 0, flexShrink: 0 },
+  tabs: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 10 },
+  pill: {
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
+  pillText: { fontSize: 14, fontFamily: fonts.bold },
+  pageContent: { paddingBottom: 40 },
+  placeholder: { alignSelf: 'center', marginTop: 8 },
+  list: { paddingHorizontal: 20, paddingBottom: 30 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  row: { paddingVertical: 14 },
+  rowHead: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.card },
+  name: { flex: 1, marginLeft: 12, fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  starPill: { borderRadius: 14, backgroundColor: colors.card, paddingHorizontal: 10, paddingVertical: 4 },
+  starText: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },
+  reviewText: { marginTop: 8, fontSize: 14, fontFamily: fonts.regular, color: '#D5D5DC', lineHeight: 20 },
+});

@@ -1,0 +1,116 @@
+import { Fragment, type ReactNode } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import type { ApiReply } from '../../backend/ApiClient';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
+import { recordsOf, rowKey } from '../../components/replyValues';
+import { useInsets } from '../../components/SystemBars';
+import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+
+type InfoScreenFrameProps = {
+  title: string;
+  /** Pull-to-refresh; a frame without it does not refresh. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Blank space below the content, so its end scrolls clear of the bottom edge. */
+  tail?: number;
+  /** Fixed under the header bar, above the scrolling body (the help center's tab row). */
+  header?: ReactNode;
+  children: ReactNode;
+};
+
+/** Status bar, header bar and the scrolling body that every information screen shares. */
+export function InfoScreenFrame({
+  title,
+  refreshing,
+  onRefresh,
+  tail = 20,
+  header,
+  children,
+}: InfoScreenFrameProps) {
+  const { bottom } = useInsets();
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+      <HeaderBar title={title} color={colors.card} />
+      {header}
+      <ScrollView
+        testID="info-scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
+        refreshControl={
+          onRefresh ? (
+            <PullToRefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface InfoListState {
+  Token: string | null;
+  /** The reply's list, or the not-loaded marker until the first reply. */
+  _datasourceitems: unknown;
+  refreshing: boolean;
+}
+
+export const initialListState: InfoListState = {
+  Token: null,
+  _datasourceitems: NOT_LOADED,
+  refreshing: false,
+};
+
+/** A screen showing one list the shop sends, loaded with the stored token. */
+export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenComponent<P, S> {
+  /** The screen's one request. */
+  protected abstract fetchData(token: string | null): Promise<ApiReply<unknown> | undefined>;
+
+  _dataArray = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token } as Pick<S, 'Token'>);
+      this.whenDone(this.fetchData(Token), (reply) => {
+        // A reply without `data` leaves the list as it was.
+        if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
+      });
+    });
+  };
+
+  protected pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  /**
+   * The list in the order sent, one `row` a record keyed by its `id`; a placeholder of `placeholder`'s
+   * size until it arrives, the standard empty state when it arrived empty.
+   */
+  protected list<T extends { id?: unknown }>(
+    placeholder: { width: DimensionValue; height: number },
+    row: (item: T) => ReactNode,
+    endSpace = 0,
+  ): ReactNode {
+    return (
+      <ListOrPlaceholder<unknown>
+        value={this.state._datasourceitems}
+        placeholder={<LoadingPlaceholder {...placeholder} />}
+      >
+        {(items) => (
+          <>
+            {recordsOf<T>(items).map((item, index) => (
+              <Fragment key={rowKey(item, index)}>{row(item)}</Fragment>
+            ))}
+            {endSpace > 0 ? <View style={{ height: endSpace }} /> : null}
+          </>
+        )}
+      </ListOrPlaceholder>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
+});

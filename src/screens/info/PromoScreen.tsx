@@ -1,0 +1,86 @@
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { promo } from '../../backend/info';
+import type { Promotion } from '../../backend/records';
+import { colors, fonts } from '../../components/AppStyles';
+import { shownText } from '../../components/replyValues';
+import { PromoCardBackground } from '../../image/deco/InfoIcons';
+import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
+import { detailpromoParams, discountText, PromoPicture } from './promoParts';
+
+type Props = RootStackScreenProps<'Promo'>;
+
+const CARD_HEIGHT = 150;
+
+/** Every current promotion as a card; a card opens its detail. */
+export class PromoScreen extends InfoListScreen<Props, InfoListState> {
+  override state: InfoListState = { ...initialListState };
+
+  override componentDidMount(): void {
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  protected fetchData(token: string | null) {
+    return promo(token);
+  }
+
+  private card = (item: Promotion) => {
+    const width = Dimensions.get('window').width;
+    const cardWidth = width - 40;
+    const pictureSize = width / 4 - 25;
+    const discount = discountText(item);
+    const name = shownText(item.nama_kategori);
+    const sentence = 'Dapatkan Potongan ' + shownText(item.potongan_harga) + ' untuk pembelian ' + name;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Buka detail promo"
+        onPress={() => navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item))}
+        style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
+      >
+        <PromoCardBackground width={cardWidth} height={CARD_HEIGHT} />
+        <View style={styles.left}>
+          <Text style={styles.label}>Potongan Harga</Text>
+          <Text style={styles.discount} numberOfLines={1} adjustsFontSizeToFit>
+            {discount}
+          </Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.sentence} numberOfLines={2}>
+            {sentence}
+          </Text>
+        </View>
+        <PromoPicture uri={item.gambar} size={pictureSize} />
+      </Pressable>
+    );
+  };
+
+  override render() {
+    const width = Dimensions.get('window').width;
+    return (
+      <InfoScreenFrame title="Promo" refreshing={this.state.refreshing} onRefresh={this.pulled}>
+        {this.list({ width: width - 40, height: width / 2 }, this.card, 15)}
+      </InfoScreenFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 20,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 22,
+    marginBottom: 14,
+  },
+  pressed: { opacity: 0.88 },
+  left: { flex: 1, marginRight: 12 },
+  label: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  discount: { fontSize: 25, fontFamily: fonts.bold, color: colors.white, marginTop: 2 },
+  name: { fontSize: 14, fontFamily: fonts.bold, color: colors.white, marginTop: 2 },
+  sentence: { fontSize: 12, fontFamily: fonts.regular, color: colors.white, marginTop: 4, lineHeight: 16 },
+});

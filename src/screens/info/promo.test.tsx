@@ -1,0 +1,130 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
+import { renderScreen, settle } from '../../../jest/renderScreen';
+import type { Promotion } from '../../backend/records';
+import { NOT_FOUND_TITLE } from '../../components/EmptyState';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import type { DetailpromoParams } from '../../navigation/routes';
+import { COPY_FAILED, DetailPromoScreen } from './DetailPromoScreen';
+import { PromoScreen } from './PromoScreen';
+import { detailpromoParams } from './promoParts';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const copied = Clipboard.setStringAsync as jest.Mock;
+
+const hemat: Promotion = {
+  id: 1,
+  kode_vocer: 'HEMAT5K',
+  potongan_harga: 10000,
+  type_diskon: 'nominal',
+  minimal_order: '50000',
+  terms: '<ul><li>Untuk pembelian <b>Mobile Legends</b>.</li></ul>',
+  tanggal: 'Berlaku sampai 2027-03-23',
+  gambar: 'https://shop.test/assets/img/promo/1.png',
+  nama_kategori: 'Mobile Legends',
+};
+const genshin: Promotion = {
+  ...hemat,
+  id: 2,
+  kode_vocer: 'GENSHIN10',
+  potongan_harga: '10%',
+  type_diskon: 'persen',
+  nama_kategori: 'Genshin Impact',
+};
+
+let backend: FakeBackend;
+beforeEach(() => {
+  jest.useFakeTimers();
+  copied.mockClear();
+  backend = installFakeBackend().on('promo', { json: { msg: 'Sukses', data: [hemat, genshin] } });
+});
+afterEach(() => jest.useRealTimers());
+
+const store = { Token: 'key-abc' };
+
+describe('Promo', () => {
+  it('loads with the token on focus and shows each discount as its type says, the sentence with the bare amount', async () => {
+    await renderScreen('Promo', PromoScreen, { below: ['Drawerbar'], store });
+    await settle();
+    expect(backend.requestsTo('promo')).toEqual([`${BASE}api_mobile/promo?api_key=key-abc`]);
+    const first = within(screen.getByRole('button', { name: /Mobile Legends/ }));
+    expect(first.getByText('Rp.10,000')).toBeOnTheScreen();
+    expect(first.getByText('Dapatkan Potongan 10000 untuk pembelian Mobile Legends')).toBeOnTheScreen();
+    const second = within(screen.getByRole('button', { name: /Genshin Impact/ }));
+    expect(second.getByText('10%')).toBeOnTheScreen();
+    expect(second.getByText('Dapatkan Potongan 10% untuk pembelian Genshin Impact')).toBeOnTheScreen();
+  });
+
+  it('opens the detail with the eight fields of the tapped promotion', async () => {
+    const app = await renderScreen('Promo', PromoScreen, { below: ['Drawerbar'], store });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /Genshin Impact/ }));
+    await settle();
+    expect(app.currentRoute()).toBe('Detailpromo');
+    const { nama_kategori: _, ...fields } = genshin;
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(fields);
+  });
+
+  it.each([
+    ['an empty list', true, { json: { msg: 'Sukses', data: [] } }],
+    ['a failed request', false, 'transport-failure' as const],
+  ])('%s shows the empty state: %p', async (_, empty, answer) => {
+    backend.on('promo', answer);
+    await renderScreen('Promo', PromoScreen, { below: ['Drawerbar'], store });
+    await settle();
+    expect(screen.queryByText(NOT_FOUND_TITLE) !== null).toBe(empty);
+    expect(screen.UNSAFE_queryAllByType(LoadingPlaceholder).length > 0).toBe(!empty);
+  });
+});
+
+describe('Detailpromo', () => {
+  async function openDetail(params: DetailpromoParams = detailpromoParams(hemat)) {
+    const app = await renderScreen('Detailpromo', DetailPromoScreen, { below: ['Drawerbar'], params, store });
+    await settle();
+    return app;
+  }
+
+  it('shows the route’s promotion without asking the server', async () => {
+    await openDetail();
+    expect(backend.requests).toEqual([]);
+    expect(screen.getByText('Potongan Harga Rp.10,000')).toBeOnTheScreen();
+    expect(screen.getByText('Minimal Pembelian Rp.50,000')).toBeOnTheScreen();
+    expect(screen.getByText('Syarat dan Ketentuan')).toBeOnTheScreen();
+    expect(screen.getByText('Mobile Legends')).toBeOnTheScreen();
+  });
+
+  it('copies exactly the code and shows it under "SUCCESS!" until "Oke"', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Salin kode voucher HEMAT5K' }));
+    await settle();
+    expect(copied.mock.calls).toEqual([['HEMAT5K']]);
+    const alert = within(screen.getByTestId('alert'));
+    expect(alert.getByText('SUCCESS!')).toBeOnTheScreen();
+    expect(alert.getByText('HEMAT5K')).toBeOnTheScreen();
+    fireEvent.press(alert.getByRole('button', { name: 'Oke' }));
+    await settle();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it.each([
+    ['refuses', async () => false],
+    ['fails', async () => Promise.reject(new Error('denied'))],
+  ])('says so when the clipboard %s, instead of reporting success', async (_, outcome) => {
+    copied.mockImplementationOnce(outcome);
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: 'Salin kode voucher HEMAT5K' }));
+    await settle();
+    const alert = within(screen.getByTestId('alert'));
+    expect(alert.getByText('ERROR!')).toBeOnTheScreen();
+    expect(alert.getByText(COPY_FAILED)).toBeOnTheScreen();
+  });
+
+  it('shows another kind of discount as it comes, and an empty conditions box without terms', async () => {
+    await openDetail({ ...detailpromoParams(genshin), terms: undefined as unknown as string });
+    expect(screen.getByText('Potongan Harga 10%')).toBeOnTheScreen();
+    expect(screen.getByText('Syarat dan Ketentuan')).toBeOnTheScreen();
+    expect(screen.queryByText(/Mobile Legends/)).toBeNull();
+  });
+});

@@ -1,0 +1,216 @@
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { rekomendasi } from '../../backend/catalog';
+import { historyOrder } from '../../backend/orders';
+import { NO_SERVICE_PICTURE } from '../../backend/pictures';
+import type { HistoryEntry, ServiceItem } from '../../backend/records';
+import { replyText } from '../../backend/replyValues';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors, fonts } from '../../components/AppStyles';
+import { HeaderBar } from '../../components/HeaderBar';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
+import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { MoneyText } from '../../components/MoneyText';
+import { WalletPicture } from '../../image/deco/OrderIcons';
+import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { RecommendationCarousel } from './RecommendationCarousel';
+import { asNumberOrText, asRecord } from './replyFields';
+
+type Props = TabScreenProps<'History'>;
+
+interface State {
+  Token: string | null;
+  _datasourcehistory: unknown;
+  _datasource_rekomendasi: unknown;
+  refreshing: boolean;
+}
+
+const RED = '#FF5454';
+const GREEN = '#8CC63F';
+
+/** The badge of each known status; any other status shows none. */
+const STATUS_BADGE: Record<string, string> = {
+  not_paid: colors.white,
+  pending: RED,
+  cancel: RED,
+  success: GREEN,
+};
+
+function statusBadgeColor(status: unknown): string | undefined {
+  return typeof status === 'string' && Object.hasOwn(STATUS_BADGE, status) ? STATUS_BADGE[status] : undefined;
+}
+
+function isServiceRecord(value: unknown): value is ServiceItem {
+  return asRecord(value) !== null;
+}
+
+export class HistoryScreen extends ScreenComponent<Props, State> {
+  override state: State = {
+    Token: null,
+    _datasourcehistory: NOT_LOADED,
+    _datasource_rekomendasi: undefined,
+    refreshing: false,
+  };
+
+  override componentDidMount(): void {
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  _dataArray = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token });
+      this.fetchData(Token);
+      this.fetchData1();
+    });
+  };
+
+  fetchData = (token: string | null): void => {
+    this.whenDone(historyOrder(token), (reply) => this.setState({ _datasourcehistory: reply.data }));
+  };
+
+  fetchData1 = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (token) =>
+      this.whenDone(rekomendasi(token), (reply) => this.setState({ _datasource_rekomendasi: reply.data })),
+    );
+  };
+
+  private pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  private openInvoice = (entry: HistoryEntry): void => {
+    const invoice = asNumberOrText(entry.invoice);
+    if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });
+  };
+
+  // No `status_bookmark`: the detail shows the service as not bookmarked.
+  private openService = (service: ServiceItem): void => {
+    const { id, nama_kategori, gambar, background_aplikasi, terjual, bintang, jenis } = service;
+    navigateTo(this.props.navigation, 'Detailitems', {
+      id,
+      nama_kategori,
+      gambar,
+      background_aplikasi,
+      terjual,
+      bintang,
+      jenis,
+    });
+  };
+
+  private orderCard = (entry: HistoryEntry, index: number) => {
+    if (asRecord(entry) === null) return null;
+    const picture = replyText(entry.gambar_layanan);
+    const badge = statusBadgeColor(entry.status);
+    const name = replyText(entry.nama_kategori);
+    const nominal = replyText(entry.nama_layanan);
+    const side = Dimensions.get('window').width / 5;
+    return (
+      <Pressable
+        key={`${replyText(entry.id)}-${index}`}
+        accessibilityRole="button"
+        onPress={() => this.openInvoice(entry)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={[styles.picture, { width: side, height: side }]}>
+          {picture === NO_SERVICE_PICTURE ? (
+            <WalletPicture size={side} />
+          ) : picture !== '' ? (
+            <Image source={{ uri: picture }} style={{ width: side, height: side }} />
+          ) : null}
+        </View>
+        <View style={styles.cardText}>
+          {badge ? (
+            <Text style={[styles.badge, { borderColor: badge, color: badge } as TextStyle]}>
+              {replyText(entry.status)}
+            </Text>
+          ) : null}
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={styles.nominal}>
+            {nominal}
+          </Text>
+          <MoneyText amount={asNumberOrText(entry.harga)} style={styles.price} />
+        </View>
+      </Pressable>
+    );
+  };
+
+  override render() {
+    const width = Dimensions.get('window').width;
+    const recommended = this.state._datasource_rekomendasi;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Histori" color={colors.card} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+        >
+          <View style={styles.orders}>
+            <ListOrPlaceholder<HistoryEntry>
+              value={this.state._datasourcehistory}
+              placeholder={<LoadingPlaceholder width="100%" height={width / 3} />}
+            >
+              {(entries) => entries.map(this.orderCard)}
+            </ListOrPlaceholder>
+          </View>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Rekomendasi
+          </Text>
+          <RecommendationCarousel
+            services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
+            onBuy={this.openService}
+          />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingVertical: 16, paddingBottom: 32 },
+  orders: { paddingHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 12,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#2A2660' },
+  cardText: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
+  badge: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    fontSize: 11,
+    fontFamily: fonts.bold,
+    marginBottom: 4,
+    overflow: 'hidden',
+  },
+  name: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
+  nominal: { fontSize: 12, fontFamily: fonts.regular, color: '#B9B9BB', marginTop: 2 },
+  price: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, marginTop: 4 },
+  heading: {
+    fontSize: 16,
+    fontFamily: fonts.bold,
+    color: colors.white,
+    marginTop: 12,
+    marginBottom: 12,
+    marginHorizontal: 16,
+  },
+});
