@@ -8,8 +8,8 @@ const inDrawer = (page: Page) => page.getByRole('tab', { name: 'Favorit' });
 const signInPage = (page: Page) => page.getByText('Selamat Datang Kembali');
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** Puts a token of the demo member on the device once, before the first start. */
-async function signedInDevice(page: Page) {
+/** Puts a token of the demo member on the device once, before the first start; returns the token. */
+async function signedInDevice(page: Page): Promise<string> {
   const reply = await page.request.get(
     `/api_mobile/login?email=${encodeURIComponent(MEMBER.email)}&password=${MEMBER.password}`,
   );
@@ -20,6 +20,14 @@ async function signedInDevice(page: Page) {
     window.localStorage.setItem('Intro', '0');
     window.localStorage.setItem('Token', apiKey);
   }, token);
+  return token;
+}
+
+/** An invoice of the member that waits for payment (a paid one asks for a rating first). */
+async function unpaidInvoice(page: Page, token: string): Promise<string> {
+  const reply = await page.request.get(`/api_mobile/history_order?api_key=${token}`);
+  const orders = ((await reply.json()) as { data: { invoice: string | number; status: string }[] }).data;
+  return String(orders.find((order) => order.status === 'not_paid')!.invoice);
 }
 
 /** Reloads the page and lets the splash pass again, as every start does. */
@@ -31,15 +39,16 @@ async function reload(page: Page) {
 test('an invoice address opens above the drawer, survives a reload, and back and forward follow the stack', async ({
   page,
 }) => {
-  await signedInDevice(page);
-  await openApp(page, { path: '/invoice/10001' });
-  await expect(page).toHaveURL(/\/invoice\/10001$/);
+  const invoice = await unpaidInvoice(page, await signedInDevice(page));
+  await openApp(page, { path: `/invoice/${invoice}` });
+  expect(path(page)).toBe(`/invoice/${invoice}`);
   await expect(page).toHaveTitle('Invoice · Vindoro');
   await page.waitForTimeout(700);
   await snap(page, 'address-invoice');
 
   await reload(page);
-  await expect(page).toHaveURL(/\/invoice\/10001$/);
+  await expect(page.getByTestId('invoice-scroll')).toBeVisible();
+  expect(path(page)).toBe(`/invoice/${invoice}`);
   await expect(page).toHaveTitle('Invoice · Vindoro');
 
   await page.goBack();
@@ -47,8 +56,8 @@ test('an invoice address opens above the drawer, survives a reload, and back and
   expect(path(page)).toBe('/home');
   await page.goForward();
   await expect(page).toHaveTitle('Invoice · Vindoro');
-  expect(path(page)).toBe('/invoice/10001');
-  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  expect(path(page)).toBe(`/invoice/${invoice}`);
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
   await expect(inDrawer(page)).toBeVisible();
   expect(path(page)).toBe('/home');
 
@@ -103,4 +112,50 @@ test('signed out, an address waits for the sign-in; afterwards back never return
   await page.goBack();
   await page.waitForTimeout(600);
   await expect(signInPage(page)).toHaveCount(0);
+});
+
+test('a product opened by its address loads itself; back and forward walk the tabs and an invoice', async ({
+  page,
+}) => {
+  await signedInDevice(page);
+  await openApp(page, { path: '/layanan/1' });
+  await expect(page.getByText('Mobile Legends: Bang Bang').first()).toBeVisible();
+  expect(path(page)).toBe('/layanan/1');
+  await expect(page).toHaveTitle('Detail Layanan · Vindoro');
+  await page.waitForTimeout(700);
+  await snap(page, 'address-product');
+
+  await page.goBack();
+  await expect(inDrawer(page)).toBeVisible();
+  expect(path(page)).toBe('/home');
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
+  expect(path(page)).toBe('/riwayat');
+  await page
+    .getByRole('button', { name: /not_paid/ })
+    .first()
+    .click();
+  const invoicePage = page.getByTestId('invoice-scroll');
+  await expect(invoicePage).toBeVisible();
+  await expect(page).toHaveURL(/\/invoice\/\d+$/);
+  const invoiceAddress = path(page);
+
+  await page.goBack();
+  await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
+  expect(path(page)).toBe('/riwayat');
+  await page.goBack();
+  await expect(page).toHaveTitle('Home · Vindoro');
+  expect(path(page)).toBe('/home');
+  await page.goForward();
+  await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
+  await page.goForward();
+  await expect(invoicePage).toBeVisible();
+  expect(path(page)).toBe(invoiceAddress);
+
+  await reload(page);
+  await expect(invoicePage).toBeVisible();
+  expect(path(page)).toBe(invoiceAddress);
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
+  await expect(inDrawer(page)).toBeVisible();
 });

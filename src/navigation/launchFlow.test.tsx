@@ -84,7 +84,7 @@ describe('splash', () => {
       stateForPath('/invoice/10001');
       const app = await renderScreen('Splash', SplashScreen, { store });
       await advance(5000);
-      await advance(1);
+      await advance(100);
       expect(app.stack()).toEqual(stack);
     },
   );

@@ -209,6 +209,7 @@ interface StackNavigation {
 
 // Work that waits until the browser's history has caught up with the last change of the stack.
 const afterHistorySync: (() => void)[] = [];
+const HISTORY_SYNC_MS = 100;
 
 /**
  * Shows `state`: first its bottom route alone, which takes the place of the current entry in the
@@ -217,13 +218,14 @@ const afterHistorySync: (() => void)[] = [];
  */
 export function enterStack(navigation: StackNavigation, state: StackReset): void {
   const [first, ...rest] = state.routes;
+  // Queued before the reset, whose change of the stack may be reported while it runs.
+  if (rest.length > 0)
+    afterHistorySync.push(() => {
+      // The routes come from the linking table, with the params their addresses gave.
+      const push = navigation.push as unknown as (name: string, params?: object) => void;
+      rest.forEach((route) => push(route.name, route.params as object | undefined));
+    });
   navigation.reset({ index: 0, routes: [first] } as StackReset);
-  if (rest.length === 0) return;
-  afterHistorySync.push(() => {
-    // The routes come from the linking table, with the params their addresses gave.
-    const push = navigation.push as unknown as (name: string, params?: object) => void;
-    rest.forEach((route) => push(route.name, route.params as object | undefined));
-  });
 }
 
 /**
@@ -252,8 +254,9 @@ export function afterStackChange(container: {
     return;
   }
   const due = afterHistorySync.splice(0);
-  // The history follows the stack in a promise chain started by the same change; a timer runs after it.
-  if (due.length > 0) setTimeout(() => due.forEach((work) => work()), 0);
+  // The browser's history follows the stack in a promise chain that this change starts; the routes
+  // above go on a little later, once it has taken the bottom route's place.
+  if (due.length > 0) setTimeout(() => due.forEach((work) => work()), HISTORY_SYNC_MS);
 }
 
 /** Forgets what the launch flow learned; for tests that start the app afresh. */
