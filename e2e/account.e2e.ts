@@ -1,62 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dragDown, openApp, outboxText, snap } from './app';
+import { api, dragDown, openApp, outboxText, registerAccount, signedInAs, snap, type Account } from './app';
 import { expectAccessible } from './axe';
-
-// Each journey works on an account of its own, registered through the API, so that the demo log-ins the
-// other journeys sign in with keep their passwords, names and levels.
-interface Account {
-  nama: string;
-  email: string;
-  ponsel: string;
-  password: string;
-  api_key: string;
-}
-
-type Reply<T = unknown> = { msg: string; data: T };
-
-async function api<T = unknown>(
-  request: APIRequestContext,
-  path: string,
-  query: Record<string, string | number>,
-): Promise<Reply<T>> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await request.get(`/api_mobile/${path}?${search.toString().replace(/\+/g, '%20')}`);
-  return (await response.json()) as Reply<T>;
-}
-
-async function registerAccount(request: APIRequestContext, nama: string): Promise<Account> {
-  const stamp = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 10);
-  const account = {
-    nama,
-    email: `akun${stamp}@contoh.id`,
-    ponsel: `+62857${stamp}`,
-    password: 'mulai1234',
-  };
-  const reply = await api<{ api_key: string }>(request, 'register', {
-    full_name: account.nama,
-    email: account.email,
-    ponsel: account.ponsel,
-    password: account.password,
-  });
-  expect(reply.msg).toBe('Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.');
-  return { ...account, api_key: reply.data.api_key };
-}
 
 type Profile = { nama: string; ponsel: string; profil: string; level: string; saldo: number };
 
 const profileOf = async (request: APIRequestContext, account: Account) =>
   (await api<Profile>(request, 'profile', { api_key: account.api_key })).data;
-
-/** Puts the account's token on the device, as a finished sign-in leaves it, before the app loads. */
-async function signedInAs(page: Page, account: Account) {
-  await page.addInitScript((token) => {
-    window.localStorage.setItem('Intro', '0');
-    window.localStorage.setItem('Token', token);
-  }, account.api_key);
-  await openApp(page);
-  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
-}
 
 /** Presses a drawer menu entry whether or not the panel is slid open. */
 async function fromDrawer(page: Page, entry: string) {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const SCREENSHOTS = 'artifacts/screenshots';
 
@@ -45,4 +45,54 @@ export async function dragDown(page: Page, sheet: Locator, distance: number) {
   await page.mouse.up();
   // Let the sheet finish leaving or springing back.
   await page.waitForTimeout(450);
+}
+
+// Each journey works on an account of its own, registered through the API, so that the demo log-ins the
+// other journeys sign in with keep their passwords, names and levels.
+export interface Account {
+  nama: string;
+  email: string;
+  ponsel: string;
+  password: string;
+  api_key: string;
+}
+
+export type Reply<T = unknown> = { msg: string; data: T };
+
+export async function api<T = unknown>(
+  request: APIRequestContext,
+  path: string,
+  query: Record<string, string | number>,
+): Promise<Reply<T>> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await request.get(`/api_mobile/${path}?${search.toString().replace(/\+/g, '%20')}`);
+  return (await response.json()) as Reply<T>;
+}
+
+export async function registerAccount(request: APIRequestContext, nama: string): Promise<Account> {
+  const stamp = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 10);
+  const account = {
+    nama,
+    email: `akun${stamp}@contoh.id`,
+    ponsel: `+62857${stamp}`,
+    password: 'mulai1234',
+  };
+  const reply = await api<{ api_key: string }>(request, 'register', {
+    full_name: account.nama,
+    email: account.email,
+    ponsel: account.ponsel,
+    password: account.password,
+  });
+  expect(reply.msg).toBe('Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.');
+  return { ...account, api_key: reply.data.api_key };
+}
+
+/** Puts the account's token on the device, as a finished sign-in leaves it, before the app loads. */
+export async function signedInAs(page: Page, account: Account) {
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('Intro', '0');
+    window.localStorage.setItem('Token', token);
+  }, account.api_key);
+  await openApp(page);
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
 }

@@ -235,5 +235,6 @@ test('after an order is placed the bell lists its notification first, and a tap 
   await first.click();
   // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
   await expect(page.getByText(new RegExp(`^  (${invoice}|Invoice)$`)).last()).toBeVisible();
+  await settled(page, 1200);
   await snap(page, 'notification-invoice');
 });

@@ -96,7 +96,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expect(invoiceCard(page, /not_paid.*28 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /not_paid.*44 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /Token PLN/)).toBeVisible();
-  await expect(page.getByText('Rekomendasi')).toBeVisible();
+  await expect(page.getByTestId('history-page').getByText('Rekomendasi')).toBeVisible();
   await settled(page, 800);
   await snap(page, 'payment-history');
   await expectAccessible(page, 'the order history');

@@ -4,6 +4,8 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -12,7 +14,12 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { SessionStore, type SessionKey } from '../src/backend/SessionStore';
 import { afterStackChange } from '../src/navigation/linking';
-import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
+import type {
+  DrawerParamList,
+  RootRouteName,
+  RootStackParamList,
+  TabParamList,
+} from '../src/navigation/routes';
 import { BASE } from './fakeBackend';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -122,4 +129,40 @@ export function recordToasts(): string[] {
     shown.push(message as string);
   });
   return shown;
+}
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+const tabNames: (keyof TabParamList)[] = ['Home', 'History', 'Topup', 'Favorit'];
+
+/**
+ * A tab screen inside the side drawer and the four tabs, the other tabs and the drawer panel being
+ * stubs; render it as the route "Drawerbar".
+ */
+export function inTabs(tab: keyof TabParamList, component: AnyScreen): AnyScreen {
+  function Tabs() {
+    return (
+      <Tab.Navigator initialRouteName={tab} screenOptions={{ headerShown: false }}>
+        {tabNames.map((name) => (
+          <Tab.Screen key={name} name={name} component={name === tab ? component : RouteStub} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  return function DrawerWithTabs() {
+    return (
+      <Drawer.Navigator
+        drawerContent={() => <Text>drawer panel</Text>}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="Tabbar" component={Tabs} />
+      </Drawer.Navigator>
+    );
+  };
+}
+
+/** Whether the side drawer of a render made with `inTabs` is open. */
+export function drawerIsOpen(navigation: { getRootState: () => NavigationState | undefined }): boolean {
+  const drawer = navigation.getRootState()?.routes.find((route) => route.name === 'Drawerbar')?.state;
+  return (drawer?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
 }

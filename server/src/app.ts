@@ -13,6 +13,8 @@ import { orderRoutes } from './routes/orders';
 export interface BuildOptions extends AppOptions {
   /** Where log lines go; none turns logging off. */
   logStream?: NodeJS.WritableStream;
+  /** Holds every API reply back this many milliseconds. */
+  replyDelayMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -98,6 +100,13 @@ export function buildApp(opts: BuildOptions) {
     // framework's own 503 body
     return503OnClosing: false,
   });
+
+  const replyDelayMs = opts.replyDelayMs ?? 0;
+  if (replyDelayMs > 0) {
+    app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/api_mobile/')) await new Promise((done) => setTimeout(done, replyDelayMs));
+    });
+  }
 
   app.addHook('onSend', async (req, res) => {
     res.header('referrer-policy', 'no-referrer');

@@ -15,6 +15,8 @@ export interface Settings {
   distDir: string;
   /** Accounts one address may create in an hour. */
   signupsPerHour: number;
+  /** Milliseconds every API reply is held back, to try the app on a slow network; 0 sends at once. */
+  replyDelayMs: number;
 }
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -39,5 +41,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     scryptN,
     distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
     signupsPerHour: positiveInt('VINDORO_SIGNUPS_PER_HOUR', env.VINDORO_SIGNUPS_PER_HOUR, 10),
+    replyDelayMs: positiveInt('VINDORO_REPLY_DELAY_MS', env.VINDORO_REPLY_DELAY_MS, 0),
   };
 }

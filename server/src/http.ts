@@ -56,12 +56,17 @@ export function sessionOf(q: Query): string {
   return tokenHash(q.api_key ?? '');
 }
 
-export function requireUser(ctx: Ctx, q: Query): User {
+/**
+ * The signed-in customer of a request, or a refusal. `alongside` adds columns (over `u`, the user) that the
+ * route needs too (a fixed text of the code, never input): every statement costs a read transaction of its
+ * own, so a hot route asks in one.
+ */
+export function requireUser<Extra = object>(ctx: Ctx, q: Query, alongside = ''): User & Extra {
   const apiKey = param(q, 'api_key', 128);
   if (!apiKey || apiKey === 'null')
     throw new Refusal('Kamu belum masuk. Silahkan masuk terlebih dahulu.', 401);
-  const user = ctx.sql.one<User>(
-    'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
+  const user = ctx.sql.one<User & Extra>(
+    `SELECT u.*${alongside} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     tokenHash(apiKey),
   );
   if (!user) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);

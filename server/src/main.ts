@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     scryptN: settings.scryptN,
     distDir: settings.distDir,
     signupsPerHour: settings.signupsPerHour,
+    replyDelayMs: settings.replyDelayMs,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });
   await app.listen({ port: settings.port, host: settings.host });

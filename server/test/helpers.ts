@@ -57,7 +57,7 @@ export interface TestShop {
 }
 
 export async function startShop(
-  opts: { demo?: boolean; distDir?: string; file?: string; scryptN?: number } = {},
+  opts: { demo?: boolean; distDir?: string; file?: string; scryptN?: number; replyDelayMs?: number } = {},
 ): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-test-'));
   const file = opts.file ?? path.join(dir, 'shop.db');
@@ -74,6 +74,7 @@ export async function startShop(
     distDir: opts.distDir,
     now: () => clock.now,
     logStream: log,
+    replyDelayMs: opts.replyDelayMs,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -387,3 +387,25 @@ describe('the database file', () => {
     }
   });
 });
+
+describe('reply delay', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startShop({ replyDelayMs: 200 });
+  });
+  after(() => shop.close());
+
+  it('holds every API reply back by the setting, and pictures not', async () => {
+    const timed = async (request: () => Promise<unknown>) => {
+      const start = performance.now();
+      await request();
+      return performance.now() - start;
+    };
+    const replies = await Promise.all([timed(() => shop.api('terms')), timed(() => shop.api('faq'))]);
+    for (const ms of replies) assert.ok(ms >= 195, `an API reply came after ${ms} ms`);
+    // Held back side by side, not one after another.
+    assert.ok(Math.max(...replies) < 390, `two replies took ${replies.join(' and ')} ms`);
+    const banner = (await shop.api('banner')).body.data[0].gambar as string;
+    assert.ok((await timed(() => shop.picture(banner).then((res) => res.text()))) < 150);
+  });
+});

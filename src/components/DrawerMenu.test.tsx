@@ -19,6 +19,9 @@ const profileReply = {
   },
 };
 
+// The Home tab loads the profile too; these tests count the drawer's own requests.
+jest.mock('../screens/catalog/HomeScreen', () => ({ HomeScreen: () => null }));
+
 let backend: FakeBackend;
 
 beforeEach(() => {

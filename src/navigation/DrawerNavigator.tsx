@@ -14,9 +14,9 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** "Drawerbar": the side drawer whose only screen is the tab bar. */
 export function DrawerNavigator() {
   const { width } = useWindowDimensions();
-  // Once signed in, the other screens' code follows in the background while Home loads.
+  // Once signed in and Home has had its replies, the other screens' code follows in the background.
   useEffect(() => {
-    const timer = setTimeout(preloadLazyScreens, 1500);
+    const timer = setTimeout(preloadLazyScreens, 5000);
     return () => clearTimeout(timer);
   }, []);
   return (

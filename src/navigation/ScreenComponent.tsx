@@ -1,5 +1,6 @@
 import { Component } from 'react';
 
+import { SessionStore } from '../backend/SessionStore';
 import { AlertSheet } from '../components/AlertModal';
 import { showToast } from '../components/toast';
 
@@ -65,6 +66,17 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     this.later(PULL_TO_REFRESH_MS, () => {
       reload?.();
       this.setState({ refreshing: false } as unknown as Pick<S, keyof S>);
+    });
+  }
+
+  /**
+   * The first step of a load: reads the login token, keeps it in the state's `Token`, then hands it on
+   * to the requests.
+   */
+  protected withToken(requests: (Token: string | null) => void): void {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token } as unknown as Pick<S, keyof S>);
+      requests(Token);
     });
   }
 

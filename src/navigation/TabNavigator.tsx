@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../components/AppStyles';
 import { useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
-import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { screenFrame } from './ScreenErrorBoundary';
@@ -15,7 +15,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type AnyScreen = ComponentType<any>;
 
 const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentType<TabIconProps> }[] = [
-  { name: 'Home', component: TabPlaceholderScreen('Home'), Icon: HomeIcon },
+  { name: 'Home', component: HomeScreen, Icon: HomeIcon },
   {
     name: 'History',
     component: lazyScreen(() => import('../screens/order/HistoryScreen').then((file) => file.HistoryScreen)),
@@ -26,7 +26,14 @@ const tabs: { name: keyof TabParamList; component: AnyScreen; Icon: ComponentTyp
     component: lazyScreen(() => import('../screens/order/TopupScreen').then((file) => file.TopupScreen)),
     Icon: TopupIcon,
   },
-  { name: 'Favorit', component: TabPlaceholderScreen('Favorit'), Icon: FavoritIcon },
+  {
+    name: 'Favorit',
+    // Not part of the first start: it comes with the other catalog screens when first opened.
+    component: lazyScreen(() =>
+      import('../screens/catalog/catalogGroup').then((group) => group.FavoritScreen),
+    ),
+    Icon: FavoritIcon,
+  },
 ];
 
 function TabLabelIcon({

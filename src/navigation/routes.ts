@@ -12,6 +12,21 @@ export type DetailitemsParams = Pick<
 > &
   Partial<Pick<ServiceItem, 'status_bookmark'>>;
 
+/** What "Detailitems" receives for a tapped service; category and order history leave the mark out. */
+export function detailitemsParams(service: ServiceItem, withBookmark: boolean): DetailitemsParams {
+  const { id, nama_kategori, gambar, background_aplikasi, terjual, bintang, jenis } = service;
+  const params: DetailitemsParams = {
+    id,
+    nama_kategori,
+    gambar,
+    background_aplikasi,
+    terjual,
+    bintang,
+    jenis,
+  };
+  return withBookmark ? { ...params, status_bookmark: service.status_bookmark } : params;
+}
+
 /** The tapped promotion, without the service name the lists show. */
 export type DetailpromoParams = Omit<Promotion, 'nama_kategori'>;
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
 import { lazyScreen } from './lazyScreen';
@@ -14,10 +13,11 @@ type AnyScreen = ComponentType<any>;
 // every other screen comes in a chunk of its group when it is first opened.
 const signedOut = () => import('../screens/account/signedOut');
 const afterSignIn = () => import('../screens/account/afterSignIn');
+const catalog = () => import('../screens/catalog/catalogGroup');
 const ordering = () => import('../screens/order/ordering');
 const info = () => import('../screens/info/infoScreens');
 
-/** Which component shows each stack route; screens still being built show a bare titled page. */
+/** Which component shows each stack route. */
 export const screens: Record<RootRouteName, AnyScreen> = {
   Splash: SplashScreen,
   Introduction: IntroductionScreen,
@@ -26,8 +26,8 @@ export const screens: Record<RootRouteName, AnyScreen> = {
   Drawerbar: DrawerNavigator,
   OTP: lazyScreen(() => signedOut().then((group) => group.OtpScreen)),
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
-  Category: PlaceholderScreen('Kategori'),
-  Search: PlaceholderScreen('Cari Layanan'),
+  Category: lazyScreen(() => catalog().then((group) => group.CategoryScreen)),
+  Search: lazyScreen(() => catalog().then((group) => group.SearchScreen)),
   Detailitems: lazyScreen(() => ordering().then((group) => group.DetailitemsScreen)),
   AllReview: lazyScreen(() => ordering().then((group) => group.AllReviewScreen)),
   Notification: lazyScreen(() => info().then((group) => group.NotificationScreen)),

@@ -2,13 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { installFakeBackend, type FakeAnswer } from '../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { advance, inTabs, renderScreen, settle } from '../../jest/renderScreen';
 import type { RootRouteName, RootStackParamList } from '../navigation/routes';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { EditProfileScreen } from './account/EditProfileScreen';
 import { RedeemScreen } from './account/RedeemScreen';
 import { AllReviewScreen } from './catalog/AllReviewScreen';
+import { HomeScreen } from './catalog/HomeScreen';
 import { DetailitemsScreen } from './order/DetailitemsScreen';
+import { CategoryScreen } from './catalog/CategoryScreen';
+import { FavoritScreen } from './catalog/FavoritScreen';
+import { SearchScreen } from './catalog/SearchScreen';
 import { HistoryScreen } from './order/HistoryScreen';
 import { InvoiceScreen } from './order/InvoiceScreen';
 import { TopupScreen } from './order/TopupScreen';
@@ -149,6 +153,13 @@ const screens: ScreenRow[] = [
     stillShows: 'Ubah Foto',
   },
   {
+    route: 'Drawerbar',
+    component: inTabs('Home', HomeScreen),
+    below: [],
+    endpoints: ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'],
+    stillShows: 'Vindoro Credit',
+  },
+  {
     route: 'Detailitems',
     component: DetailitemsScreen,
     params: { id: 1 } as RootStackParamList['Detailitems'],
@@ -219,6 +230,21 @@ const screens: ScreenRow[] = [
   { route: 'Promo', component: PromoScreen, endpoints: ['promo'], stillShows: /Promo/ },
   { route: 'Helpcenter', component: HelpCenterScreen, endpoints: ['faq'], stillShows: 'Contact Us' },
   { route: 'Kebijakan', component: KebijakanScreen, endpoints: ['terms'], stillShows: /Kebijakan/ },
+  {
+    route: 'Category',
+    component: CategoryScreen,
+    params: { kategori: 3, kategori_nama: 'Voucher Game', banner: 'https://shop.test/banner.png' },
+    endpoints: ['service_jenis', 'rekomendasi'],
+    stillShows: '  Voucher Game',
+  },
+  { route: 'Search', component: SearchScreen, endpoints: ['services'], stillShows: '  Pencarian' },
+  {
+    route: 'Drawerbar',
+    component: inTabs('Favorit', FavoritScreen),
+    below: [],
+    endpoints: ['view_boorkmark'],
+    stillShows: '  Favorit',
+  },
 ];
 
 // One fake clock for the whole file: a clock swapped between cases strands React's scheduled work.

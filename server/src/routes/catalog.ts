@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import { idParam, param, query, Refusal, reply, requireUser, type User } from '../http';
+import { idParam, param, query, Refusal, reply, requireUser, type Query } from '../http';
 
 export const NO_RATING = 'No rating yet.';
 
@@ -70,20 +70,18 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The service lists are the same for every customer of a price column until the catalogue changes; the
   // triggers of catalog_version count every such change, so a look at the counter keeps the cache right. The
-  // look comes with the customer's bookmarks, which are not cached, in one statement.
+  // look comes with the token lookup and the customer's bookmarks, which are not cached, in one statement.
   let cachedAt = -1;
   const cache = new Map<string, Listed[]>();
-  const listed = (user: User): { list: Listed[]; marked: Map<number, number> } => {
-    const look = sql.one<{ version: number; marks: string }>(
-      `SELECT (SELECT version FROM catalog_version) AS version,
-         json_group_array(json_array(service_id, created_at)) AS marks FROM bookmarks WHERE user_id = ?`,
-      user.id,
-    ) as { version: number; marks: string }; // an aggregate always gives its one row, '[]' when empty
-    if (look.version !== cachedAt) {
+  const CATALOG_LOOK = `, (SELECT version FROM catalog_version) AS catalog_version,
+    (SELECT json_group_array(json_array(b.service_id, b.created_at)) FROM bookmarks b WHERE b.user_id = u.id) AS marks`;
+  const listed = (q: Query): { list: Listed[]; marked: Map<number, number> } => {
+    const look = requireUser<{ catalog_version: number; marks: string }>(ctx, q, CATALOG_LOOK);
+    if (look.catalog_version !== cachedAt) {
       cache.clear();
-      cachedAt = look.version;
+      cachedAt = look.catalog_version;
     }
-    const column = PRICE_LEVELS.has(user.level) ? user.level : 'member';
+    const column = PRICE_LEVELS.has(look.level) ? look.level : 'member';
     let list = cache.get(column);
     if (!list) {
       list = sql
@@ -99,8 +97,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     res.type('application/json; charset=utf-8').send(`{"msg":"Sukses","data":[${items.join(',')}]}`);
 
   /** Sends the cached services that pass `keep`, each with the asking customer's bookmark flag filled in. */
-  const sendServices = (res: FastifyReply, user: User, keep: (s: ServiceRow) => boolean, bySort = false) => {
-    const { list, marked } = listed(user);
+  const sendServices = (res: FastifyReply, q: Query, keep: (s: ServiceRow) => boolean, bySort = false) => {
+    const { list, marked } = listed(q);
     const rows = list.filter((s) => keep(s.row));
     if (bySort) rows.sort((a, b) => a.row.sort - b.row.sort);
     return sendList(
@@ -117,9 +115,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/services', async (req, res) =>
-    sendServices(res, requireUser(ctx, query(req)), () => true),
-  );
+  app.get('/api_mobile/services', async (req, res) => sendServices(res, query(req), () => true));
 
   const kindItem = { id: whole, nama_jenis: text, gambar_jenis: text, banner_jenis: text };
   app.get('/api_mobile/jenis', { schema: listSchema(kindItem) }, async (req) => {
@@ -140,15 +136,15 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api_mobile/service_jenis', async (req, res) => {
     const q = query(req);
-    const user = requireUser(ctx, q);
+    requireUser(ctx, q);
     const kindId = idParam(q, 'id_jenis', 'Jenis layanan tidak ditemukan.');
     if (!sql.one('SELECT 1 FROM kinds WHERE id = ?', kindId))
       throw new Refusal('Jenis layanan tidak ditemukan.', 404);
-    return sendServices(res, user, (s) => s.kind_id === kindId, true);
+    return sendServices(res, q, (s) => s.kind_id === kindId, true);
   });
 
   app.get('/api_mobile/rekomendasi', async (req, res) =>
-    sendServices(res, requireUser(ctx, query(req)), (s) => s.recommended === 1, true),
+    sendServices(res, query(req), (s) => s.recommended === 1, true),
   );
 
   app.get('/api_mobile/feed_instagram', async (req) => {
@@ -200,8 +196,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api_mobile/view_boorkmark', async (req, res) => {
-    const user = requireUser(ctx, query(req));
-    const { list, marked } = listed(user);
+    const { list, marked } = listed(query(req));
     const since = (s: Listed) => marked.get(s.row.id) as number;
     const rows = list
       .filter((s) => marked.has(s.row.id))

@@ -22,7 +22,7 @@ import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
-import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
 import { asNumberOrText, asRecord } from './replyFields';
@@ -93,18 +93,8 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   // No `status_bookmark`: the detail shows the service as not bookmarked.
-  private openService = (service: ServiceItem): void => {
-    const { id, nama_kategori, gambar, background_aplikasi, terjual, bintang, jenis } = service;
-    navigateTo(this.props.navigation, 'Detailitems', {
-      id,
-      nama_kategori,
-      gambar,
-      background_aplikasi,
-      terjual,
-      bintang,
-      jenis,
-    });
-  };
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
 
   private orderCard = (entry: HistoryEntry, index: number) => {
     if (asRecord(entry) === null) return null;
@@ -149,7 +139,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const width = Dimensions.get('window').width;
     const recommended = this.state._datasource_rekomendasi;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="history-page">
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Histori" color={colors.card} />
         <ScrollView

@@ -1,0 +1,98 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SERVICES, listReply, service } from '../../../jest/catalogFixtures';
+import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
+import { renderScreen, settle } from '../../../jest/renderScreen';
+import { NOT_FOUND_TITLE } from '../../components/EmptyState';
+import { CategoryScreen } from './CategoryScreen';
+import { starSigns } from './ServiceCards';
+
+const KIND = { kategori: 3, kategori_nama: 'Voucher Game', banner: 'https://shop.test/banner/3.png' };
+const RECOMMENDED = [service(11, 'Valorant'), service(12, 'Honkai Star Rail')];
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend()
+    .on('service_jenis', listReply(SERVICES))
+    .on('rekomendasi', listReply(RECOMMENDED));
+});
+afterEach(() => jest.useRealTimers());
+
+async function openCategory() {
+  const app = await renderScreen('Category', CategoryScreen, {
+    params: KIND,
+    below: ['Drawerbar'],
+    store: { Token: 'key-abc' },
+  });
+  await settle();
+  return app;
+}
+
+const cell = (name: string) => within(screen.getByRole('button', { name }));
+
+describe('Category screen', () => {
+  it("asks twice on its first showing for the kind's services and the recommendations, and titles itself", async () => {
+    await openCategory();
+    expect([...backend.requests].sort()).toEqual([
+      `${BASE}api_mobile/rekomendasi?api_key=key-abc`,
+      `${BASE}api_mobile/rekomendasi?api_key=key-abc`,
+      `${BASE}api_mobile/service_jenis?api_key=key-abc&id_jenis=3`,
+      `${BASE}api_mobile/service_jenis?api_key=key-abc&id_jenis=3`,
+    ]);
+    expect(screen.getByText('  Voucher Game')).toBeOnTheScreen();
+    expect(screen.getByText('Rekomendasi')).toBeOnTheScreen();
+    expect(screen.getByText('Popular')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Beli Sekarang/ })).toHaveLength(2);
+    expect(cell('Mobile Legends').getByText('⭐⭐⭐⭐')).toBeOnTheScreen();
+    expect(cell('PUBG Mobile').getByText('No rating yet.')).toBeOnTheScreen();
+    expect(cell('PUBG Mobile').getByText('102 Terjual')).toBeOnTheScreen();
+  });
+
+  it('keeps the recommendations hidden until the services arrive', async () => {
+    backend.on('service_jenis', 'pending');
+    await openCategory();
+    expect(screen.queryByText('Rekomendasi')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Beli Sekarang/ })).toBeNull();
+    backend.release('service_jenis', listReply(SERVICES));
+    await settle();
+    expect(screen.getByText('Rekomendasi')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list', listReply([])],
+    ['a reply without data', { json: { msg: 'Sukses' } }],
+  ])('shows the header and then Not Found for %s of services', async (_, reply) => {
+    backend.on('service_jenis', reply);
+    await openCategory();
+    expect(screen.getByText('Rekomendasi')).toBeOnTheScreen();
+    expect(screen.getByText('Popular')).toBeOnTheScreen();
+    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a cell', 'Genshin Impact', SERVICES[2]],
+    ['"Beli Sekarang" on a recommendation', 'Beli Sekarang Valorant', RECOMMENDED[0]],
+  ])('opens the product detail from %s, without the bookmark mark', async (_, name, shown) => {
+    const app = await openCategory();
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle();
+    expect(app.currentRoute()).toBe('Detailitems');
+    const { harga_mulaidari: _price, status_bookmark: _mark, ...params } = shown;
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('starSigns', () => {
+  it.each([
+    [4.8, '⭐⭐⭐⭐'],
+    ['5', '⭐⭐⭐⭐⭐'],
+    [0.5, ''],
+    ['abc', ''],
+    [null, ''],
+    [1e9, '⭐⭐⭐⭐⭐'],
+  ])('%p gives %p', (bintang, signs) => {
+    expect(starSigns(bintang)).toBe(signs);
+  });
+});

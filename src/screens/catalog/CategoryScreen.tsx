@@ -1,0 +1,185 @@
+import { Dimensions, FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { rekomendasi, serviceJenis } from '../../backend/catalog';
+import type { ServiceItem } from '../../backend/records';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors, fonts } from '../../components/AppStyles';
+import { Carousel } from '../../components/Carousel';
+import { NotFound } from '../../components/EmptyState';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { HeaderBar } from '../../components/HeaderBar';
+import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { keyedRows } from '../../components/keyedRows';
+import { memoLast } from '../../components/memoLast';
+import { NavigationBarArea } from '../../components/SystemBars';
+import { RemotePicture } from '../../components/RemotePicture';
+import { pictureSource, shownText } from '../../components/replyValues';
+import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { RecommendationSlide, SLIDE_HEIGHT } from './RecommendationSlide';
+import { CategoryServiceCell } from './ServiceCards';
+
+type Props = RootStackScreenProps<'Category'>;
+
+interface State {
+  Token: string | null;
+  kategori: Props['route']['params']['kategori'];
+  kategori_nama: string;
+  banner: string;
+  /** The not-loaded marker, then the `data` of the last `service_jenis` reply as it came. */
+  _datasourceitems: unknown;
+  /** The not-loaded marker, then the `data` of the last `rekomendasi` reply as it came. */
+  _datasource_rekomendasi: unknown;
+  refreshing: boolean;
+}
+
+const COLUMNS = 3;
+const SIDE = 20;
+const GAP = 10;
+const NO_ROWS: unknown[] = [];
+
+export class CategoryScreen extends ScreenComponent<Props, State> {
+  override state: State = {
+    Token: null,
+    kategori: this.props.route.params?.kategori,
+    kategori_nama: shownText(this.props.route.params?.kategori_nama),
+    banner: shownText(this.props.route.params?.banner),
+    _datasourceitems: NOT_LOADED,
+    _datasource_rekomendasi: NOT_LOADED,
+    refreshing: false,
+  };
+
+  // The first showing loads twice, once on creation and once on its first focus.
+  override componentDidMount(): void {
+    this._dataArray();
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  _dataArray = (): void =>
+    this.withToken((Token) => {
+      this.fetchData(Token);
+      this.fetchData1();
+    });
+
+  fetchData = (Token: string | null): void => {
+    this.whenDone(serviceJenis(Token, this.state.kategori), (reply) =>
+      this.setState({ _datasourceitems: reply.data }),
+    );
+  };
+
+  // The recommendations read the token from the store again.
+  fetchData1 = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) =>
+      this.whenDone(rekomendasi(Token), (reply) => this.setState({ _datasource_rekomendasi: reply.data })),
+    );
+  };
+
+  private pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
+
+  private readonly width = Dimensions.get('window').width;
+  private readonly cellWidth = (this.width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+
+  private renderCell = ({ item }: { item: ServiceItem }) => (
+    <CategoryServiceCell service={item} width={this.cellWidth} onOpen={this.openService} />
+  );
+
+  private renderSlide = (service: ServiceItem) => (
+    <RecommendationSlide service={service} onBuy={this.openService} />
+  );
+
+  private services = memoLast((items: unknown[]) => keyedRows<ServiceItem>(items));
+  private recommendations = memoLast((items: unknown[]) => keyedRows<ServiceItem>(items));
+
+  private recommendationCarousel() {
+    const view = listView<unknown>(this.state._datasource_rekomendasi);
+    if (view.kind === 'loading') {
+      return <LoadingPlaceholder width={this.width - SIDE * 2} height={SLIDE_HEIGHT} style={styles.inset} />;
+    }
+    const listed = this.recommendations(view.kind === 'list' ? view.items : NO_ROWS);
+    return (
+      <Carousel<ServiceItem>
+        data={listed.rows}
+        width={this.width}
+        slideWidth={this.width - 150}
+        slideHeight={SLIDE_HEIGHT}
+        renderSlide={this.renderSlide}
+        keyOf={listed.keyOf}
+        testID="rekomendasi"
+      />
+    );
+  }
+
+  private header(loaded: boolean) {
+    const { banner } = this.state;
+    return (
+      <View>
+        <RemotePicture
+          source={pictureSource(banner)}
+          width={this.width - SIDE * 2}
+          height={this.width / 3.2}
+          radius={16}
+          style={styles.banner}
+        />
+        {loaded ? (
+          <>
+            <Text accessibilityRole="header" style={styles.title}>
+              Rekomendasi
+            </Text>
+            {this.recommendationCarousel()}
+            <Text accessibilityRole="header" style={styles.title}>
+              Popular
+            </Text>
+          </>
+        ) : (
+          <LoadingPlaceholder width={this.width - SIDE * 2} height={this.width / 3} style={styles.inset} />
+        )}
+      </View>
+    );
+  }
+
+  override render() {
+    const view = listView<unknown>(this.state._datasourceitems);
+    const loaded = view.kind !== 'loading';
+    const listed = this.services(view.kind === 'list' ? view.items : NO_ROWS);
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title={this.state.kategori_nama} color={colors.card} />
+        <FlatList<ServiceItem>
+          data={listed.rows}
+          renderItem={this.renderCell}
+          keyExtractor={listed.keyOf}
+          testID="category-page"
+          // The list runs under the see-through navigation bar; its end stays clear of it.
+          ListFooterComponent={<NavigationBarArea />}
+          numColumns={COLUMNS}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={this.header(loaded)}
+          ListEmptyComponent={loaded ? <NotFound /> : null}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 28 },
+  banner: { alignSelf: 'center', marginTop: 16 },
+  inset: { alignSelf: 'center', marginTop: 16 },
+  title: {
+    fontSize: 18,
+    fontFamily: fonts.bold,
+    color: colors.white,
+    marginHorizontal: SIDE,
+    marginTop: 22,
+    marginBottom: 12,
+  },
+  columns: { paddingHorizontal: SIDE, columnGap: GAP, marginBottom: GAP },
+});

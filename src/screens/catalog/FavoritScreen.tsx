@@ -1,0 +1,176 @@
+import { Dimensions, FlatList, StatusBar, StyleSheet, View } from 'react-native';
+
+import { addBookmark, deleteBookmark, isBookmarked, viewBookmark } from '../../backend/catalog';
+import type { BookmarkItem, NumberOrText, ServiceItem } from '../../backend/records';
+import { colors } from '../../components/AppStyles';
+import { NotFound } from '../../components/EmptyState';
+import { PullToRefresh } from '../../components/PullToRefresh';
+import { HeaderBar } from '../../components/HeaderBar';
+import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { keyedRows } from '../../components/keyedRows';
+import { memoLast } from '../../components/memoLast';
+import { showToast } from '../../components/toast';
+import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { shownText } from '../../components/replyValues';
+import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
+import { BookmarkCard } from './ServiceCards';
+
+type Props = TabScreenProps<'Favorit'>;
+
+/** The bookmark chosen for removal, as the removal sheet shows it. */
+type Chosen = Pick<
+  ServiceItem,
+  'nama_kategori' | 'gambar' | 'harga_mulaidari' | 'background_aplikasi' | 'terjual' | 'bintang' | 'jenis'
+>;
+
+interface State extends AlertState, Partial<Chosen> {
+  Token: string | null;
+  /** The not-loaded marker, then the `data` of the last `view_boorkmark` reply as it came. */
+  _datasourceitems: unknown;
+  /** `id_kategori` of the bookmark chosen for removal. */
+  id: NumberOrText | undefined;
+  refreshing: boolean;
+  /** Whether the removal sheet shows. */
+  remove: boolean;
+  /** The removal is on its way; a second press would only send it again. */
+  waiting: boolean;
+}
+
+/** Wait before the list is asked again after a bookmark change. */
+export const BOOKMARK_RELOAD_MS = 100;
+
+const SIDE = 20;
+const NO_ROWS: unknown[] = [];
+
+export class FavoritScreen extends AlertScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    Token: null,
+    _datasourceitems: NOT_LOADED,
+    id: undefined,
+    refreshing: false,
+    remove: false,
+    waiting: false,
+  };
+
+  override componentDidMount(): void {
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  _dataArray = (): void => this.withToken(this.fetchData);
+
+  fetchData = (Token: string | null): void => {
+    this.whenDone(viewBookmark(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
+  };
+
+  private pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  private reloadSoon = (): void => {
+    this.later(BOOKMARK_RELOAD_MS, this._dataArray);
+  };
+
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
+
+  private heartPressed = (service: ServiceItem): void => {
+    const row = service as BookmarkItem;
+    if (isBookmarked(row)) {
+      const { nama_kategori, gambar, harga_mulaidari, background_aplikasi, terjual, bintang, jenis } = row;
+      this.setState({
+        id: row.id_kategori,
+        ...{ nama_kategori, gambar, harga_mulaidari, background_aplikasi, terjual, bintang, jenis },
+        remove: true,
+        waiting: false,
+      });
+    } else {
+      this.whenDone(addBookmark(this.state.Token, row.id), (reply) => {
+        this.toast(reply.msg);
+        this.reloadSoon();
+      });
+    }
+  };
+
+  private toast(msg: unknown): void {
+    const message = shownText(msg);
+    if (message !== '') showToast(message);
+  }
+
+  // The backend's word is shown as a success whatever it says; the reload then tells the truth.
+  removeBookmark = (): void => {
+    if (this.state.waiting) return;
+    this.setState({ waiting: true });
+    this.whenDone(deleteBookmark(this.state.Token, this.state.id ?? null), (reply) => {
+      this.toast(reply.msg);
+      this.openAlert('success', shownText(reply.msg));
+      this.reloadSoon();
+      this.setState({ remove: false, waiting: false });
+    });
+  };
+
+  private closeRemove = (): void => this.setState({ remove: false, waiting: false });
+
+  private cardWidth = Dimensions.get('window').width / 2 - 25;
+
+  private renderCard = ({ item }: { item: BookmarkItem }) => (
+    <BookmarkCard
+      service={item}
+      width={this.cardWidth}
+      onOpen={this.openService}
+      onHeart={this.heartPressed}
+    />
+  );
+
+  private rows = memoLast((items: unknown[]) => keyedRows<BookmarkItem>(items));
+
+  remove() {
+    const { remove, waiting, nama_kategori, gambar, harga_mulaidari } = this.state;
+    return (
+      <RemoveBookmarkSheet
+        visible={remove}
+        busy={waiting}
+        service={{ nama_kategori, gambar, harga_mulaidari }}
+        onCancel={this.closeRemove}
+        onConfirm={this.removeBookmark}
+      />
+    );
+  }
+
+  override render() {
+    const view = listView<unknown>(this.state._datasourceitems);
+    const listed = this.rows(view.kind === 'list' ? view.items : NO_ROWS);
+    const width = Dimensions.get('window').width;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Favorit" color={colors.card} />
+        <FlatList<BookmarkItem>
+          data={listed.rows}
+          renderItem={this.renderCard}
+          keyExtractor={listed.keyOf}
+          numColumns={2}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          ListEmptyComponent={
+            view.kind === 'loading' ? (
+              <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} style={styles.placeholder} />
+            ) : (
+              <NotFound />
+            )
+          }
+          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+        />
+        {this.remove()}
+        {this.AlertModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: 16, paddingBottom: 28 },
+  columns: { justifyContent: 'space-between', paddingHorizontal: SIDE, marginBottom: 14 },
+  placeholder: { alignSelf: 'center' },
+});

@@ -1,0 +1,395 @@
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Pressable,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { profile } from '../../backend/account';
+import {
+  addBookmark,
+  banner,
+  deleteBookmark,
+  feedInstagram,
+  isBookmarked,
+  jenis,
+  rekomendasi,
+  services,
+} from '../../backend/catalog';
+import { promo } from '../../backend/info';
+import type { ApiReply } from '../../backend/ApiClient';
+import type { BannerItem, FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
+import { SessionStore } from '../../backend/SessionStore';
+import { colors, nativeDriver } from '../../components/AppStyles';
+import { Carousel } from '../../components/Carousel';
+import { NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { openExternalLink } from '../../components/openExternalLink';
+import { pictureSource, recordsOf, shownText } from '../../components/replyValues';
+import { SearchEntry } from '../../components/SearchEntry';
+import { detailpromoParams } from '../info/promoParts';
+import { Sheet } from '../../components/Sheet';
+import { showToast } from '../../components/toast';
+import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { ScreenComponent } from '../../navigation/ScreenComponent';
+import {
+  FeedCard,
+  HomeSection,
+  KindsGrid,
+  Navbar,
+  NAVBAR_HEIGHT,
+  PopularCard,
+  PromoCard,
+  RecommendedCard,
+  SectionTitle,
+  StripSection,
+  WalletCard,
+} from './HomeSections';
+
+type Props = TabScreenProps<'Home'>;
+
+/** A list field: the not-loaded marker 0, or whatever `data` the last reply carried. */
+type ListField = unknown;
+
+interface State {
+  Token: string | null;
+  _datasource_banner: ListField;
+  _datasource_services: ListField;
+  _datasource_jenis: ListField;
+  _datasource_rekomendasi: ListField;
+  _datasource_feed_instagram: ListField;
+  _datasource_promo: ListField;
+  foto: string;
+  saldo: number | string;
+  refreshing: boolean;
+  bannerimage: string;
+  banneropen: boolean;
+  /** Whether the page has scrolled far enough for the floating top bar to come in. */
+  floating: boolean;
+}
+
+type ListKey =
+  | '_datasource_banner'
+  | '_datasource_services'
+  | '_datasource_jenis'
+  | '_datasource_rekomendasi'
+  | '_datasource_feed_instagram'
+  | '_datasource_promo';
+
+/** The floating top bar starts to come in past this scroll offset and is fully in at FLOAT_END. */
+const FLOAT_START = 90;
+const FLOAT_END = 130;
+const KINDS_SHOWN = 8;
+const BOOKMARK_RELOAD_MS = 100;
+/** The kind that stands for topping up the wallet, compared exactly. */
+const TOP_UP_KIND = 'Top Up';
+
+export class HomeScreen extends ScreenComponent<Props, State> {
+  override state: State = {
+    Token: null,
+    _datasource_banner: NOT_LOADED,
+    _datasource_services: NOT_LOADED,
+    _datasource_jenis: NOT_LOADED,
+    _datasource_rekomendasi: NOT_LOADED,
+    _datasource_feed_instagram: NOT_LOADED,
+    _datasource_promo: NOT_LOADED,
+    foto: '',
+    saldo: '',
+    refreshing: false,
+    bannerimage: '',
+    banneropen: false,
+    floating: false,
+  };
+
+  private readonly scrollY = new Animated.Value(0);
+
+  override componentDidMount(): void {
+    this.onFocus(this.props.navigation, this._dataArray);
+  }
+
+  /** Every focus reloads the whole page; each reply fills its own section as it arrives. */
+  _dataArray = (): void => {
+    this.whenDone(SessionStore.getItem('Token'), (Token) => {
+      this.setState({ Token });
+      this.fetchList('_datasource_banner', banner());
+      // The lists read the token afresh; the profile goes with the one just kept.
+      this.whenDone(SessionStore.getItem('Token'), (fresh) => {
+        this.fetchData(fresh);
+        this.fetchList('_datasource_jenis', jenis(fresh));
+        this.fetchList('_datasource_rekomendasi', rekomendasi(fresh));
+        this.fetchList('_datasource_feed_instagram', feedInstagram(fresh));
+        this.fetchList('_datasource_promo', promo(fresh));
+        this.fetchData1(Token);
+      });
+    });
+  };
+
+  /** The services list: the popular strip and its hearts. */
+  fetchData(token: string | null): void {
+    this.fetchList('_datasource_services', services(token));
+  }
+
+  fetchData1(token: string | null): void {
+    this.whenDone(profile(token), (reply) => {
+      const data: unknown = reply.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { profil, saldo } = data as { profil?: unknown; saldo?: unknown };
+      this.setState({
+        foto: shownText(profil),
+        saldo: typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '',
+      });
+    });
+  }
+
+  private fetchList(key: ListKey, request: Promise<ApiReply<unknown> | undefined>): void {
+    // A reply that is not an envelope object carries no list; it reads as a reply without `data`.
+    this.whenDone(request, (reply) => {
+      const data =
+        typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.data : undefined;
+      this.setState({ [key]: data } as Pick<State, ListKey>);
+    });
+  }
+
+  /** Only the four lower strips go back to their placeholders; banners, kinds, balance and photo stay. */
+  private onRefresh = (): void => {
+    this.setState({
+      _datasource_services: NOT_LOADED,
+      _datasource_rekomendasi: NOT_LOADED,
+      _datasource_feed_instagram: NOT_LOADED,
+      _datasource_promo: NOT_LOADED,
+    });
+    this.pullToRefresh(this._dataArray);
+  };
+
+  /** The heart waits for the backend: the services list is asked again and redraws the marks. */
+  private toggleBookmark = (service: ServiceItem): void => {
+    const id = typeof service.id === 'number' || typeof service.id === 'string' ? service.id : '';
+    const request = isBookmarked(service) ? deleteBookmark : addBookmark;
+    this.whenDone(request(this.state.Token, id), (reply) => {
+      if (typeof reply.msg === 'string') showToast(reply.msg);
+      this.later(BOOKMARK_RELOAD_MS, () => {
+        this.fetchData(this.state.Token);
+        this.setState({ refreshing: false });
+      });
+    });
+  };
+
+  private openKind = (kind: ServiceKind): void => {
+    if (kind.nama_jenis === TOP_UP_KIND) {
+      this.openTopUp();
+      return;
+    }
+    this.props.navigation.push('Category', {
+      kategori: kind.id,
+      kategori_nama: kind.nama_jenis,
+      banner: kind.banner_jenis,
+    });
+  };
+
+  private openTopUp = (): void => this.props.navigation.navigate('Topup');
+
+  private openService = (service: ServiceItem): void =>
+    navigateTo(this.props.navigation, 'Detailitems', {
+      id: service.id,
+      nama_kategori: service.nama_kategori,
+      gambar: service.gambar,
+      background_aplikasi: service.background_aplikasi,
+      terjual: service.terjual,
+      bintang: service.bintang,
+      jenis: service.jenis,
+      status_bookmark: service.status_bookmark,
+    });
+
+  private openPromo = (item: Promotion): void =>
+    navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item));
+
+  private openPost = (post: FeedPost): void => void openExternalLink(post.link);
+
+  private openBanner = (item: BannerItem): void =>
+    this.setState({ bannerimage: shownText(item.gambar), banneropen: true });
+
+  private closeBanner = (): void => this.setState({ banneropen: false });
+
+  private openDrawer = (): void => this.props.navigation.openDrawer();
+
+  private openNotifications = (): void => navigateTo(this.props.navigation, 'Notification');
+
+  private openSearch = (): void => navigateTo(this.props.navigation, 'Search');
+
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: nativeDriver,
+    listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+      const floating = event.nativeEvent.contentOffset.y > FLOAT_START;
+      if (floating !== this.state.floating) this.setState({ floating });
+    },
+  });
+
+  /** "banneropen": the tapped banner, as large as a slide. */
+  bannerModal(): React.JSX.Element {
+    const { width } = Dimensions.get('window');
+    return (
+      <Sheet
+        testID="banneropen"
+        title="Banner"
+        visible={this.state.banneropen}
+        placement="center"
+        closeOnBackdrop
+        closeOnSwipe
+        onClose={this.closeBanner}
+        style={styles.bannerSheet}
+      >
+        <Image
+          accessibilityRole="image"
+          accessibilityLabel="Banner"
+          source={pictureSource(this.state.bannerimage)}
+          style={{ width: width - 40, height: width / 3.5 }}
+        />
+      </Sheet>
+    );
+  }
+
+  private renderBanners(width: number): React.JSX.Element {
+    const value = this.state._datasource_banner;
+    const banners = Array.isArray(value) ? recordsOf<BannerItem>(value) : [];
+    const slideWidth = width - 40;
+    return (
+      <Carousel
+        testID="home-banner"
+        data={banners}
+        width={width}
+        slideWidth={slideWidth}
+        slideHeight={width / 3.5}
+        keyOf={(item, index) => `${index}:${shownText(item.gambar)}`}
+        renderSlide={(item, index) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Banner ${index + 1}`}
+            onPress={() => this.openBanner(item)}
+            style={styles.slide}
+          >
+            <Image source={pictureSource(item.gambar)} style={styles.slideImage} />
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  private renderFloatingBar(): React.JSX.Element | null {
+    if (!this.state.floating) return null;
+    const translateY = this.scrollY.interpolate({
+      inputRange: [FLOAT_START, FLOAT_END],
+      outputRange: [-FLOAT_START, 0],
+      extrapolate: 'clamp',
+    });
+    // White fades to the bar's dark colour over the same range; opacity is what the native driver can move.
+    const dark = this.scrollY.interpolate({
+      inputRange: [FLOAT_START, FLOAT_END],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    });
+    return (
+      <Animated.View testID="home-floating-bar" style={[styles.floating, { transform: [{ translateY }] }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.floatingDark, { opacity: dark }]} />
+        <Navbar
+          foto={this.state.foto}
+          onPhoto={this.openDrawer}
+          onBell={this.openNotifications}
+          transparent
+        />
+      </Animated.View>
+    );
+  }
+
+  override render() {
+    const { width } = Dimensions.get('window');
+    const { state } = this;
+    return (
+      <View style={styles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <Animated.ScrollView
+          testID="home-page"
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={this.onRefresh}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
+          }
+        >
+          <Navbar foto={state.foto} onPhoto={this.openDrawer} onBell={this.openNotifications} />
+          <View style={styles.search}>
+            <SearchEntry onPress={this.openSearch} />
+          </View>
+          <WalletCard saldo={state.saldo} onTopUp={this.openTopUp} />
+
+          <HomeSection<ServiceKind>
+            value={state._datasource_jenis}
+            limit={KINDS_SHOWN}
+            placeholderHeight={width / 4}
+          >
+            {(kinds) => <KindsGrid kinds={kinds} onPress={this.openKind} />}
+          </HomeSection>
+
+          <SectionTitle title="Untuk Kamu" subtitle="Banyak penawaran spesial menunggu Kamu" />
+          {this.renderBanners(width)}
+
+          <StripSection<ServiceItem>
+            title="Rekomendasi"
+            value={state._datasource_rekomendasi}
+            testID="home-rekomendasi"
+            renderCard={(service) => <RecommendedCard service={service} onPress={this.openService} />}
+          />
+          <StripSection<ServiceItem>
+            title="Popular Game"
+            subtitle="Banyak Game spesial menunggu Kamu"
+            value={state._datasource_services}
+            testID="home-services"
+            renderCard={(service) => (
+              <PopularCard service={service} onPress={this.openService} onHeart={this.toggleBookmark} />
+            )}
+          />
+          <StripSection<FeedPost>
+            title="Feed Instagram"
+            subtitle="Follow akun Instagram vindoro untuk seputar update dan informasi"
+            value={state._datasource_feed_instagram}
+            testID="home-feed"
+            renderCard={(post) => <FeedCard post={post} onPress={this.openPost} />}
+          />
+          <StripSection<Promotion>
+            title="Promo"
+            value={state._datasource_promo}
+            testID="home-promo"
+            renderCard={(item) => <PromoCard promo={item} onPress={this.openPromo} />}
+          />
+        </Animated.ScrollView>
+        {this.renderFloatingBar()}
+        {this.bannerModal()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  search: { marginHorizontal: 20, marginTop: 4 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 32 },
+  slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  slideImage: { width: '100%', height: '100%' },
+  bannerSheet: { overflow: 'hidden', backgroundColor: 'transparent' },
+  floating: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.white,
+    minHeight: NAVBAR_HEIGHT,
+  },
+  floatingDark: { backgroundColor: colors.card },
+});

@@ -1,0 +1,450 @@
+import { memo, useContext, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { isBookmarked, NO_RATING } from '../../backend/catalog';
+import { profilePhotoAddress } from '../../backend/pictures';
+import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
+import { colors, fonts } from '../../components/AppStyles';
+import { BookmarkHeart } from '../../components/BookmarkHeart';
+import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
+import { MoneyText } from '../../components/MoneyText';
+import { pictureSource, recordsOf, rowKey, shownText } from '../../components/replyValues';
+import { discountText } from '../info/promoParts';
+import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
+import { Logo } from '../../image/deco/Logo';
+
+export const NAVBAR_HEIGHT = 64;
+const GREY = '#9A98B5';
+const YELLOW = '#FFC107';
+
+type Press<T> = (item: T) => void;
+
+type NavbarProps = {
+  foto: string;
+  onPhoto: () => void;
+  onBell: () => void;
+  /** The floating copy draws its own blending background. */
+  transparent?: boolean;
+};
+
+/** The top bar: logo, the customer's photo (opens the side drawer) and the notification bell. */
+export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View
+      style={[
+        styles.navbar,
+        transparent && styles.navbarTransparent,
+        { paddingTop: top, height: NAVBAR_HEIGHT + top },
+      ]}
+    >
+      <Logo width={44} />
+      <Text style={styles.brand}>Vindoro</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifikasi"
+        onPress={onBell}
+        hitSlop={8}
+        style={styles.bell}
+      >
+        <BellIcon />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPhoto} hitSlop={6}>
+        <View style={styles.photo}>
+          {foto !== '' ? (
+            <Image
+              testID="home-photo"
+              source={{ uri: profilePhotoAddress(foto) }}
+              style={styles.photo}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => void }) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 40;
+  const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
+  return (
+    <View testID="home-wallet" style={[styles.wallet, { width: cardWidth }]}>
+      <View style={StyleSheet.absoluteFill}>
+        <WalletCardArt width={cardWidth} height={92} />
+      </View>
+      {/* A view of its own keeps the drawing above the background art in the browser too. */}
+      <View>
+        <DompetIcon />
+      </View>
+      <View style={styles.walletText}>
+        <Text style={styles.walletLabel}>Vindoro Credit</Text>
+        <MoneyText
+          testID="home-saldo"
+          amount={amount}
+          prefix="IDR "
+          style={styles.walletBalance}
+          numberOfLines={1}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Top Up"
+        onPress={onTopUp}
+        style={styles.topUp}
+      >
+        <Text style={styles.topUpText}>Top Up</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * One home section's list: its placeholder while the field is not loaded, the not-found state for an
+ * empty list, else at most `limit` rows in the order received.
+ */
+export function HomeSection<T extends object>({
+  value,
+  limit,
+  placeholderHeight,
+  children,
+}: {
+  value: unknown;
+  limit: number;
+  placeholderHeight: number;
+  children: (rows: T[]) => ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <ListOrPlaceholder<unknown>
+      value={value}
+      placeholder={
+        <LoadingPlaceholder width={width - 40} height={placeholderHeight} style={styles.placeholder} />
+      }
+    >
+      {(items) => children(recordsOf<T>(items).slice(0, limit))}
+    </ListOrPlaceholder>
+  );
+}
+
+const STRIP_SHOWN = 10;
+
+/** A titled horizontal strip of the first ten rows, with its placeholder a third of the screen high. */
+export function StripSection<T extends { id?: unknown }>({
+  title,
+  subtitle,
+  value,
+  testID,
+  renderCard,
+}: {
+  title: string;
+  subtitle?: string;
+  value: unknown;
+  testID: string;
+  renderCard: (row: T) => React.JSX.Element;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <SectionTitle title={title} subtitle={subtitle} />
+      <HomeSection<T> value={value} limit={STRIP_SHOWN} placeholderHeight={width / 3}>
+        {(rows) => (
+          <FlatList
+            testID={testID}
+            horizontal
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => renderCard(item)}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            ItemSeparatorComponent={StripGap}
+          />
+        )}
+      </HomeSection>
+    </>
+  );
+}
+
+function StripGap() {
+  return <View style={styles.stripGap} />;
+}
+
+export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
+  const { width } = useWindowDimensions();
+  const cell = (width - 40) / 4;
+  return (
+    <FlatList
+      testID="home-jenis"
+      data={kinds}
+      numColumns={4}
+      scrollEnabled={false}
+      keyExtractor={rowKey}
+      style={styles.grid}
+      renderItem={({ item }) => <KindCell kind={item} width={cell} onPress={onPress} />}
+    />
+  );
+}
+
+const KindCell = memo(function KindCell({
+  kind,
+  width,
+  onPress,
+}: {
+  kind: ServiceKind;
+  width: number;
+  onPress: Press<ServiceKind>;
+}) {
+  const name = shownText(kind.nama_jenis);
+  const square = Math.min(60, width - 20);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Jenis layanan'}
+      onPress={() => onPress(kind)}
+      style={[styles.kind, { width }]}
+    >
+      <View style={[styles.kindSquare, { width: square, height: square }]}>
+        <Image source={pictureSource(kind.gambar_jenis)} style={styles.kindIcon} />
+      </View>
+      <Text style={styles.kindName} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const rated = (service: ServiceItem) => shownText(service.bintang) !== NO_RATING;
+
+/** "Rekomendasi": icon, name over kind, then rating, sold count and price. */
+export const RecommendedCard = memo(function RecommendedCard({
+  service,
+  onPress,
+}: {
+  service: ServiceItem;
+  onPress: Press<ServiceItem>;
+}) {
+  const { width } = useWindowDimensions();
+  const name = shownText(service.nama_kategori);
+  const terjual = shownText(service.terjual);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(service)}
+      style={[styles.recommended, { width: width * 0.72 }]}
+    >
+      <Image source={pictureSource(service.gambar)} style={styles.recommendedIcon} />
+      <View style={styles.recommendedText}>
+        <Text style={styles.cardName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.grey} numberOfLines={1}>
+          {shownText(service.jenis)}
+        </Text>
+        <View style={styles.bottomLine}>
+          {rated(service) ? (
+            <Text style={styles.small} numberOfLines={1}>
+              <Text style={styles.yellow}>{`⭐ ${shownText(service.bintang)}  `}</Text>
+              <Text style={styles.grey}>{`(${terjual} Terjual)`}</Text>
+              {'   '}
+            </Text>
+          ) : (
+            <Text style={[styles.small, styles.grey, styles.soldGap]} numberOfLines={1}>
+              {`${terjual} Terjual`}
+            </Text>
+          )}
+          <MoneyText
+            amount={moneyOf(service.harga_mulaidari)}
+            style={[styles.price, styles.priceGap]}
+            numberOfLines={1}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+type PopularCardProps = {
+  service: ServiceItem;
+  onPress: Press<ServiceItem>;
+  onHeart: Press<ServiceItem>;
+};
+
+/** "Popular Game": wide artwork with the bookmark heart, rating, name and starting price. */
+export const PopularCard = memo(function PopularCard({ service, onPress, onHeart }: PopularCardProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.round(width * 0.44);
+  const name = shownText(service.nama_kategori);
+  const bookmarked = isBookmarked(service);
+  const stars = rated(service) ? shownText(service.bintang) : '0.0';
+  return (
+    <View style={[styles.popular, { width: cardWidth }]}>
+      <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
+        <Image
+          source={pictureSource(service.background_aplikasi)}
+          style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
+        />
+        <View style={styles.popularText}>
+          <Text style={styles.small} numberOfLines={1}>
+            <Text style={styles.yellow}>{`⭐ ${stars}  `}</Text>
+            <Text style={styles.grey}>{`(${shownText(service.terjual)})`}</Text>
+          </Text>
+          <Text style={styles.cardName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.small, styles.grey]}>Harga Mulai dari</Text>
+          <MoneyText amount={moneyOf(service.harga_mulaidari)} style={styles.price} numberOfLines={1} />
+        </View>
+      </Pressable>
+      <BookmarkHeart name={name} filled={bookmarked} onPress={() => onHeart(service)} />
+    </View>
+  );
+});
+
+/** "Feed Instagram": picture, account, caption and likes; the card opens the post. */
+export const FeedCard = memo(function FeedCard({
+  post,
+  onPress,
+}: {
+  post: FeedPost;
+  onPress: Press<FeedPost>;
+}) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.round(width * 0.5);
+  const username = shownText(post.username);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => onPress(post)}
+      style={[styles.feed, { width: cardWidth }]}
+    >
+      <Image source={pictureSource(post.gambar)} style={{ width: cardWidth, height: cardWidth }} />
+      <View style={styles.feedText}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {username}
+        </Text>
+        <Text style={[styles.small, styles.caption]} numberOfLines={4}>
+          {shownText(post.caption)}
+        </Text>
+        <Text style={styles.small}>{`❤️ ${shownText(post.jumlah_like)}`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** "Promo": the promotion's picture and its discount. */
+export const PromoCard = memo(function PromoCard({
+  promo,
+  onPress,
+}: {
+  promo: Promotion;
+  onPress: Press<Promotion>;
+}) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.round(width * 0.7);
+  const discount = discountText(promo);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(promo)}
+      style={[styles.promo, { width: cardWidth }]}
+    >
+      <Image source={pictureSource(promo.gambar)} style={{ width: cardWidth, height: cardWidth * 0.45 }} />
+      <View style={styles.promoText}>
+        <Text style={[styles.small, styles.grey]}>Potongan Harga</Text>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {discount}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function moneyOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+const card = { backgroundColor: colors.card, borderRadius: 14, overflow: 'hidden' } as const;
+
+const styles = StyleSheet.create({
+  navbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.card,
+  },
+  navbarTransparent: { backgroundColor: 'transparent' },
+  brand: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
+  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#D9D9D9', overflow: 'hidden' },
+  wallet: {
+    alignSelf: 'center',
+    marginTop: 16,
+    height: 92,
+    borderRadius: 16,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  walletText: { flex: 1, marginLeft: 12 },
+  walletLabel: { color: colors.white, fontFamily: fonts.regular, fontSize: 12 },
+  walletBalance: { color: colors.white, fontFamily: fonts.bold, fontSize: 20, marginTop: 2, minHeight: 26 },
+  topUp: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 9 },
+  topUpText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
+  sectionTitle: { paddingHorizontal: 20, marginTop: 26, marginBottom: 12 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
+  subtitle: { color: GREY, fontFamily: fonts.regular, fontSize: 12, marginTop: 3 },
+  placeholder: { marginHorizontal: 20 },
+  strip: { paddingHorizontal: 20 },
+  stripGap: { width: 12 },
+  grid: { marginTop: 16, marginHorizontal: 20 },
+  kind: { alignItems: 'center', paddingVertical: 8 },
+  kindSquare: {
+    borderRadius: 14,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kindIcon: { width: '70%', height: '70%' },
+  kindName: {
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 6,
+    minHeight: 16,
+  },
+  recommended: { ...card, flexDirection: 'row', padding: 12 },
+  recommendedIcon: { width: 64, height: 64, borderRadius: 12 },
+  recommendedText: { flex: 1, marginLeft: 12 },
+  cardName: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  grey: { color: GREY },
+  yellow: { color: YELLOW },
+  small: { color: colors.white, fontFamily: fonts.regular, fontSize: 12, marginTop: 2 },
+  bottomLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap' },
+  soldGap: { marginRight: 8 },
+  // Spaces at the end of a wrapping line take no room, so the gap before the price is drawn as a margin.
+  priceGap: { marginLeft: 4 },
+  price: { color: colors.gold, fontFamily: fonts.bold, fontSize: 13 },
+  popular: { ...card },
+  popularArt: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  popularText: { padding: 10 },
+  feed: { ...card },
+  feedText: { padding: 10 },
+  caption: { lineHeight: 17, minHeight: 68 },
+  promo: { ...card },
+  promoText: { padding: 12 },
+});
