@@ -159,3 +159,46 @@ test('a product opened by its address loads itself; back and forward walk the ta
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
   await expect(inDrawer(page)).toBeVisible();
 });
+
+test('signed in, a kind and a product: the browser goes back three times and forward twice along the stack', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
+  await openApp(page);
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(MEMBER.email);
+  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(inDrawer(page)).toBeVisible();
+  expect(path(page)).toBe('/home');
+
+  await page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }).click();
+  const category = page.getByTestId('category-page');
+  await expect(category.getByRole('button', { name: /^Free Fire/ })).toBeVisible();
+  expect(path(page)).toMatch(/^\/kategori\/\w+$/);
+  const categoryAddress = path(page);
+  await category.getByRole('button', { name: /^Free Fire/ }).click();
+  await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
+  expect(path(page)).toMatch(/^\/layanan\/\w+$/);
+  const productAddress = path(page);
+
+  await page.goBack();
+  await expect(category).toBeVisible();
+  expect(path(page)).toBe(categoryAddress);
+  await page.goBack();
+  await expect(inDrawer(page)).toBeVisible();
+  expect(path(page)).toBe('/home');
+  // The sign-in screen is gone from the history: a third back leaves the shop or stays signed in.
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await expect(signInPage(page)).toHaveCount(0);
+  if (new URL(page.url()).pathname !== '/home') await page.goForward();
+  await expect(inDrawer(page)).toBeVisible();
+
+  await page.goForward();
+  await expect(category).toBeVisible();
+  expect(path(page)).toBe(categoryAddress);
+  await page.goForward();
+  await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
+  expect(path(page)).toBe(productAddress);
+});
