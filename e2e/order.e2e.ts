@@ -33,6 +33,19 @@ async function openService(page: Page, name: string) {
   await expect(lanjutkan(page)).toBeVisible();
 }
 
+/** Opens a service that may not be on the home tab's strips: through Search, typing its name. */
+async function openServiceBySearch(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Mobile Legend ..' }).first().click();
+  await page.getByRole('textbox', { name: 'Search ...' }).fill(name);
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(lanjutkan(page)).toBeVisible();
+}
+
 const lanjutkan = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' });
 const alertSheet = (page: Page) => page.getByTestId('alert');
 const orderSheet = (page: Page) => page.getByTestId('BelipesananModal');
@@ -156,7 +169,7 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
 }) => {
   await signedInAs(page, request, 'member@vindoro.id');
   for (const kind of kinds) {
-    await openService(page, kind.service);
+    await openServiceBySearch(page, kind.service);
     const [firstName, firstEmpty, firstValue] = kind.first;
     await expectRefusal(page, firstEmpty);
     await field(page, firstName).fill(firstValue);
@@ -181,7 +194,11 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
     await snap(page, `order-kind-${kind.service.toLowerCase().replace(/[^a-z]+/g, '-')}`);
     await orderSheet(page).getByRole('button', { name: 'Kembali' }).click();
     await expect(orderSheet(page)).toHaveCount(0);
+    // back from the product detail, then from Search, to the home tab
     await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(page.getByRole('textbox', { name: 'Search ...' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(page.getByRole('textbox', { name: 'Search ...' })).toHaveCount(0);
   }
 });
 
