@@ -69,7 +69,6 @@ export function AlertSheet({ visible, statusalert, notifikasi, onOke }: AlertShe
     <Sheet
       visible={visible}
       placement="center"
-      accessibilityLabel={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       testID="alert"
       title={statusalert === 'error' ? 'ERROR!' : 'SUCCESS!'}
       style={[styles.sheet, { width: side, height: side }]}

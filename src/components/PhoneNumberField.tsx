@@ -194,7 +194,6 @@ export function PhoneNumberField({
         closeOnBackdrop
         dragHandle
         onClose={() => setPicking(false)}
-        accessibilityLabel="Pilih negara"
         testID={testID ? `${testID}-countries` : 'countries'}
         title="Pilih negara"
       >

@@ -29,8 +29,6 @@ export type SheetProps = {
   closeOnSwipe?: boolean;
   dragHandle?: boolean;
   onClose?: () => void;
-  /** The sheet's name for screen readers (its title, usually): the browser names its dialog by it. */
-  accessibilityLabel?: string;
   /** What the system back action does while the sheet shows; by default it closes a closable sheet. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -119,7 +117,6 @@ export function Sheet({
   dragHandle = false,
   onClose,
   onBack,
-  accessibilityLabel,
   style,
   children,
   testID,
@@ -185,11 +182,10 @@ export function Sheet({
 
   return (
     <Modal
-      {...({ 'aria-label': title } as object)}
       transparent
       visible={visible}
       animationType="fade"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={title}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {

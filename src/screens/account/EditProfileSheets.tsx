@@ -46,7 +46,7 @@ export function PictureSheet({
       dragHandle
       closeOnSwipe
       onClose={onClose}
-      accessibilityLabel="Ganti foto profil"
+      title="Ganti foto profil"
       testID="gantiprofilModal"
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
@@ -123,7 +123,7 @@ export function PasswordSheet({
       dragHandle
       closeOnSwipe
       onClose={onClose}
-      accessibilityLabel="Ganti Password"
+      title="Ganti Password"
       testID="gantipasswordModal"
     >
       <ScrollView

@@ -40,7 +40,7 @@ export function WhatsappSheet({
       closeOnSwipe
       dragHandle
       onClose={onClose}
-      accessibilityLabel="Login via Whatsapp"
+      title="Login via Whatsapp"
       testID="AlertLoginviaWhatsapp"
     >
       <View style={styles.body}>
@@ -89,7 +89,7 @@ export function KebijakanSheet({
       visible={visible}
       placement="bottom"
       height="90%"
-      accessibilityLabel="Syarat dan Ketentuan"
+      title="Syarat dan Ketentuan"
       testID="AlertKebijakan"
     >
       <Text style={[styles.title, styles.termsTitle]}>Syarat dan Ketentuan</Text>
@@ -118,7 +118,7 @@ export function AgreeKebijakanSheet({
     <Sheet
       visible={visible}
       placement="bottom"
-      accessibilityLabel="Persetujuan Syarat dan Ketentuan"
+      title="Persetujuan Syarat dan Ketentuan"
       testID="AlertAgreeKebijakan"
     >
       <View style={styles.body}>
