@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, openApp, outboxText, registerAccount, signedInAs, snap, type Account } from './app';
+import { api, dragDown, openApp, outboxText, registerAccount, signedInAs, snap, type Account } from './app';
+import { expectAccessible } from './axe';
 
 type Profile = { nama: string; ponsel: string; profil: string; level: string; saldo: number };
 
@@ -43,6 +44,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await expect(page.getByRole('radio', { name: 'via Whatsapp' })).toBeChecked();
   await settled(page, 700);
   await snap(page, 'forgot-password');
+  await expectAccessible(page, 'the recovery screen');
 
   await page.getByRole('button', { name: 'Lanjutkan' }).click();
   const whatsappSheet = page.getByTestId('Whatsapps_password');
@@ -53,6 +55,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await whatsappSheet.getByRole('textbox').fill(account.ponsel.slice(3));
   await settled(page);
   await snap(page, 'forgot-password-whatsapp');
+  await expectAccessible(page, 'the recovery WhatsApp sheet');
   await whatsappSheet.getByRole('button', { name: 'Next' }).click();
   await expect(
     alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek WhatsApp Kamu'),
@@ -60,6 +63,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await expect(whatsappSheet).toHaveCount(0);
   await settled(page);
   await snap(page, 'forgot-password-success');
+  await expectAccessible(page, 'the recovery success alert');
   const byWhatsapp = newPasswordIn(await outboxText(page, account.ponsel));
   await closeAlert(page);
 
@@ -80,6 +84,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await emailSheet.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
   await settled(page);
   await snap(page, 'forgot-password-email');
+  await expectAccessible(page, 'the recovery e-mail sheet');
   await emailSheet.getByRole('button', { name: 'Next' }).click();
   await expect(
     alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek Inbox/Spam'),
@@ -128,6 +133,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await expect(page.getByTestId('profile-placeholder').getByText('Loading')).toBeVisible();
   await settled(page, 700);
   await snap(page, 'edit-profile-loading');
+  await expectAccessible(page, 'the profile while it loads');
   releaseProfile();
 
   await expect(page.getByText('Edit Profile')).toBeVisible();
@@ -136,6 +142,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await expect(field(page, 'Email')).not.toBeEditable();
   await settled(page, 800);
   await snap(page, 'edit-profile');
+  await expectAccessible(page, 'the profile screen');
 
   await field(page, 'Nama Lengkap').fill('Agu');
   await page.getByRole('button', { name: 'Ubah Profil' }).click();
@@ -162,13 +169,29 @@ test('a customer changes name, phone, picture and password in the profile settin
 
   await fromDrawer(page, 'Pengaturan');
   await expect(field(page, 'Nama Lengkap')).toHaveValue('Agus Prasetyo Wibowo');
-  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
   const pictureSheet = page.getByTestId('gantiprofilModal');
-  await expect(pictureSheet.getByRole('button', { name: 'Foto profil 3' })).toBeVisible();
-  await pictureSheet.getByRole('button', { name: 'Foto profil 3' }).click();
-  await expect(pictureSheet.getByRole('button', { name: 'Foto profil 3' })).toBeDisabled();
+  const passwordSheet = page.getByTestId('gantipasswordModal');
+
+  // Both sheets close on a drag down by their handle.
+  for (const [opener, sheet] of [
+    [page.getByRole('button', { name: 'Ganti foto profil' }), pictureSheet],
+    [page.getByRole('button', { name: 'Ganti Password' }), passwordSheet],
+  ] as const) {
+    await opener.click();
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    await dragDown(page, sheet, 320);
+    await expect(sheet).toHaveCount(0);
+  }
+
+  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
+  await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeVisible();
+  await pictureSheet.getByRole('radio', { name: 'Foto profil 3' }).click();
+  await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeChecked();
+  await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeDisabled();
   await settled(page, 800);
   await snap(page, 'edit-profile-pictures');
+  await expectAccessible(page, 'the picture sheet');
   await pictureSheet.getByRole('button', { name: 'Ubah Foto' }).click();
   await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
   await expect(pictureSheet).toHaveCount(0);
@@ -183,7 +206,6 @@ test('a customer changes name, phone, picture and password in the profile settin
 
   const newPassword = 'Baru & #+ é9';
   await page.getByRole('button', { name: 'Ganti Password' }).click();
-  const passwordSheet = page.getByTestId('gantipasswordModal');
   await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }).fill(account.password);
   await expect(field(page, 'Kata Sandi')).toHaveValue(account.password);
   await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }).fill(newPassword);
@@ -194,6 +216,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill(newPassword);
   await settled(page);
   await snap(page, 'edit-profile-password');
+  await expectAccessible(page, 'the password sheet');
   await passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }).click();
   await expect(alertSheet(page).getByText('Kata Sandi Berhasil diubah.')).toBeVisible();
   await expect(passwordSheet).toHaveCount(0);
@@ -239,11 +262,13 @@ test('a customer upgrades to reseller: refused with too little credit, done once
   await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.0,-');
   await settled(page, 700);
   await snap(page, 'upgrade');
+  await expectAccessible(page, 'the upgrade screen');
 
   await page.getByRole('radio', { name: 'Member' }).click();
   await expect(page.getByRole('radio', { name: 'Member' })).toBeChecked();
   await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.150000,-');
   await snap(page, 'upgrade-member');
+  await expectAccessible(page, 'the upgrade screen with a level chosen');
   await page.getByRole('button', { name: 'Upgrade Sekarang' }).click();
   await expect(
     alertSheet(page).getByText(
@@ -252,6 +277,7 @@ test('a customer upgrades to reseller: refused with too little credit, done once
   ).toBeVisible();
   await settled(page);
   await snap(page, 'upgrade-refused');
+  await expectAccessible(page, 'the upgrade error alert');
   await closeAlert(page);
   expect(await profileOf(request, account)).toMatchObject({ level: 'member', saldo: 0 });
 
@@ -274,12 +300,14 @@ test('a customer redeems a voucher code, and the second time it is refused', asy
   await expect(page.getByText('Masukkan Kode dengan benar')).toBeVisible();
   await settled(page, 700);
   await snap(page, 'redeem');
+  await expectAccessible(page, 'the redeem screen');
   const code = page.getByRole('textbox', { name: 'Kode Voucher' });
   await code.fill('VCDEMO2026');
   await page.getByRole('button', { name: 'Redeem Sekarang' }).click();
   await expect(alertSheet(page).getByText('Voucher Berhasil Digunakan.')).toBeVisible();
   await settled(page);
   await snap(page, 'redeem-success');
+  await expectAccessible(page, 'the redeem success alert');
   await closeAlert(page);
   await expect(code).toHaveValue('VCDEMO2026');
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const SCREENSHOTS = 'artifacts/screenshots';
 
@@ -13,10 +13,10 @@ export async function snap(page: Page, name: string): Promise<void> {
  */
 export async function openApp(
   page: Page,
-  options: { snapSplash?: string; atSplash?: () => Promise<void> } = {},
+  options: { snapSplash?: string; path?: string; atSplash?: () => Promise<void> } = {},
 ): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await page.clock.runFor(2100);
   if (options.snapSplash) await snap(page, options.snapSplash);
@@ -32,6 +32,20 @@ export async function outboxText(page: Page, to: string): Promise<string> {
   const message = messages.find((entry) => entry.to === to);
   if (!message) throw new Error(`nothing was sent to ${to}`);
   return message.text;
+}
+
+/** Drags from the top edge of `sheet` straight down by `distance` pixels, as a finger would. */
+export async function dragDown(page: Page, sheet: Locator, distance: number) {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('the sheet is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+  // Let the sheet finish leaving or springing back.
+  await page.waitForTimeout(450);
 }
 
 // Each journey works on an account of its own, registered through the API, so that the demo log-ins the

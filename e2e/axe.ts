@@ -8,12 +8,8 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
+  nodes: { target: string[]; html: string }[];
 }
-
-// The selector alone is a generated class name; the element's start and axe's reason say which one it is.
-const describeNode = (node: Violation['nodes'][number]) =>
-  `${node.target.join(' ')}: ${node.html}\n      ${(node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ')}`;
 
 /**
  * Scans what the page shows now (open sheets included) with axe-core and fails on any violation of
@@ -30,11 +26,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       id,
       impact,
       help,
-      nodes: nodes.map((node) => ({
-        target: node.target,
-        html: node.html.slice(0, 160),
-        failureSummary: node.failureSummary,
-      })),
+      nodes: nodes.map((node) => ({ target: node.target, html: node.html.slice(0, 160) })),
     }));
   });
   const serious = violations.filter(
@@ -42,7 +34,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   );
   const report = serious.map(
     (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map(describeNode).join('\n    ')}`,
+      `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html}`).join('\n    ')}`,
   );
   expect(report, `accessibility violations on ${where}`).toEqual([]);
 }

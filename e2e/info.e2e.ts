@@ -176,7 +176,8 @@ test('the help center shows the questions, and every contact opens its address w
     expect(tab.url(), label).toMatch(address);
     await tab.close();
   }
-  expect(page.url()).toBe(`${origin}/`);
+  // Every contact opened in a tab of its own; the shop stayed on the help center.
+  expect(page.url()).toBe(`${origin}/bantuan`);
 
   await page.getByRole('button', { name: 'Kebijakan Privasi' }).click();
   await expect(header(page, 'Kebijakan')).toBeVisible();

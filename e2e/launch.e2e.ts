@@ -19,8 +19,9 @@ test('a fresh start shows the splash and the introduction, and the next start go
 
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2100);
   await snap(page, 'after-introduction');
+  await expectAccessible(page, 'the sign-in screen');
 
   await page.reload();
   await openApp(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, outboxText, snap } from './app';
+import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234', whatsapp: '+6281200000001' };
 
@@ -18,12 +19,13 @@ const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getI
 const settled = (page: Page) => page.waitForTimeout(320);
 
 /** Opens the side drawer from the tab's menu button and presses "Log out". */
-async function logOut(page: Page, screenshot?: string) {
+async function logOut(page: Page, screenshot?: string, scan?: string) {
   await page.getByRole('button', { name: 'Menu' }).click();
   const logOutEntry = page.getByTestId('drawer-menu').getByText('Log out', { exact: true });
   await expect(logOutEntry).toBeInViewport();
   await page.waitForTimeout(400);
   if (screenshot) await snap(page, screenshot);
+  if (scan) await expectAccessible(page, scan);
   await logOutEntry.click();
 }
 
@@ -37,6 +39,8 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await expect(page.getByText('Create Account')).toBeVisible();
   await page.getByRole('button', { name: 'Daftar' }).click();
   await expect(page.getByText('Nama lengkap terlalu pendek, Silahkan Coba lagi')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'the registration error alert');
   await page.getByRole('button', { name: 'Oke' }).click();
 
   const stamp = Date.now().toString().slice(-7);
@@ -46,6 +50,7 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await field(page, 'Password').fill('Sandi & #+ é1');
   await field(page, 'Ulangi Password').fill('Sandi & #+ é1');
   await snap(page, 'register');
+  await expectAccessible(page, 'the registration screen');
   await page.getByRole('button', { name: 'Daftar' }).click();
 
   await expect(
@@ -59,7 +64,7 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await snap(page, 'drawer-after-register');
 
   await expect(page.getByTestId('drawer-menu').getByText(`rina${stamp}@contoh.id`)).toBeAttached();
-  await logOut(page, 'drawer');
+  await logOut(page, 'drawer', 'the drawer');
   await expect(signInPage(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 
@@ -77,6 +82,7 @@ test('a customer signs in with e-mail and password through the agreement', async
   await page.getByRole('link', { name: 'Syarat', exact: true }).click();
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
   await snap(page, 'login-terms');
+  await expectAccessible(page, 'the terms sheet');
   await page.getByRole('button', { name: 'Oke' }).click();
 
   await field(page, 'Email').fill(MEMBER.email);
@@ -85,6 +91,7 @@ test('a customer signs in with e-mail and password through the agreement', async
   await expect(page.getByText('ERROR!')).toBeVisible();
   await settled(page);
   await snap(page, 'login-refused');
+  await expectAccessible(page, 'the sign-in error alert');
   await page.getByRole('button', { name: 'Oke' }).click();
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
@@ -95,6 +102,7 @@ test('a customer signs in with e-mail and password through the agreement', async
   await expect(page.getByText('Berhasil masuk!')).toHaveCount(0);
   await settled(page);
   await snap(page, 'login-agreement');
+  await expectAccessible(page, 'the agreement sheet');
 
   await page.getByRole('button', { name: 'Disgree' }).click();
   await expect(page.getByRole('button', { name: 'Agree' })).toHaveCount(0);
@@ -114,6 +122,8 @@ test('a customer signs in with e-mail and password through the agreement', async
 test('a customer signs in with the WhatsApp code from the outbox', async ({ page }) => {
   await openApp(page);
   await expect(signInPage(page)).toBeVisible();
+  // The lower part of the page fades in over two seconds; the scans below look at it faded in.
+  await page.waitForTimeout(2100);
 
   await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
@@ -121,6 +131,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   await whatsappSheet.getByRole('textbox').fill(MEMBER.whatsapp.slice(3));
   await settled(page);
   await snap(page, 'login-whatsapp');
+  await expectAccessible(page, 'the WhatsApp sign-in sheet');
   await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
 
   const otpPage = page.getByText(`We have just sent you 4 digit code via your WhatsApp ${MEMBER.whatsapp}`);
@@ -137,6 +148,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
 
   await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code.slice(0, 3));
   await snap(page, 'otp');
+  await expectAccessible(page, 'the code screen');
   await page.getByRole('button', { name: 'Submit OTP' }).click();
   await expect(page.getByText('Minimal OTP 4 digit, Silahkan Coba lagi')).toBeVisible();
   await page.getByRole('button', { name: 'Oke' }).click();

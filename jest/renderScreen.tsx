@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { SessionStore, type SessionKey } from '../src/backend/SessionStore';
+import { afterStackChange } from '../src/navigation/linking';
 import type {
   DrawerParamList,
   RootRouteName,
@@ -84,7 +85,11 @@ export async function renderScreen<T extends RootRouteName>(
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const screen = render(
     <SafeAreaInsetsContext.Provider value={options.insets ?? { top: 0, right: 0, bottom: 0, left: 0 }}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onStateChange={() => afterStackChange(navigation)}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {allRoutes.map((route) => (
             <Stack.Screen key={route} name={route} component={route === name ? component : RouteStub} />

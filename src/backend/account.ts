@@ -1,5 +1,6 @@
 import { apiRequest, type QueryValue } from './ApiClient';
 import type { ProfileData, ProfilePicture, SignInData } from './records';
+import { isRecord, replyText } from './replyValues';
 
 export const LOGIN_SUCCESS = 'Berhasil masuk!';
 export const OTP_SENT_SUCCESS = 'Kode otentikasi sudah dikirim';
@@ -57,6 +58,21 @@ export const forgotPassword = (data: string, type: 'email' | 'whatsapp') =>
   ]);
 
 export const profile = (apiKey: string | null) => apiRequest<ProfileData>('profile', [['api_key', apiKey]]);
+
+/** The texts of a `profile` reply a screen shows, each as text whatever the server sent; none without `data`. */
+export function profileTexts(reply: {
+  data?: unknown;
+}): Record<'nama' | 'email' | 'ponsel' | 'foto' | 'level', string> | undefined {
+  const data = reply.data;
+  if (!isRecord(data)) return undefined;
+  return {
+    nama: replyText(data.nama),
+    email: replyText(data.email),
+    ponsel: replyText(data.ponsel),
+    foto: replyText(data.profil),
+    level: replyText(data.level),
+  };
+}
 
 export const listProfil = (apiKey: string | null) =>
   apiRequest<ProfilePicture[]>('list_profil', [['api_key', apiKey]]);

@@ -48,7 +48,9 @@ export function StatusAlertContent({ statusalert, notifikasi }: StatusAlertProps
       <Animated.View style={{ width: side, height: side, transform: [{ rotate }] }}>
         {failed ? <ErrorPicture size={side} /> : <SuccessPicture size={side} />}
       </Animated.View>
-      <Text style={styles.title}>{failed ? 'ERROR!' : 'SUCCESS!'}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {failed ? 'ERROR!' : 'SUCCESS!'}
+      </Text>
       <Text style={styles.message}>{notifikasi ?? ''}</Text>
     </View>
   );

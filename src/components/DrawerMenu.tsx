@@ -10,9 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { profile } from '../backend/account';
+import { profile, profileTexts } from '../backend/account';
 import { profilePhotoAddress } from '../backend/pictures';
-import { isRecord, replyText } from '../backend/replyValues';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone } from '../config';
 import {
@@ -26,6 +25,7 @@ import {
   WalletIcon,
   type MenuIconProps,
 } from '../image/deco/MenuIcons';
+import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
 import { RemoteImage } from './RemoteImage';
 import { NavigationBarArea, StatusBarArea } from './SystemBars';
@@ -66,14 +66,9 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data: unknown = reply.data;
-      if (!isRecord(data)) return;
-      this.setState({
-        nama: replyText(data.nama),
-        email: replyText(data.email),
-        foto: replyText(data.profil),
-        level: replyText(data.level),
-      });
+      const texts = profileTexts(reply);
+      if (texts)
+        this.setState({ nama: texts.nama, email: texts.email, foto: texts.foto, level: texts.level });
     });
   }
 
@@ -97,7 +92,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
       SessionStore.removeItem('Token').then(() => true),
       () => {
         const stack = this.props.navigation.getParent() ?? this.props.navigation;
-        stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Session' }] }));
+        stack.dispatch(CommonActions.reset(stateAfterSignOut()));
       },
     );
   };
@@ -209,8 +204,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 9,
-    // small white text needs a blue this deep to stand out 4.5 to 1
-    backgroundColor: '#1A6FE0',
+    // Dark enough for its small white text to read (4.8:1).
+    backgroundColor: '#1F6FE0',
     alignItems: 'center',
   },
   badgeText: { color: '#fff', fontFamily: fonts.bold, fontSize: 10 },

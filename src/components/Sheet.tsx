@@ -15,6 +15,7 @@ import {
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenShown } from '../navigation/useScreenShown';
 import { colors, nativeDriver } from './AppStyles';
 import { KeyboardAvoidingBox } from './KeyboardAware';
 
@@ -96,23 +97,9 @@ function createSwipe(drag: Animated.Value) {
   };
 }
 
-/**
- * Whether the screen that owns the sheet is the one on show. Outside a navigator (a bare test render)
- * there is no screen to follow, so the sheet counts as on show.
- */
+/** Whether the screen that owns the sheet is the one on show. */
 function useOwnerFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
+  return useScreenShown(useContext(NavigationContext));
 }
 
 /**
@@ -195,10 +182,10 @@ export function Sheet({
 
   return (
     <Modal
-      {...({ 'aria-label': title } as object)}
       transparent
       visible={visible}
       animationType="fade"
+      accessibilityLabel={title}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { fonts, nativeDriver } from './AppStyles';
 import { showPlatformToast } from './platformToast';
+import { ToastLayer } from './ToastLayer';
 
 const SHOWN_MS = 2500;
 const FADE_MS = 200;
@@ -49,11 +50,13 @@ export function ToastHost() {
 
   if (message === null) return null;
   return (
-    <Animated.View style={[styles.host, { opacity }]}>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
-        {message}
-      </Text>
-    </Animated.View>
+    <ToastLayer>
+      <Animated.View style={[styles.host, { opacity }]}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+          {message}
+        </Text>
+      </Animated.View>
+    </ToastLayer>
   );
 }
 

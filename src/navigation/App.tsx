@@ -1,7 +1,12 @@
 import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { NavigationContainer, DarkTheme, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  DarkTheme,
+  type Theme,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -12,7 +17,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
+import { afterStackChange, linking, pageTitle } from './linking';
 import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
 // under the same family names, so no style needs to change when they arrive.
@@ -31,6 +38,8 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.card },
 };
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
@@ -42,7 +51,13 @@ export default function App() {
       <SafeAreaProvider>
         <KeyboardRoot>
           {ready ? (
-            <NavigationContainer theme={theme}>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              linking={linking}
+              onStateChange={() => afterStackChange(navigation)}
+              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+            >
               <RootStack />
             </NavigationContainer>
           ) : (

@@ -74,7 +74,7 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           data={slides}
           horizontal
           pagingEnabled
-          // the slides hold nothing to tab to, so the list itself takes the focus for arrow-key paging
+          // The pager takes the keyboard focus, so that its slides can be scrolled without a pointer.
           focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(slide) => slide.key}

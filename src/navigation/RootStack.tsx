@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useInsets } from '../components/SystemBars';
-import { boundedScreen } from './ScreenErrorBoundary';
+import { screenFrame } from './ScreenErrorBoundary';
 import { screens } from './screens';
 import type { RootStackParamList } from './routes';
 
@@ -22,7 +22,7 @@ export function RootStack() {
         animation: 'slide_from_right',
         cardStyle: { paddingBottom: bottom },
       }}
-      screenLayout={boundedScreen}
+      screenLayout={screenFrame}
     >
       <Stack.Screen name="Splash" component={screens.Splash} options={edgeToEdge} />
       <Stack.Screen name="Introduction" component={screens.Introduction} options={edgeToEdge} />

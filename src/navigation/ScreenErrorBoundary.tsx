@@ -1,7 +1,9 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from '../components/AppStyles';
+import { hideWhenCovered } from './hideWhenCovered';
+import { useScreenShown } from './useScreenShown';
 
 export const SCREEN_FAILED_TITLE = 'Halaman ini gagal ditampilkan';
 export const SCREEN_FAILED_TEXT = 'Terjadi kesalahan saat menampilkan halaman ini. Silakan buka lagi.';
@@ -60,22 +62,47 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The `screenLayout` of a navigator: each of its screens inside a boundary of its own. */
-export function boundedScreen({
+interface FrameNavigation {
+  canGoBack: () => boolean;
+  goBack: () => void;
+  isFocused: () => boolean;
+  addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
+}
+
+/**
+ * Every screen of a navigator: inside a boundary of its own, and hidden from screen readers (and, in the
+ * browser, from the keyboard) while another screen covers it.
+ */
+function ScreenFrame({
   children,
   navigation,
 }: {
   children: React.ReactElement;
-  navigation: { canGoBack: () => boolean; goBack: () => void };
+  navigation: FrameNavigation;
 }) {
+  const frame = useRef<View>(null);
+  const covered = !useScreenShown(navigation);
+  useEffect(() => hideWhenCovered(frame.current, covered), [covered]);
   return (
-    <ScreenErrorBoundary onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
-      {children}
-    </ScreenErrorBoundary>
+    <View
+      ref={frame}
+      style={styles.frame}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    >
+      <ScreenErrorBoundary onLeave={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+        {children}
+      </ScreenErrorBoundary>
+    </View>
   );
 }
 
+/** The `screenLayout` of every navigator of the app. */
+export function screenFrame(props: { children: React.ReactElement; navigation: FrameNavigation }) {
+  return <ScreenFrame {...props} />;
+}
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   screen: {
     flex: 1,
     backgroundColor: colors.background,

@@ -8,6 +8,7 @@ import { SiteRoot } from '../config';
 import { Logo } from '../image/deco/Logo';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { routeAfterSplash } from './launchRouting';
+import { enterStack, stateAfterSplash } from './linking';
 import type { RootStackScreenProps } from './routes';
 import { ScreenComponent } from './ScreenComponent';
 
@@ -38,7 +39,11 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
     // The store keeps the address in memory as soon as it is written, so requests reach the shop even if
     // the device refuses the write; the route does not wait for it.
     SessionStore.setItem('set_url', `${SiteRoot}/`).catch(() => undefined);
-    this.props.navigation.replace(routeAfterSplash(this.stored.Intro, this.stored.Token));
+    // Not a plain replace: an address opened at start lands above the drawer or the sign-in screen.
+    enterStack(
+      this.props.navigation,
+      stateAfterSplash(routeAfterSplash(this.stored.Intro, this.stored.Token)),
+    );
   };
 
   override render() {

@@ -9,7 +9,7 @@ import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { catalog, ordering } from './screenGroups';
-import { boundedScreen } from './ScreenErrorBoundary';
+import { screenFrame } from './ScreenErrorBoundary';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -60,7 +60,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenLayout={boundedScreen}
+      screenLayout={screenFrame}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -9,6 +9,7 @@ import { apiRequest } from '../backend/ApiClient';
 import { SessionStore } from '../backend/SessionStore';
 import { SiteRoot } from '../config';
 import { IntroductionScreen } from './IntroductionScreen';
+import { resetLaunch, stateForPath } from './linking';
 import { SplashScreen } from './SplashScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -72,6 +73,21 @@ describe('splash', () => {
     await apiRequest('terms');
     expect(backend.requests).toEqual([`${SiteRoot}/api_mobile/terms`]);
   });
+
+  it.each([
+    [{ Intro: '0', Token: 'key-abc' }, ['Drawerbar', 'Invoice']],
+    [{ Intro: '0' }, ['Session']],
+  ])(
+    'an address opened at start lands, after the splash, with %j on the device, on %j',
+    async (store, stack) => {
+      resetLaunch();
+      stateForPath('/invoice/10001');
+      const app = await renderScreen('Splash', SplashScreen, { store });
+      await advance(5000);
+      await advance(100);
+      expect(app.stack()).toEqual(stack);
+    },
+  );
 
   it('starts push messaging and stores the device token it reports', async () => {
     await renderScreen('Splash', SplashScreen);

@@ -291,20 +291,20 @@ describe('password sheet', () => {
 });
 
 describe('picture sheet', () => {
-  const picture = (n: number) => screen.getByRole('button', { name: `Foto profil ${n}` });
+  const picture = (n: number) => screen.getByRole('radio', { name: `Foto profil ${n}` });
 
   it('rings the tapped picture, sends its id, and after success closes, spins for a second and reloads', async () => {
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' }));
     expect(within(picture(5)).UNSAFE_getByType(Image).props.source).toEqual({ uri: PICTURES[4].gambar });
-    PICTURES.forEach((_, i) => expect(picture(i + 1)).not.toBeSelected());
+    PICTURES.forEach((_, i) => expect(picture(i + 1)).not.toBeChecked());
 
     fireEvent.press(picture(2));
-    expect(picture(2)).toBeSelected();
+    expect(picture(2)).toBeChecked();
     expect(picture(2)).toBeDisabled();
     fireEvent.press(picture(3));
-    expect(picture(3)).toBeSelected();
-    expect(picture(2)).not.toBeSelected();
+    expect(picture(3)).toBeChecked();
+    expect(picture(2)).not.toBeChecked();
 
     await press('ubah-foto');
     expect(backend.requestsTo('ubah_foto')).toEqual([
@@ -347,7 +347,7 @@ describe('picture sheet', () => {
       await openProfile();
       fireEvent.press(screen.getByRole('button', { name: 'Ganti foto profil' }));
       expect(sheet('gantiprofilModal').getByText('Not Found')).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Foto profil 1' })).toBeNull();
+      expect(screen.queryByRole('radio', { name: 'Foto profil 1' })).toBeNull();
     },
   );
 

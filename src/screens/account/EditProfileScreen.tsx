@@ -16,12 +16,12 @@ import {
   PASSWORD_CHANGE_SUCCESS,
   PROFILE_CHANGE_SUCCESS,
   profile,
+  profileTexts,
   ubahFoto,
 } from '../../backend/account';
 import type { ApiReply } from '../../backend/ApiClient';
 import { profilePhotoAddress } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
-import { isRecord, replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -100,15 +100,8 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
 
   fetchData(token: string | null): void {
     this.whenDone(profile(token), (reply) => {
-      const data: unknown = reply.data;
-      if (!isRecord(data)) return;
-      this.setState({
-        email: replyText(data.email),
-        nama: replyText(data.nama),
-        ponsel: replyText(data.ponsel),
-        foto: replyText(data.profil),
-        level: replyText(data.level),
-      });
+      const texts = profileTexts(reply);
+      if (texts) this.setState(texts);
     });
   }
 

@@ -46,6 +46,7 @@ export function PictureSheet({
       dragHandle
       closeOnSwipe
       onClose={onClose}
+      title="Ganti foto profil"
       testID="gantiprofilModal"
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
@@ -55,9 +56,9 @@ export function PictureSheet({
             return (
               <Pressable
                 key={keys[index]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`Foto profil ${index + 1}`}
-                aria-selected={chosen}
+                aria-checked={chosen}
                 disabled={chosen}
                 onPress={() => onChoose(picture.id)}
                 style={[
@@ -122,6 +123,7 @@ export function PasswordSheet({
       dragHandle
       closeOnSwipe
       onClose={onClose}
+      title="Ganti Password"
       testID="gantipasswordModal"
     >
       <ScrollView

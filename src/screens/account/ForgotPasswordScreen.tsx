@@ -99,7 +99,7 @@ function RecoverySheet({
   children: ReactNode;
 }) {
   return (
-    <Sheet visible={visible} placement="full" testID={name} onBack={onBack}>
+    <Sheet visible={visible} placement="full" title="Forgot Password" testID={name} onBack={onBack}>
       <Navbar onBack={onBack} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
         <Text style={accountStyles.heading}>Forgot Password</Text>

@@ -40,6 +40,7 @@ export function WhatsappSheet({
       closeOnSwipe
       dragHandle
       onClose={onClose}
+      title="Login via Whatsapp"
       testID="AlertLoginviaWhatsapp"
     >
       <View style={styles.body}>
@@ -84,7 +85,13 @@ export function KebijakanSheet({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Sheet visible={visible} placement="bottom" height="90%" testID="AlertKebijakan">
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      height="90%"
+      title="Syarat dan Ketentuan"
+      testID="AlertKebijakan"
+    >
       <Text style={[styles.title, styles.termsTitle]}>Syarat dan Ketentuan</Text>
       <ScrollView style={styles.termsBody} contentContainerStyle={styles.termsContent}>
         <HtmlTextBlock html={konten} color={colors.white} width={width - 40} />
@@ -108,7 +115,12 @@ export function AgreeKebijakanSheet({
   onDisagree: () => void;
 }) {
   return (
-    <Sheet visible={visible} placement="bottom" testID="AlertAgreeKebijakan">
+    <Sheet
+      visible={visible}
+      placement="bottom"
+      title="Persetujuan Syarat dan Ketentuan"
+      testID="AlertAgreeKebijakan"
+    >
       <View style={styles.body}>
         <View style={styles.agreePicture}>
           <AgreementPicture size={76} />

@@ -109,7 +109,7 @@ describe('code check', () => {
     await act(async () => backend.release('add_token', { json: { msg: 'gagal' } }));
     await settle();
     expect(await SessionStore.getItem('Token')).toBe('key-wa');
-    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
+    expect(app.stack()).toEqual(['Drawerbar']);
   });
 
   it.each(['', '482'])('refuses the code %p with the four-digit message and sends nothing', async (code) => {
@@ -163,7 +163,7 @@ describe('code check', () => {
     expect(backend.requestsTo('login_whatsapp')).toHaveLength(1);
     expect(backend.requestsTo('add_token')).toHaveLength(2);
     expect(await SessionStore.getItem('Token')).toBe('key-wa');
-    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
+    expect(app.stack()).toEqual(['Drawerbar']);
   });
 });
 

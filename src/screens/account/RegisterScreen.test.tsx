@@ -52,7 +52,7 @@ async function daftar(form: Form) {
 const alert = () => within(screen.getByTestId('alert'));
 
 describe('registration', () => {
-  it('registers, keeps the success alert open, registers the push token 500 ms later and replaces itself by the drawer', async () => {
+  it('registers, keeps the success alert open, registers the push token 500 ms later and leaves the drawer alone on the stack', async () => {
     backend.on('add_token', 'pending');
     const app = await openRegister();
     await daftar({ ...valid, password: 'Sandi &#+ ü', passwordulang: 'Sandi &#+ ü' });
@@ -73,8 +73,8 @@ describe('registration', () => {
     await act(async () => backend.release('add_token', { body: '{}' }));
     await settle();
     expect(await SessionStore.getItem('Token')).toBe('key-new');
-    // Only the registration screen is replaced; the sign-in screen stays beneath the drawer.
-    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
+    // The drawer takes the whole stack: back cannot return to the signed-out screens.
+    expect(app.stack()).toEqual(['Drawerbar']);
   });
 
   it.each<[string, string, Partial<Form>]>([
@@ -165,7 +165,7 @@ describe('registration', () => {
     await settle();
     expect(backend.requestsTo('register')).toHaveLength(1);
     expect(await SessionStore.getItem('Token')).toBe('key-new');
-    expect(app.stack()).toEqual(['Session', 'Drawerbar']);
+    expect(app.stack()).toEqual(['Drawerbar']);
   });
 
   it('"Masuk" returns to the sign-in screen beneath', async () => {

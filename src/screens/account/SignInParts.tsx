@@ -106,7 +106,12 @@ export function BusyButton({
   if (busy) {
     return (
       <View style={[styles.busy, style]}>
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="small" color={colors.white} />
+        <ActivityIndicator
+          testID={testID ? `${testID}-busy` : undefined}
+          accessibilityLabel={`${title}, sedang diproses`}
+          size="small"
+          color={colors.white}
+        />
       </View>
     );
   }

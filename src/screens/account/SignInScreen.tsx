@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText, SignInData } from '../../backend/records';
+import { enterStack, stateAfterSignIn } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
 import { BusyAlertScreen, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, AFTER_SIGN_IN_MS, registerPushToken, signInDataOf, storeToken } from './signIn';
@@ -71,9 +72,11 @@ export abstract class SignInScreen<
     this._Save();
   }
 
+  // The drawer takes the whole stack, so that back cannot lead to the signed-out screens any more;
+  // a screen whose address was opened before signing in lies above it.
   _Save = (): void => {
     this.whenDone(storeToken(this.state.Token), () =>
-      (this.props.navigation as RootNavigation).replace('Drawerbar'),
+      enterStack(this.props.navigation as RootNavigation, stateAfterSignIn()),
     );
   };
 }

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+
+import { dragDown, openApp, snap } from './app';
+
+// Sheets that can be swiped shut close on a long enough drag down and spring back on a short one;
+// the status alert ignores drags altogether.
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
+});
+
+test('the WhatsApp and country sheets close on a drag down; the status alert does not', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
+  const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
+  await expect(whatsappSheet).toBeVisible();
+  await page.waitForTimeout(350);
+
+  await page.getByTestId('ponsel-country').click();
+  const countries = page.getByTestId('ponsel-countries');
+  await expect(countries).toBeVisible();
+  await page.waitForTimeout(350);
+  await dragDown(page, countries, 320);
+  await expect(countries).toHaveCount(0);
+  await expect(whatsappSheet).toBeVisible();
+
+  // A lost reply gives "Masuk" back, with a toast that shows above the sheet.
+  await page.route('**/api_mobile/send_otp_whatsapp?*', (route) => route.abort(), { times: 1 });
+  await whatsappSheet.getByRole('textbox').fill('81200000001');
+  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
+  await expect(whatsappSheet.getByRole('button', { name: 'Masuk' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, 'connection-failed-toast');
+
+  await dragDown(page, whatsappSheet, 30);
+  await expect(whatsappSheet).toBeVisible();
+  await dragDown(page, whatsappSheet, 300);
+  await expect(whatsappSheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await expect(alert.getByText('Email Salah, Silahkan Coba lagi')).toBeVisible();
+  await page.waitForTimeout(350);
+  await dragDown(page, alert, 300);
+  await expect(alert).toBeVisible();
+  await snap(page, 'alert-after-drag');
+});

@@ -1,0 +1,268 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
+
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = LinkState['routes'][number];
+/** A stack for `navigation.reset`. */
+export type StackReset = Parameters<RootNavigation['reset']>[0];
+type PathOptions = Parameters<typeof stateFromPath>[1];
+
+/** The app's own scheme; an Android link such as vindoro://invoice/10001 opens that screen. */
+export const APP_SCHEME = 'vindoro';
+
+/**
+ * The address of every route. Parameters that are not in the path travel in the query; a screen opened
+ * from its address loads the rest itself (the product detail by `id`, the invoice by its number).
+ */
+export const ROUTE_PATHS: Record<Exclude<RootRouteName, 'Drawerbar'>, string> = {
+  Splash: '',
+  Introduction: 'pengenalan',
+  Session: 'masuk',
+  Register: 'daftar',
+  OTP: 'otp',
+  ForgetPassowrd: 'lupa-password',
+  Category: 'kategori/:kategori',
+  Search: 'cari',
+  Detailitems: 'layanan/:id',
+  AllReview: 'ulasan/:id',
+  Notification: 'notifikasi',
+  Invoice: 'invoice/:invoice',
+  Upgrade: 'upgrade',
+  Editprofile: 'profil',
+  Promo: 'promo',
+  Detailpromo: 'promo/:id',
+  Helpcenter: 'bantuan',
+  Kebijakan: 'ketentuan',
+  Redeem: 'redeem',
+};
+
+export const TAB_PATHS = { Home: 'home', History: 'riwayat', Topup: 'topup', Favorit: 'favorit' } as const;
+
+/** The browser's page title of each route and tab. */
+const TITLES: Record<string, string> = {
+  Splash: 'Vindoro',
+  Introduction: 'Selamat Datang',
+  Session: 'Masuk',
+  Register: 'Daftar',
+  OTP: 'Kode OTP',
+  ForgetPassowrd: 'Lupa Password',
+  Category: 'Kategori',
+  Search: 'Cari Layanan',
+  Detailitems: 'Detail Layanan',
+  AllReview: 'Semua Ulasan',
+  Notification: 'Notifikasi',
+  Invoice: 'Invoice',
+  Upgrade: 'Upgrade Reseller',
+  Editprofile: 'Edit Profile',
+  Promo: 'Promo',
+  Detailpromo: 'Detail Promo',
+  Helpcenter: 'Help Center',
+  Kebijakan: 'Ketentuan Layanan',
+  Redeem: 'Kode Redeem',
+  Home: 'Home',
+  History: 'Riwayat Pesanan',
+  Topup: 'Top Up Vindoro Credit',
+  Favorit: 'Favorit',
+};
+
+export function pageTitle(routeName: string | undefined): string {
+  const title = routeName ? TITLES[routeName] : undefined;
+  return !title || routeName === 'Splash' ? 'Vindoro' : `${title} · Vindoro`;
+}
+
+// Screens that load what they show from the path alone carry only that in their address; the rest of
+// what a list hands them stays in the app's own history entry.
+const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
+  Detailitems: ['id'],
+  AllReview: ['id'],
+  Invoice: ['invoice'],
+};
+
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  screens: {
+    ...ROUTE_PATHS,
+    // The drawer and the tab bar add nothing to the address; each tab has its own.
+    Drawerbar: { screens: { Tabbar: { screens: TAB_PATHS } } },
+  },
+};
+
+/** The routes a customer without a token may see. */
+const SIGNED_OUT: readonly string[] = [
+  'Splash',
+  'Introduction',
+  'Session',
+  'Register',
+  'OTP',
+  'ForgetPassowrd',
+];
+
+// What the launch flow knows: whether the splash has run, whether a token is stored, and the address
+// that was opened before it could be shown (at start, or while signed out).
+const launch: { done: boolean; signedIn: boolean; wanted: LinkRoute | undefined } = {
+  done: false,
+  signedIn: false,
+  wanted: undefined,
+};
+
+const only = (name: RootRouteName): LinkState => ({ index: 0, routes: [{ name }] });
+// Route names come from the linking table, so they are the stack's own.
+const forReset = (state: LinkState) => state as unknown as StackReset;
+
+/** The drawer with `route` above it, or only the drawer. */
+function drawerWith(route: LinkRoute | undefined): LinkState {
+  if (!route || route.name === 'Drawerbar' || SIGNED_OUT.includes(route.name))
+    return route?.name === 'Drawerbar' ? { index: 0, routes: [route] } : only('Drawerbar');
+  return { index: 1, routes: [{ name: 'Drawerbar' }, route] };
+}
+
+/** The sign-in screen with a signed-out `route` above it, or only the sign-in screen. */
+function sessionWith(route: LinkRoute | undefined): LinkState {
+  if (!route || !['Register', 'OTP', 'ForgetPassowrd'].includes(route.name)) return only('Session');
+  return { index: 1, routes: [{ name: 'Session' }, route] };
+}
+
+/**
+ * Where an address leads. Before the splash has run it leads to the splash, which remembers it; after
+ * that, a signed-in customer sees it above the drawer (a signed-out screen gives the drawer instead),
+ * and a signed-out one sees the sign-in screen (below a signed-out screen), the address kept for after
+ * the sign-in. Back and forward to entries the browser kept from an earlier visit go through here too,
+ * so they can never lead into the signed-in screens without a token, nor back to sign-in with one.
+ */
+export function stateForPath(path: string): LinkState | undefined {
+  const parsed = stateFromPath(path, linkingConfig as PathOptions) as LinkState | undefined;
+  const route = parsed?.routes[parsed.routes.length - 1];
+  if (!launch.done) {
+    if (route && route.name !== 'Splash') launch.wanted = route;
+    return only('Splash');
+  }
+  if (launch.signedIn) return drawerWith(route);
+  if (route && !SIGNED_OUT.includes(route.name)) launch.wanted = route;
+  return sessionWith(route);
+}
+
+function pathForState(state: Parameters<typeof pathFromState>[0]): string {
+  const trimmed = {
+    ...state,
+    routes: state.routes.map((route) => {
+      const kept = PATH_ONLY[route.name as RootRouteName];
+      if (!kept || !route.params) return route;
+      const params = route.params as Record<string, unknown>;
+      return { ...route, params: Object.fromEntries(kept.map((key) => [key, params[key]])) };
+    }),
+  } as typeof state;
+  return pathFromState(trimmed, linkingConfig as PathOptions);
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: linkingConfig,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};
+
+/**
+ * The stack the splash leaves for: the introduction, the sign-in screen (below the signed-out screen
+ * that was opened), or the drawer with the opened screen above it.
+ */
+export function stateAfterSplash(next: 'Introduction' | 'Session' | 'Drawerbar'): StackReset {
+  launch.done = true;
+  launch.signedIn = next === 'Drawerbar';
+  const wanted = launch.wanted;
+  if (next === 'Introduction') return forReset(only('Introduction'));
+  if (next === 'Session') {
+    if (wanted && SIGNED_OUT.includes(wanted.name)) launch.wanted = undefined;
+    return forReset(sessionWith(wanted));
+  }
+  launch.wanted = undefined;
+  return forReset(drawerWith(wanted));
+}
+
+/**
+ * The stack after a completed sign-in: the drawer alone, so that back cannot return to the signed-out
+ * screens, with the screen that was opened before signing in above it.
+ */
+export function stateAfterSignIn(): StackReset {
+  launch.signedIn = true;
+  const wanted = launch.wanted;
+  launch.wanted = undefined;
+  return forReset(drawerWith(wanted));
+}
+
+/** The stack after "Log out": the sign-in screen alone. */
+export function stateAfterSignOut(): StackReset {
+  launch.signedIn = false;
+  launch.wanted = undefined;
+  return forReset(only('Session'));
+}
+
+interface StackNavigation {
+  reset: (state: StackReset) => void;
+  push: RootNavigation['push'];
+}
+
+// Work that waits until the browser's history has caught up with the last change of the stack.
+const afterHistorySync: (() => void)[] = [];
+const HISTORY_SYNC_MS = 100;
+
+/**
+ * Shows `state`: first its bottom route alone, which takes the place of the current entry in the
+ * browser's history, then the routes above it, each an entry of its own. A reset to the whole stack
+ * at once would keep the splash's (or the sign-in's) entry below it, and back would return there.
+ */
+export function enterStack(navigation: StackNavigation, state: StackReset): void {
+  const [first, ...rest] = state.routes;
+  // Queued before the reset, whose change of the stack may be reported while it runs.
+  if (rest.length > 0)
+    afterHistorySync.push(() => {
+      // The routes come from the linking table, with the params their addresses gave.
+      const push = navigation.push as unknown as (name: string, params?: object) => void;
+      rest.forEach((route) => push(route.name, route.params as object | undefined));
+    });
+  navigation.reset({ index: 0, routes: [first] } as StackReset);
+}
+
+/**
+ * A stack the app must not show: the splash after the launch, a signed-out screen with a token, or a
+ * signed-in one without. The browser's back and forward can restore such a stack from an entry made
+ * before the sign-in or sign-out; this names the stack to show instead.
+ */
+export function outsideSession(state: { routes: { name: string }[] }): StackReset | undefined {
+  if (!launch.done) return undefined;
+  const names = state.routes.map((route) => route.name);
+  if (names.includes('Splash')) return forReset(only(launch.signedIn ? 'Drawerbar' : 'Session'));
+  if (launch.signedIn && names.some((name) => SIGNED_OUT.includes(name))) return forReset(only('Drawerbar'));
+  if (!launch.signedIn && names.some((name) => !SIGNED_OUT.includes(name))) return forReset(only('Session'));
+  return undefined;
+}
+
+/** Called by the navigation container after every change of the stack. */
+export function afterStackChange(container: {
+  getRootState: () => { routes: { name: string }[] } | undefined;
+  resetRoot: (state: StackReset) => void;
+}): void {
+  const state = container.getRootState();
+  const instead = state ? outsideSession(state) : undefined;
+  if (instead) {
+    container.resetRoot(instead);
+    return;
+  }
+  const due = afterHistorySync.splice(0);
+  // The browser's history follows the stack in a promise chain that this change starts; the routes
+  // above go on a little later, once it has taken the bottom route's place.
+  if (due.length > 0) setTimeout(() => due.forEach((work) => work()), HISTORY_SYNC_MS);
+}
+
+/** Forgets what the launch flow learned; for tests that start the app afresh. */
+export function resetLaunch(): void {
+  launch.done = false;
+  launch.signedIn = false;
+  launch.wanted = undefined;
+  afterHistorySync.splice(0);
+}
