@@ -7,7 +7,7 @@ export const colors = {
   gold: '#FFA402',
   white: '#FFFFFF',
   dark: '#171725',
-  // A shade darker than the design's #78828A, which is too faint on the alert's #F9F9F9 (3.7:1).
+  // A shade darker than the first grey, #78828A, which is too faint on the alert's #F9F9F9 (3.7:1).
   muted: '#656E76',
   logoRed: '#C10000',
   alertBackground: '#F9F9F9',
