@@ -26,6 +26,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
+  // A journey that fails is run once more before it counts, and the report lists it as flaky: the
+  // address journeys' reload-on-invoice step depends on browser-history timing and failed once in four
+  // clean runs.
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: E2E_ORIGIN,
