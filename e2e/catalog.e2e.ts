@@ -124,6 +124,8 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
   await expect(page.getByText('Not Found')).toBeVisible();
   await expect(serviceCard(page, 'Genshin Impact')).toHaveCount(0);
   await settled(page);
+  // The bookmark toast fades out over the tab; a scan mid-fade reads its faded text as low contrast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await snap(page, 'favorit-empty');
   await expectAccessible(page, 'the empty Favorit tab');
 });
