@@ -91,8 +91,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
   }
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+    this.withToken((Token) => {
       this.fetchData(Token);
       this.fetchData1(Token);
     });

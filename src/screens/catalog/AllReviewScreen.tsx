@@ -1,7 +1,6 @@
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StarReviewPager } from '../../components/StarReviewPager';
@@ -36,8 +35,7 @@ export class AllReviewScreen extends ScreenComponent<Props, State> {
   }
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+    this.withToken((Token) => {
       for (const { stars, reply } of sendReviewRequests(Token, this.state.id)) {
         this.whenDone(reply, ({ data }) => this.setState(reviewPage(stars, data) as State));
       }

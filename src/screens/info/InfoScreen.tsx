@@ -3,7 +3,6 @@ import { ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 're
 
 import type { ApiReply } from '../../backend/ApiClient';
 import { uniqueKeys } from '../../backend/replyValues';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
@@ -72,8 +71,7 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
   protected abstract fetchData(token: string | null): Promise<ApiReply<unknown> | undefined>;
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token } as Pick<S, 'Token'>);
+    this.withToken((Token) => {
       this.whenDone(this.fetchData(Token), (reply) => {
         // A reply without `data` leaves the list as it was.
         if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);

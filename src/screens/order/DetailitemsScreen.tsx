@@ -26,7 +26,6 @@ import {
 } from '../../backend/orders';
 import type { NominalItem, NumberOrText, ServerOption, ServiceItem } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
-import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
@@ -168,8 +167,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   }
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+    this.withToken((Token) => {
       this.fetchData(Token);
       this.fetchData1(Token);
       this.fetchData2(Token);

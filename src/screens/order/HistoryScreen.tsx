@@ -68,8 +68,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   }
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+    this.withToken((Token) => {
       this.fetchData(Token);
       this.fetchData1();
     });

@@ -23,7 +23,6 @@ import {
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
 import { replyText } from '../../backend/replyValues';
-import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
@@ -138,8 +137,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   };
 
   _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => {
-      this.setState({ Token });
+    this.withToken((Token) => {
       this.fetchData(Token);
     });
   };
