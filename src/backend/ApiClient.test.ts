@@ -1,5 +1,6 @@
 import {
   apiRequest,
+  type RequestKind,
   buildRequestAddress,
   encodeQueryValue,
   REQUEST_TIME_LIMIT_MS,
@@ -104,6 +105,26 @@ describe('apiRequest', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await expect(reply).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[RequestKind, boolean]>([
+    ['read', true],
+    ['update', true],
+    ['change', false],
+  ])('a %s request gives up at the time limit: %s', async (kind, givesUp) => {
+    jest.useFakeTimers();
+    try {
+      installFakeBackend().on('order', 'pending');
+      await SessionStore.setItem('set_url', BASE);
+      let settled = false;
+      void apiRequest('order', [['api_key', 'k']], kind).then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS * 3);
+      expect(settled).toBe(givesUp);
     } finally {
       jest.useRealTimers();
     }

@@ -83,20 +83,32 @@ export function buildRequestAddress(
   return `${baseAddress}api_mobile/${path}${parts.length > 0 ? '?' + parts.join('&') : ''}`;
 }
 
-/** How long a request may take, body included, before it counts as a lost reply. */
+/** How long a reading request may take, body included, before it counts as a lost reply. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 /**
+ * What a request does on the server.
+ * - `read` only looks (a list, a profile, an invoice): it may be given up after the time limit.
+ * - `update` changes something that is harmless to ask for twice (a bookmark, the push token): it keeps
+ *   the time limit, but is never shared with another caller.
+ * - `change` moves money or changes an account or an order: the server may still act on it after any
+ *   limit of ours, so the app waits for its reply for as long as the transport keeps the connection
+ *   (the screen tells the customer when that takes long), and never shares it.
+ */
+export type RequestKind = 'read' | 'update' | 'change';
+
+/**
  * Sends one GET request and hands back the parsed reply, or undefined when the server could not be
- * reached, did not answer within the time limit, or did not answer with a JSON object. The HTTP status
- * is deliberately not looked at.
+ * reached, a request other than a `change` did not answer within the time limit, or the body was not a JSON object.
+ * The HTTP status is deliberately not looked at.
  */
 export async function apiRequest<TData = unknown, TExtra extends object = object>(
   path: string,
   query: readonly QueryPart[] = [],
+  kind: RequestKind = 'read',
 ): Promise<(ApiReply<TData> & TExtra) | undefined> {
   const controller = new AbortController();
-  const limit = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  const limit = kind !== 'change' ? setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS) : undefined;
   try {
     const baseAddress = await SessionStore.getItem('set_url');
     const response = await fetch(buildRequestAddress(baseAddress, path, query), {
@@ -112,3 +124,15 @@ export async function apiRequest<TData = unknown, TExtra extends object = object
     clearTimeout(limit);
   }
 }
+
+/** A request that changes something harmless to repeat: see `RequestKind`. */
+export const apiUpdate = <TData = unknown, TExtra extends object = object>(
+  path: string,
+  query: readonly QueryPart[] = [],
+) => apiRequest<TData, TExtra>(path, query, 'update');
+
+/** A request that moves money or changes an account or an order: see `RequestKind`. */
+export const apiChange = <TData = unknown, TExtra extends object = object>(
+  path: string,
+  query: readonly QueryPart[] = [],
+) => apiRequest<TData, TExtra>(path, query, 'change');

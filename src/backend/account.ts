@@ -1,4 +1,4 @@
-import { apiRequest, type QueryValue } from './ApiClient';
+import { apiChange, apiRequest, apiUpdate, type QueryValue } from './ApiClient';
 import type { ProfileData, ProfilePicture, SignInData } from './records';
 import { isRecord, replyText } from './replyValues';
 
@@ -38,13 +38,13 @@ export const loginWhatsapp = (nomor: string, otp: string) =>
 
 /** Any reply that parses lets the caller go on; `token` is null when no push token was stored. */
 export const addToken = (idUser: SignInData['id'], token: string | null) =>
-  apiRequest('add_token', [
+  apiUpdate('add_token', [
     ['id_user', idUser],
     ['token', token],
   ]);
 
 export const register = (fullName: string, email: string, ponsel: string, password: string) =>
-  apiRequest<SignInData>('register', [
+  apiChange<SignInData>('register', [
     ['full_name', fullName],
     ['email', email],
     ['ponsel', ponsel],
@@ -52,7 +52,7 @@ export const register = (fullName: string, email: string, ponsel: string, passwo
   ]);
 
 export const forgotPassword = (data: string, type: 'email' | 'whatsapp') =>
-  apiRequest('forgot_password', [
+  apiUpdate('forgot_password', [
     ['data', data],
     ['type', type],
   ]);
@@ -78,7 +78,7 @@ export const listProfil = (apiKey: string | null) =>
   apiRequest<ProfilePicture[]>('list_profil', [['api_key', apiKey]]);
 
 export const changeProfile = (apiKey: string | null, fullName: string, phone: string, password: string) =>
-  apiRequest('change_profile', [
+  apiChange('change_profile', [
     ['api_key', apiKey],
     ['full_name', fullName],
     ['phone', phone],
@@ -86,7 +86,7 @@ export const changeProfile = (apiKey: string | null, fullName: string, phone: st
   ]);
 
 export const ubahFoto = (apiKey: string | null, idProfil: QueryValue) =>
-  apiRequest('ubah_foto', [
+  apiChange('ubah_foto', [
     ['api_key', apiKey],
     ['id_profil', idProfil],
   ]);
@@ -97,7 +97,7 @@ export const changePassword = (
   newPassword: string,
   newPasswordAgain: string,
 ) =>
-  apiRequest('change_password', [
+  apiChange('change_password', [
     ['api_key', apiKey],
     ['password', password],
     ['new_password', newPassword],
@@ -106,13 +106,13 @@ export const changePassword = (
 
 /** `id` is "2" (Member) or "3" (Business); null when no level was chosen. */
 export const upgradeReseller = (apiKey: string | null, id: string | null) =>
-  apiRequest('upgrade_reseller', [
+  apiChange('upgrade_reseller', [
     ['api_key', apiKey],
     ['id', id],
   ]);
 
 export const redeem = (apiKey: string | null, code: string) =>
-  apiRequest('redeem', [
+  apiChange('redeem', [
     ['api_key', apiKey],
     ['id', code],
   ]);

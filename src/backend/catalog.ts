@@ -1,4 +1,4 @@
-import { apiRequest, type QueryValue } from './ApiClient';
+import { apiRequest, apiUpdate, type QueryValue } from './ApiClient';
 import type {
   BannerItem,
   BookmarkItem,
@@ -31,13 +31,13 @@ export const feedInstagram = (apiKey: string | null) =>
   apiRequest<FeedPost[]>('feed_instagram', [['api_key', apiKey]]);
 
 export const addBookmark = (apiKey: string | null, idKategori: QueryValue) =>
-  apiRequest('add_bookmark', [
+  apiUpdate('add_bookmark', [
     ['api_key', apiKey],
     ['id_kategori', idKategori],
   ]);
 
 export const deleteBookmark = (apiKey: string | null, idKategori: QueryValue) =>
-  apiRequest('delete_bookmark', [
+  apiUpdate('delete_bookmark', [
     ['api_key', apiKey],
     ['id_kategori', idKategori],
   ]);

@@ -1,4 +1,4 @@
-import { apiRequest, type QueryValue } from './ApiClient';
+import { apiChange, apiRequest, type QueryValue } from './ApiClient';
 import type {
   HistoryEntry,
   InvoiceRecord,
@@ -73,7 +73,7 @@ export interface ProviderNumbers {
 }
 
 export const order = (apiKey: string | null, placed: ProductOrder & { kontak: string } & ProviderNumbers) =>
-  apiRequest<OrderPlacedData>('order', [
+  apiChange<OrderPlacedData>('order', [
     ['api_key', apiKey],
     ['layanan', placed.layanan],
     ['kategori', placed.kategori],
@@ -94,7 +94,7 @@ export const orderTopUp = (
   amount: string,
   numbers: ProviderNumbers,
 ) =>
-  apiRequest<OrderPlacedData>('order', [
+  apiChange<OrderPlacedData>('order', [
     ['api_key', apiKey],
     { literal: 'layanan=saldo' },
     { literal: 'kategori=saldo' },
@@ -120,7 +120,7 @@ export const addStars = (
   stars: number,
   reviewText: string,
 ) =>
-  apiRequest('add_stars', [
+  apiChange('add_stars', [
     ['api_key', apiKey],
     ['invoice', invoiceNumber],
     ['jumlah_bintang', stars],
