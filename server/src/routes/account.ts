@@ -15,6 +15,7 @@ import {
   type User,
 } from '../http';
 import { rule, type Rule } from '../limiter';
+import { once } from '../requestKeys';
 import {
   hashPassword,
   newLoginToken,
@@ -451,9 +452,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(PASSWORD_CHANGED, null);
   });
 
-  app.get('/api_mobile/upgrade_reseller', async (req) => {
+  app.get('/api_mobile/upgrade_reseller', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => upgrade(q, user));
+  });
+
+  function upgrade(q: Query, user: User) {
     const id = param(q, 'id', 8);
     const upgrade = Object.hasOwn(UPGRADES, id) ? UPGRADES[id] : undefined;
     if (!upgrade) throw new Refusal('Silahkan pilih level reseller terlebih dahulu.');
@@ -479,14 +484,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     return reply(UPGRADE_SUCCESS, { level: upgrade.level });
-  });
+  }
 
-  app.get('/api_mobile/redeem', async (req) => {
+  app.get('/api_mobile/redeem', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => redeem(q, user, req.ip));
+  });
+
+  function redeem(q: Query, user: User, ip: string) {
     const code = param(q, 'id', 64);
     if (!code) throw new Refusal('Kode voucher masih kosong, Silahkan masukkan kode.');
-    const ticket = limiter.take([limits.failures(req.ip), limits.redeems(user.id)]);
+    const ticket = limiter.take([limits.failures(ip), limits.redeems(user.id)]);
     const outcome = ctx.db
       .transaction(() => {
         const voucher = sql.one<{ credit: number; ends_at: number }>(
@@ -513,5 +522,5 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (outcome === 'expired') throw new Refusal('Kode voucher sudah tidak berlaku.', 410);
     if (outcome === 'used') throw new Refusal('Kode voucher sudah pernah Kamu gunakan.', 409);
     return reply(REDEEM_SUCCESS, null);
-  });
+  }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
 import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
+import { once } from '../requestKeys';
 import {
   accountText,
   checkOrder,
@@ -147,9 +148,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  app.get('/api_mobile/order', async (req) => {
+  app.get('/api_mobile/order', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => placeFrom(q, user));
+  });
+
+  const placeFrom = (q: Query, user: User) => {
     const input = orderInput(q);
     if (isTopup(q)) {
       const method = findMethod(ctx, input.metode);
@@ -195,7 +200,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       discount: checked.discount,
     });
     return reply(ORDER_SUCCESS, { id });
-  });
+  };
 
   app.get('/api_mobile/invoice', async (req) => {
     const q = query(req);
@@ -262,9 +267,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/add_stars', async (req) => {
+  app.get('/api_mobile/add_stars', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => rate(q, user));
+  });
+
+  const rate = (q: Query, user: User) => {
     const order = ownOrder(user, q);
     const starsText = param(q, 'jumlah_bintang', 2);
     const text = param(q, 'review', 500);
@@ -285,7 +294,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     if (!added.changes) throw new Refusal('Pesanan ini sudah diberi ulasan.', 409);
     return reply(RATING_THANKS, null);
-  });
+  };
 
   app.get('/api_mobile/review_pesanan', async (req) => {
     const q = query(req);
