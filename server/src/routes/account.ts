@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { phoneKey } from '../format';
+import { phoneKey, rupiah } from '../format';
 import {
   has,
   idParam,
@@ -15,6 +15,7 @@ import {
   type User,
 } from '../http';
 import { rule, type Rule } from '../limiter';
+import { bookWalletMovement } from '../orders';
 import { once } from '../requestKeys';
 import {
   hashPassword,
@@ -47,6 +48,7 @@ const PUSH_TOKEN_GRACE_MS = 10 * 60_000;
 /** Password hashes one address may have running at once; scrypt at full cost is what a flood would queue. */
 const HASHES_PER_ADDRESS = 2;
 
+const UPGRADE_SHORT = 'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.';
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
 const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
 
@@ -73,9 +75,9 @@ const limits = {
   redeems: (userId: number) => rule(`redeem:${userId}`, 10, 15, TOO_MANY),
 };
 
-const UPGRADES: Record<string, { level: string; price: number }> = {
-  '2': { level: 'silver', price: 150_000 },
-  '3': { level: 'gold', price: 350_000 },
+const UPGRADES: Record<string, { level: string; name: string; price: number }> = {
+  '2': { level: 'silver', name: 'Silver', price: 150_000 },
+  '3': { level: 'gold', name: 'Gold', price: 350_000 },
 };
 const LEVEL_RANK: Record<string, number> = { member: 0, silver: 1, gold: 2, pro: 3, admin: 4 };
 
@@ -466,24 +468,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       .transaction(() => {
         const now = sql.one<User>('SELECT * FROM users WHERE id = ?', user.id) as User;
         if ((LEVEL_RANK[now.level] ?? 0) >= LEVEL_RANK[upgrade.level]) return 'level';
-        const charged = sql.run(
-          'UPDATE users SET saldo = saldo - ?, level = ? WHERE id = ? AND saldo >= ?',
-          upgrade.price,
-          upgrade.level,
-          user.id,
-          upgrade.price,
-        );
-        return charged.changes === 1 ? 'ok' : 'saldo';
+        const invoice = bookWalletMovement(ctx, user.id, {
+          kind: 'upgrade',
+          namaKategori: 'Upgrade Reseller',
+          namaLayanan: `Level ${upgrade.name}`,
+          amount: upgrade.price,
+          keterangan: `Dibayar dengan Vindoro Credit. Level akun Kamu sekarang ${upgrade.name}.`,
+          notification: `Upgrade Reseller ke level ${upgrade.name} berhasil. Vindoro Credit Kamu terpotong ${rupiah(upgrade.price)}.`,
+        });
+        // a short balance rolls the invoice back with the rest
+        if (invoice === undefined) throw new Refusal(UPGRADE_SHORT, 402);
+        sql.run('UPDATE users SET level = ? WHERE id = ?', upgrade.level, user.id);
+        return invoice;
       })
       .immediate();
     if (outcome === 'level') throw new Refusal('Akun Kamu sudah berada di level ini atau lebih tinggi.', 409);
-    if (outcome === 'saldo') {
-      throw new Refusal(
-        'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.',
-        402,
-      );
-    }
-    return reply(UPGRADE_SUCCESS, { level: upgrade.level });
+    return reply(UPGRADE_SUCCESS, { level: upgrade.level, invoice: outcome });
   }
 
   app.get('/api_mobile/redeem', async (req, res) => {
@@ -511,8 +511,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           user.id,
           ctx.now(),
         );
-        sql.run('UPDATE users SET saldo = saldo + ? WHERE id = ?', voucher.credit, user.id);
-        return 'ok';
+        const credit = rupiah(voucher.credit);
+        const invoice = bookWalletMovement(ctx, user.id, {
+          kind: 'redeem',
+          namaKategori: 'Kode Redeem',
+          namaLayanan: `Vindoro Credit ${credit}`,
+          amount: voucher.credit,
+          keterangan: `Kode redeem ${code}: saldo ${credit} sudah masuk ke Vindoro Credit Kamu.`,
+          notification: `Kode redeem ${code} berhasil. Saldo ${credit} sudah masuk ke Vindoro Credit Kamu.`,
+        });
+        return { invoice, saldo_masuk: voucher.credit };
       })
       .immediate();
     if (outcome !== 'unknown') limiter.release(ticket);
@@ -521,6 +529,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (outcome === 'expired') throw new Refusal('Kode voucher sudah tidak berlaku.', 410);
     if (outcome === 'used') throw new Refusal('Kode voucher sudah pernah Kamu gunakan.', 409);
-    return reply(REDEEM_SUCCESS, null);
+    return reply(REDEEM_SUCCESS, outcome);
   }
 }
