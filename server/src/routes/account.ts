@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ACCOUNT_DELETED, deleteAccount } from '../accountDeletion';
 import type { Ctx } from '../context';
 import { phoneKey, rupiah } from '../format';
 import {
@@ -17,6 +18,7 @@ import {
 import { rule, type Rule } from '../limiter';
 import { bookWalletMovement } from '../orders';
 import { once } from '../requestKeys';
+import { deletionPage } from './deletionPage';
 import {
   hashPassword,
   newLoginToken,
@@ -191,16 +193,36 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   }
 
+  /**
+   * The account a sign-in names, by e-mail or (on the deletion page) WhatsApp number, when the password is
+   * right. Guesses count against the address and the account, whichever way it is named, and an unknown
+   * account is hashed and counted like a wrong password.
+   */
+  async function signInCheck(
+    ip: string,
+    name: string,
+    password: string,
+    numberToo = false,
+  ): Promise<User | undefined> {
+    const byEmail = !numberToo || name.includes('@');
+    const key = phoneKey(name);
+    const user = byEmail
+      ? sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', name)
+      : key.length >= 10
+        ? sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key)
+        : undefined;
+    const account = user ? user.email.toLowerCase() : byEmail ? name.toLowerCase() : `nomor:${key}`;
+    const rules = [limits.failures(ip), limits.password(`login:${account}`)];
+    return (await passwordMatches(ip, user, password, rules)) ? user : undefined;
+  }
+
   app.get('/api_mobile/login', async (req) => {
     const q = query(req);
     const email = param(q, 'email', 254);
     const password = param(q, 'password', 128);
     if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
-    const rules = [limits.failures(req.ip), limits.password(`login:${email.toLowerCase()}`)];
-    const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
-    // an unknown address is hashed and counted like a wrong password
-    const matches = await passwordMatches(req.ip, user, password, rules);
-    if (!matches || !user) {
+    const user = await signInCheck(req.ip, email, password);
+    if (!user) {
       throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
     }
     return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
@@ -453,6 +475,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     endSessions(user.id, sessionOf(q));
     return reply(PASSWORD_CHANGED, null);
   });
+
+  app.get('/api_mobile/hapus_akun', async (req) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    await checkCurrentPassword(user, q, req.ip);
+    deleteAccount(ctx, user);
+    return reply(ACCOUNT_DELETED, null);
+  });
+
+  deletionPage(app, ctx, (ip, name, password) => signInCheck(ip, name, password, true));
 
   app.get('/api_mobile/upgrade_reseller', async (req, res) => {
     const q = query(req);
