@@ -14,7 +14,7 @@ const FORM_STYLE =
   '<style>label{display:block;margin:16px 0 6px}input[type=text],input[type=password]{width:100%;box-sizing:border-box;' +
   'padding:12px;border-radius:12px;border:1px solid #ffffff55;background:#1B183E;color:#fff;font-size:16px}' +
   '.tick{display:flex;gap:10px;align-items:flex-start}.tick input{margin-top:4px}' +
-  'button{margin-top:20px;background:#E5484D;color:#fff;border:0;border-radius:12px;padding:14px 20px;font-size:16px}' +
+  'button{margin-top:20px;background:#C42B3F;color:#fff;border:0;border-radius:12px;padding:14px 20px;font-size:16px}' +
   '.error{background:#E5484D33;border:1px solid #E5484D;border-radius:12px;padding:12px}</style>';
 
 const EXPLANATION =

@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 21, fontFamily: fonts.regular, color: '#D4D4DA', marginTop: 12 },
   field: { marginTop: 18 },
   note: { fontSize: 14, lineHeight: 20, fontFamily: fonts.bold, color: colors.error, marginTop: 14 },
-  danger: { backgroundColor: colors.error },
+  // deeper than the error red, so that the white title keeps its contrast (5.6:1)
+  danger: { backgroundColor: '#C42B3F' },
   footer: {
     paddingHorizontal: 24,
     paddingTop: 12,
