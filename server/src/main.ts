@@ -39,7 +39,7 @@ async function main(): Promise<void> {
           `  ${a.email.padEnd(19)} ${a.ponsel}  ${a.level.padEnd(6)} starting balance ${rupiah(a.saldo)}`,
       ),
       `Redeem codes: ${DEMO_REDEEM_CODES.map((r) => `${r.code} (${rupiah(r.credit)})`).join(', ')}`,
-      'Vouchers: HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
+      'Vouchers (on orders from Rp 50.000): HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
     );
   } else if (hasDemoAccounts(db)) {
     lines.push(
