@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     distDir: settings.distDir,
     signupsPerHour: settings.signupsPerHour,
     replyDelayMs: settings.replyDelayMs,
+    requestTimeoutMs: settings.requestTimeoutMs,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });
   await app.listen({ port: settings.port, host: settings.host });
