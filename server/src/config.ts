@@ -41,12 +41,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     REQUEST_TIMEOUT_MS,
   );
   if (requestTimeoutMs < 1000) throw new Error('VINDORO_REQUEST_TIMEOUT_MS must be at least 1000');
+  const demo = env.VINDORO_DEMO === '1';
   return {
     port,
     host: env.VINDORO_HOST || '127.0.0.1',
     siteRoot: (env.VINDORO_SITE_ROOT || `http://localhost:${port}`).replace(/\/+$/, ''),
-    dbFile: path.resolve(env.VINDORO_DB || path.join(REPO_ROOT, '.data', 'vindoro.db')),
-    demo: env.VINDORO_DEMO === '1',
+    // the demo never shares a file with a real shop unless told to
+    dbFile: path.resolve(env.VINDORO_DB || path.join(REPO_ROOT, '.data', demo ? 'demo.db' : 'vindoro.db')),
+    demo,
     scryptN,
     distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
     signupsPerHour: positiveInt('VINDORO_SIGNUPS_PER_HOUR', env.VINDORO_SIGNUPS_PER_HOUR, 10),
