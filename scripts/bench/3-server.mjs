@@ -36,7 +36,7 @@ if (process.env.BENCH_BASE) {
   const other = await import(pathToFileURL(path.join(dir, 'scripts', 'test-server.mjs')).href);
   servers.push({
     label: `server (${path.basename(dir)})`,
-    handle: other.startTestServer({ port: port ? port + 1 : 0 }),
+    handle: other.startTestServer({ port: 0 }),
   });
 }
 try {

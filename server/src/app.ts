@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import { compressReplies } from './compression';
 import { clientError, connectionOptions, refuseUnwantedBodies } from './connections';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
@@ -96,6 +97,7 @@ export function buildApp(opts: BuildOptions) {
     // the token travels in the query, never in a cookie, so any page may read the replies (handy with a dev server)
     if (req.url.startsWith('/api_mobile/')) res.header('access-control-allow-origin', '*');
   });
+  compressReplies(app);
 
   app.setErrorHandler((err, req, res) => {
     if (err instanceof Refusal) return res.code(err.status).send(reply(err.text, null));
