@@ -26,9 +26,20 @@ import {
 
 export { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES } from './demo';
 
-/** True when the database holds the demo accounts, whose password is printed and published. */
-export function hasDemoAccounts(db: Db): boolean {
-  return Boolean(db.prepare("SELECT 1 FROM meta WHERE key = 'demo_accounts'").get());
+/**
+ * What the database holds of the demo that anyone can use, since its password and codes are published:
+ * the demo accounts, and the redeem codes that credit the wallet. Empty for a shop that runs for real.
+ */
+export function publishedDemoData(db: Db): string[] {
+  const found: string[] = [];
+  if (db.prepare("SELECT 1 FROM meta WHERE key = 'demo_accounts'").get()) found.push('the demo accounts');
+  const codes = DEMO_REDEEM_CODES.map((r) => r.code);
+  const held = db
+    .prepare(`SELECT COUNT(*) FROM redeem_codes WHERE code IN (${codes.map(() => '?').join(', ')})`)
+    .pluck()
+    .get(...codes);
+  if (Number(held) > 0) found.push('the demo redeem codes');
+  return found;
 }
 
 const round100 = (n: number) => Math.max(100, Math.round(n / 100) * 100);
