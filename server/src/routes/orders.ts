@@ -38,6 +38,9 @@ function orderInput(q: Query): OrderInput {
   };
 }
 
+/** The voucher code as the order keeps it, or null without one. */
+const voucherCode = (input: OrderInput) => (input.voucher.trim() ? input.voucher.trim().toUpperCase() : null);
+
 const isTopup = (q: Query) => q.layanan === 'saldo' && q.kategori === 'saldo';
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -146,7 +149,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       potongan: checked.discount,
       fee: checked.method.fee,
       total: checked.price - checked.discount + checked.method.fee,
-      kode_voucher: input.voucher.trim() ? input.voucher.trim().toUpperCase() : null,
+      kode_voucher: voucherCode(input),
     });
   });
 
@@ -197,7 +200,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       nickname: checked.service.cek_id ? checked.nickname : null,
       kontak: param(q, 'kontak', 20),
       rek: providerNumber(q, checked.method),
-      voucher: input.voucher.trim() ? input.voucher.trim().toUpperCase() : null,
+      voucher: voucherCode(input),
       price: checked.price,
       discount: checked.discount,
     });
