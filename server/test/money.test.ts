@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { after, before, describe, it } from 'node:test';
 import { createContext } from '../src/context';
+import { migrate } from '../src/db';
 import { EXPIRY_BATCH, expireOverdue } from '../src/orders';
+import { seedIfEmpty } from '../src/seed';
 import { tokenHash } from '../src/security';
 import { encodeQuery, newCustomer, request, SITE, startShop, type Params, type TestShop } from './helpers';
 
@@ -540,3 +546,56 @@ function overdueInvoices(db: TestShop['db'], users: number[], each: number, dead
   })();
   return users.length * each;
 }
+
+describe('upgrading an existing shop database', () => {
+  it('rebuilds the orders in place: numbers, references and balances survive, and new numbers go on', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-upgrade-'));
+    const older = path.join(dir, 'migrations');
+    fs.mkdirSync(older);
+    const all = fs.readdirSync(path.join(__dirname, '..', 'migrations')).sort();
+    for (const file of all.filter((f) => f < '005'))
+      fs.copyFileSync(path.join(__dirname, '..', 'migrations', file), path.join(older, file));
+    const db = new Database(path.join(dir, 'shop.db'));
+    db.pragma('foreign_keys = ON');
+    try {
+      migrate(db, older);
+      await seedIfEmpty(db, 2 ** 10, Date.now(), true);
+      const snapshot = () => ({
+        orders: db.prepare('SELECT * FROM orders ORDER BY id').all(),
+        reviews: db.prepare('SELECT COUNT(*) FROM reviews WHERE order_id IS NOT NULL').pluck().get(),
+        notifications: db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(),
+      });
+      const before = snapshot();
+      const lastNumber = db.prepare('SELECT max(id) FROM orders').pluck().get() as number;
+
+      assert.deepEqual(
+        migrate(db),
+        all.filter((f) => f >= '005'),
+      );
+      assert.deepEqual(snapshot(), before);
+      assert.deepEqual(db.pragma('foreign_key_check'), []);
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      // every account opens its ledger with the balance it had
+      const unexplained = db
+        .prepare(
+          `SELECT u.id FROM users u LEFT JOIN wallet_moves m ON m.user_id = u.id
+           GROUP BY u.id HAVING u.saldo <> coalesce(sum(m.amount), 0)`,
+        )
+        .all();
+      assert.deepEqual(unexplained, []);
+
+      const user = db.prepare('SELECT id FROM users LIMIT 1').pluck().get();
+      const next = db
+        .prepare(
+          `INSERT INTO orders (user_id, kind, method_id, nama_kategori, nama_layanan, account_id, harga, total,
+             status, pay_ref, created_at, deadline_at) VALUES (?, 'upgrade', 1, 'Upgrade Reseller', 'Level Silver', '',
+             150000, 150000, 'success', 'after-upgrade', 0, 0)`,
+        )
+        .run(user).lastInsertRowid;
+      assert.equal(next, lastNumber + 1);
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
