@@ -19,6 +19,8 @@ test('a customer deletes the account in the profile settings, after a lost reply
   await page.mouse.move(206, 500);
   await page.mouse.wheel(0, 800);
   await expect(control).toBeInViewport();
+  await settled(page, 700);
+  await snap(page, 'edit-profile-delete-control');
   await control.click();
   const sheet = page.getByTestId('hapusAkunModal');
   await expect(sheet.getByText(/akan dihapus permanen/)).toBeVisible();
