@@ -200,13 +200,11 @@ describe('an invoice', () => {
         faq_pembayaran: string;
         gambar_layanan: string;
       };
-    const before = await invoice();
+    assert.notEqual((await invoice()).faq_pembayaran, '<p>Baru.</p>');
     shop.db.prepare("UPDATE payment_methods SET faq_pembayaran = '<p>Baru.</p>' WHERE id = 2").run();
+    assert.equal((await invoice()).faq_pembayaran, '<p>Baru.</p>');
     shop.db.prepare("UPDATE services SET slug = 'token-pln-baru' WHERE id = 12").run();
-    const after = await invoice();
-    assert.notEqual(before.faq_pembayaran, '<p>Baru.</p>');
-    assert.equal(after.faq_pembayaran, '<p>Baru.</p>');
-    assert.equal(after.gambar_layanan, `${SITE}/assets/img/kategori/token-pln-baru.png`);
+    assert.equal((await invoice()).gambar_layanan, `${SITE}/assets/img/kategori/token-pln-baru.png`);
   });
 });
 
