@@ -1,6 +1,6 @@
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { compressReplies } from './compression';
-import { clientError, connectionOptions, refuseUnwantedBodies } from './connections';
+import { clientError, connectionOptions, refuseBodiesOfGet } from './connections';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
 import { accountRoutes } from './routes/account';
@@ -81,7 +81,7 @@ export function buildApp(opts: BuildOptions) {
     return503OnClosing: false,
     ...connectionOptions(opts.requestTimeoutMs),
   });
-  refuseUnwantedBodies(app);
+  refuseBodiesOfGet(app);
 
   const replyDelayMs = opts.replyDelayMs ?? 0;
   if (replyDelayMs > 0) {
@@ -90,12 +90,15 @@ export function buildApp(opts: BuildOptions) {
     });
   }
 
-  app.addHook('onSend', async (req, res) => {
+  app.addHook('onSend', (req, res, payload, done) => {
     res.header('referrer-policy', 'no-referrer');
     res.header('x-content-type-options', 'nosniff');
     if (!res.hasHeader('cache-control')) res.header('cache-control', 'no-store');
     // the token travels in the query, never in a cookie, so any page may read the replies (handy with a dev server)
     if (req.url.startsWith('/api_mobile/')) res.header('access-control-allow-origin', '*');
+    // a reply sent before the whole body arrived closes the connection instead of waiting for the rest
+    if (!req.raw.complete) res.header('connection', 'close');
+    done(null, payload);
   });
   compressReplies(app);
 

@@ -59,17 +59,16 @@ const hasBody = (headers: http.IncomingHttpHeaders) =>
   (headers['content-length'] !== undefined && headers['content-length'] !== '0');
 
 /**
- * A GET or HEAD carries no body here, so one that comes with a body is refused at once. Any reply sent
- * while part of a body is still on its way (a path that takes none, a refusal before reading it) closes
- * the connection after it, instead of waiting for the rest of the body.
+ * A GET or HEAD carries no body here, so one that comes with a body is refused at once, and the
+ * connection closed after the refusal (the app's reply hook closes any connection whose body is still
+ * on its way when the reply goes out).
  */
-export function refuseUnwantedBodies(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req, res) => {
+export function refuseBodiesOfGet(app: FastifyInstance): void {
+  app.addHook('onRequest', (req, res, done) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && hasBody(req.headers)) {
-      return res.code(400).send(reply('Permintaan tidak valid.', null));
+      res.code(400).send(reply('Permintaan tidak valid.', null));
+      return;
     }
-  });
-  app.addHook('onSend', async (req, res) => {
-    if (!req.raw.complete) res.header('connection', 'close');
+    done();
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CatalogRows, WITH_CATALOG_VERSION } from '../catalogRows';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
 import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
@@ -45,6 +46,12 @@ const isTopup = (q: Query) => q.layanan === 'saldo' && q.kategori === 'saldo';
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sql, url } = ctx;
+  // what an invoice shows of its payment method and its service, read once per catalogue version
+  const methods = new CatalogRows<Method>(sql, 'SELECT * FROM payment_methods WHERE id = ?');
+  const services = new CatalogRows<{ slug: string; tipe_form: string }>(
+    sql,
+    'SELECT slug, tipe_form FROM services WHERE id = ?',
+  );
 
   const methodItem = (
     m: Pick<Method, 'id' | 'nama_pembayaran' | 'tipe_pembayaran' | 'fee' | 'has_logo'>,
@@ -209,15 +216,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api_mobile/invoice', async (req) => {
     const q = query(req);
-    const user = requireUser(ctx, q);
+    const user = requireUser<{ catalog_version: number }>(ctx, q, WITH_CATALOG_VERSION);
     const order = ownOrder(user, q);
-    const method = sql.one<Method>('SELECT * FROM payment_methods WHERE id = ?', order.method_id) as Method;
-    const service = order.service_id
-      ? sql.one<{ slug: string; tipe_form: string }>(
-          'SELECT slug, tipe_form FROM services WHERE id = ?',
-          order.service_id,
-        )
-      : undefined;
+    const method = methods.get(user.catalog_version, order.method_id) as Method;
+    const service = order.service_id ? services.get(user.catalog_version, order.service_id) : undefined;
     const review = sql.one<{ bintang: number }>('SELECT bintang FROM reviews WHERE order_id = ?', order.id);
     const unpaid = order.status === 'not_paid';
     const paid = order.status === 'pending' || order.status === 'success';
