@@ -147,17 +147,54 @@ export function stateForPath(path: string): LinkState | undefined {
   return sessionWith(route);
 }
 
+/**
+ * `text` with every lone UTF-16 surrogate (half of an emoji cut off by the backend) replaced by U+FFFD,
+ * which an address can carry; `encodeURIComponent` throws on the half.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else out += code >= 0xdc00 && code <= 0xdfff ? '\ufffd' : text[i];
+  }
+  return out;
+}
+
+// Params come from backend replies; only texts, numbers and booleans belong in an address.
+function addressParams(params: Record<string, unknown>, kept?: readonly string[]): Record<string, unknown> {
+  const entries = (kept ?? Object.keys(params)).map((key) => [key, params[key]] as const);
+  return Object.fromEntries(
+    entries
+      .filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))
+      .map(([key, value]) => [key, typeof value === 'string' ? wellFormedText(value) : value]),
+  );
+}
+
 function pathForState(state: Parameters<typeof pathFromState>[0]): string {
   const trimmed = {
     ...state,
     routes: state.routes.map((route) => {
-      const kept = PATH_ONLY[route.name as RootRouteName];
-      if (!kept || !route.params) return route;
+      if (!route.params) return route;
       const params = route.params as Record<string, unknown>;
-      return { ...route, params: Object.fromEntries(kept.map((key) => [key, params[key]])) };
+      // A nested navigator's state travels in the params as well; it is not part of the address.
+      if ('state' in params || 'screen' in params) return route;
+      return { ...route, params: addressParams(params, PATH_ONLY[route.name as RootRouteName]) };
     }),
   } as typeof state;
-  return pathFromState(trimmed, linkingConfig as PathOptions);
+  try {
+    return pathFromState(trimmed, linkingConfig as PathOptions);
+  } catch {
+    // An address is a convenience of the browser; a screen must never fail to open for want of one.
+    return '/';
+  }
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
