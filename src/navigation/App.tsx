@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
-import { afterStackChange, linking, pageTitle } from './linking';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { afterStackChange, linking, pageTitle, stateForHome, type StackReset } from './linking';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 
@@ -43,6 +44,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
+  // After a fault above the screens, the navigator is built afresh at Home.
+  const [restart, setRestart] = useState<{ key: number; state: StackReset } | undefined>(undefined);
+  const backToHome = () => setRestart((last) => ({ key: (last?.key ?? 0) + 1, state: stateForHome() }));
   useEffect(() => {
     if (ready) NativeSplash.hideAsync().catch(() => undefined);
   }, [ready]);
@@ -51,15 +55,19 @@ export default function App() {
       <SafeAreaProvider>
         <KeyboardRoot>
           {ready ? (
-            <NavigationContainer
-              ref={navigation}
-              theme={theme}
-              linking={linking}
-              onStateChange={() => afterStackChange(navigation)}
-              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <AppErrorBoundary onHome={backToHome}>
+              <NavigationContainer
+                key={restart?.key}
+                ref={navigation}
+                theme={theme}
+                linking={linking}
+                initialState={restart?.state}
+                onStateChange={() => afterStackChange(navigation)}
+                documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </AppErrorBoundary>
           ) : (
             <View style={styles.root} />
           )}

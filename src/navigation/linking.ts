@@ -303,3 +303,9 @@ export function resetLaunch(): void {
   launch.wanted = undefined;
   afterHistorySync.splice(0);
 }
+
+/** Where "back to Home" leads after a fault the screens could not contain: Home, or the sign-in screen. */
+export function stateForHome(): StackReset {
+  if (!launch.done) return forReset(only('Splash'));
+  return forReset(only(launch.signedIn ? 'Drawerbar' : 'Session'));
+}
