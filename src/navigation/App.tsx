@@ -20,6 +20,7 @@ import { ToastHost } from '../components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { afterStackChange, linking, pageTitle, stateForHome, type StackReset } from './linking';
 import { RootStack } from './RootStack';
+import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
@@ -33,6 +34,8 @@ const fontFaces = {
 // The system's dark splash stays up until the fonts are in and the app's own splash can draw, so no
 // empty frame shows between the two.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+startConnectionNotice();
 
 const theme: Theme = {
   ...DarkTheme,
