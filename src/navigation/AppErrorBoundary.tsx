@@ -2,12 +2,12 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppStyles } from '../components/AppStyles';
+import { BACK_TO_HOME } from '../components/NotKnown';
 import { errorStyles } from './ScreenErrorBoundary';
 
 export const APP_FAILED_TITLE = 'Terjadi kesalahan';
 export const APP_FAILED_TEXT =
   'Aplikasi tidak dapat menampilkan halaman ini. Kembali ke Home untuk melanjutkan.';
-export const BACK_TO_HOME = 'Kembali ke Home';
 
 type Props = {
   /** Builds the app's screens anew at Home; the boundary then shows them again. */

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { installFakeBackend } from '../../jest/fakeBackend';
 import { settle } from '../../jest/renderScreen';
 import { RootStack } from './RootStack';
-import { APP_FAILED_TITLE, AppErrorBoundary, BACK_TO_HOME } from './AppErrorBoundary';
+import { BACK_TO_HOME } from '../components/NotKnown';
+import { APP_FAILED_TITLE, AppErrorBoundary } from './AppErrorBoundary';
 import { OPEN_AGAIN, SCREEN_FAILED_TITLE } from './ScreenErrorBoundary';
 import { screens } from './screens';
 
