@@ -18,7 +18,7 @@ import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { afterStackChange, linking, pageTitle, stateForHome, type StackReset } from './linking';
+import { afterStackChange, linking, pageTitleOf, stateForHome, type StackReset } from './linking';
 import { RootStack } from './RootStack';
 import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
@@ -66,7 +66,7 @@ export default function App() {
                 linking={linking}
                 initialState={restart?.state}
                 onStateChange={() => afterStackChange(navigation)}
-                documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+                documentTitle={{ formatter: (_, route) => pageTitleOf(route) }}
               >
                 <RootStack />
               </NavigationContainer>

@@ -4,6 +4,7 @@ import {
   linking,
   linkingConfig,
   pageTitle,
+  pageTitleOf,
   resetLaunch,
   ROUTE_PATHS,
   stateAfterSignIn,
@@ -130,6 +131,24 @@ describe('the linking table', () => {
   it('names each page after its screen', () => {
     expect(pageTitle('Invoice')).toBe('Invoice · Vindoro');
     expect(pageTitle('Splash')).toBe('Vindoro');
+  });
+
+  it.each<[string, object, string]>([
+    ['a stack screen', { name: 'Invoice', params: { invoice: 1 } }, 'Invoice · Vindoro'],
+    ['the drawer before its tabs have mounted', { name: 'Drawerbar' }, 'Home · Vindoro'],
+    [
+      'the drawer with a tab still in its state',
+      { name: 'Drawerbar', state: { routes: [{ name: 'Tabbar', state: { routes: [{ name: 'Topup' }] } }] } },
+      'Top Up Vindoro Credit · Vindoro',
+    ],
+    [
+      'the drawer with a tab in its params',
+      { name: 'Drawerbar', params: { screen: 'Tabbar', params: { screen: 'History' } } },
+      'Riwayat Pesanan · Vindoro',
+    ],
+    ['the splash', { name: 'Splash' }, 'Vindoro'],
+  ])('names the page of %s', (_, route, title) => {
+    expect(pageTitleOf(route as never)).toBe(title);
   });
 });
 

@@ -77,6 +77,31 @@ export function pageTitle(routeName: string | undefined): string {
   return !title || routeName === 'Splash' ? 'Vindoro' : `${title} · Vindoro`;
 }
 
+interface TitledRoute {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: TitledRoute[] };
+}
+
+/**
+ * The page title of the route the container reports as focused. Until the drawer and the tab bar have
+ * mounted, that is the drawer itself, with the tab still in its (partial) state or params, or Home by
+ * default.
+ */
+export function pageTitleOf(route: TitledRoute | undefined): string {
+  let current = route;
+  while (current?.state) {
+    const { index, routes } = current.state;
+    current = routes[index ?? routes.length - 1];
+  }
+  while (current && (current.name === 'Drawerbar' || current.name === 'Tabbar')) {
+    const nested = current.params as { screen?: unknown; params?: object } | undefined;
+    if (typeof nested?.screen !== 'string') return pageTitle('Home');
+    current = { name: nested.screen, params: nested.params };
+  }
+  return pageTitle(current?.name);
+}
+
 // Screens that load what they show from the path alone carry only that in their address; the rest of
 // what a list hands them stays in the app's own history entry.
 const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
