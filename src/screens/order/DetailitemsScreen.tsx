@@ -18,9 +18,10 @@ import type { NominalItem, NumberOrText, ServerOption } from '../../backend/reco
 import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { NotKnown } from '../../components/NotKnown';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { backToHome, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
@@ -48,6 +49,9 @@ export const TILE_COMMIT_MS = 300;
 export const SHEET_COMMIT_MS = 500;
 /** Between a passed order check and the order itself. */
 export const ORDER_AFTER_CHECK_MS = 500;
+export const SERVICE_UNKNOWN_TITLE = 'Layanan tidak ditemukan';
+export const SERVICE_UNKNOWN_TEXT = 'Layanan ini tidak tersedia atau sudah tidak dijual lagi.';
+
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
 export class DetailitemsScreen extends AlertScreen<Props, State> {
   override state: State = initialDetailState(this.props.route.params);
@@ -68,8 +72,10 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
       this.fetchData1(Token);
       this.fetchData2(Token);
       this.fetchData3(Token);
-      // Opened from an address that names only the service: fill what a list would have passed.
-      if (this.props.route.params.nama_kategori === undefined) this.fetchService(Token);
+      // Opened from an address that names only the service, or from a list that leaves the bookmark
+      // out: fill what is missing from the services list.
+      const { nama_kategori, status_bookmark } = this.props.route.params;
+      if (nama_kategori === undefined || status_bookmark === undefined) this.fetchService(Token);
     });
   };
 
@@ -123,9 +129,14 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   private fetchService(Token: string | null): void {
     this.whenDone(services(Token), ({ data }) => {
       const fields = serviceFields(data, this.state.id);
-      if (fields) this.setState(fields);
+      const byAddress = this.props.route.params.nama_kategori === undefined;
+      if (fields && byAddress) this.setState(fields);
+      else if (fields) this.setState({ status_bookmark: fields.status_bookmark });
+      else if (byAddress && Array.isArray(data)) this.setState({ unknownService: true });
     });
   }
+
+  private backToHome = (): void => backToHome(this.props.navigation);
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
@@ -339,6 +350,14 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   private renderBody(insets: EdgeInsets | null, width: number, height: number) {
     const bookmarked = this.state.status_bookmark === '1';
     const kind = inputKindOf(this.state.tipe_form);
+    if (this.state.unknownService) {
+      return (
+        <View style={AppStyles.screen}>
+          <DetailitemsHeader title="" insetTop={insets?.top ?? 0} />
+          <NotKnown title={SERVICE_UNKNOWN_TITLE} text={SERVICE_UNKNOWN_TEXT} onBack={this.backToHome} />
+        </View>
+      );
+    }
     return (
       // In the browser a stack card grows with its content; the order bar must stay at the window's foot.
       <View style={[AppStyles.screen, { maxHeight: height }]}>

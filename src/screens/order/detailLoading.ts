@@ -11,6 +11,8 @@ export const NO_NOMINAL = 'Pilih Nominal';
 /** The product detail's state: its service, its order form and sheets, and its reviews. */
 export interface DetailitemsState extends AlertState, StarReviewState {
   id: NumberOrText;
+  /** Opened by an address whose id the services list does not hold. */
+  unknownService?: boolean;
   nama_kategori: string;
   gambar: string;
   background_aplikasi: string;
