@@ -54,7 +54,7 @@ export const SERVICE_UNKNOWN_TEXT = 'Layanan ini tidak tersedia atau sudah tidak
 
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
 export class DetailitemsScreen extends AlertScreen<Props, State> {
-  override state: State = initialDetailState(this.props.route.params);
+  override state: State = initialDetailState(this.props.route.params ?? {});
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
@@ -74,7 +74,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
       this.fetchData3(Token);
       // Opened from an address that names only the service, or from a list that leaves the bookmark
       // out: fill what is missing from the services list.
-      const { nama_kategori, status_bookmark } = this.props.route.params;
+      const { nama_kategori, status_bookmark } = this.props.route.params ?? {};
       if (nama_kategori === undefined || status_bookmark === undefined) this.fetchService(Token);
     });
   };
@@ -129,7 +129,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   private fetchService(Token: string | null): void {
     this.whenDone(services(Token), ({ data }) => {
       const fields = serviceFields(data, this.state.id);
-      const byAddress = this.props.route.params.nama_kategori === undefined;
+      const byAddress = this.props.route.params?.nama_kategori === undefined;
       if (fields && byAddress) this.setState(fields);
       else if (fields) this.setState({ status_bookmark: fields.status_bookmark });
       else if (byAddress && Array.isArray(data)) this.setState({ unknownService: true });

@@ -56,11 +56,11 @@ export interface DetailitemsState extends AlertState, StarReviewState {
   pesananberhasilModal: boolean;
 }
 
-export function initialDetailState(params: DetailitemsParams): DetailitemsState {
+export function initialDetailState(params: Partial<DetailitemsParams>): DetailitemsState {
   return {
     ...initialAlertState,
     ...initialStarReviews,
-    id: params.id,
+    id: params.id ?? '',
     nama_kategori: text(params.nama_kategori),
     gambar: text(params.gambar),
     background_aplikasi: text(params.background_aplikasi),
