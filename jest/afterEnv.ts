@@ -5,4 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 beforeEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  // Required here, not imported, so that it is the copy the test file's own mocks apply to.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../src/navigation/ScreenComponent').resetConnectionNotice();
 });

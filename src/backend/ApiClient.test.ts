@@ -1,5 +1,6 @@
 import {
   apiRequest,
+  onReadFailure,
   type RequestKind,
   buildRequestAddress,
   encodeQueryValue,
@@ -128,5 +129,22 @@ describe('apiRequest', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof installFakeBackend>['on']>[1], RequestKind, string[]]>([
+    ['a read without a connection', 'transport-failure', 'read', ['services']],
+    ['a read with a body that is not JSON', { body: '<html>502</html>' }, 'read', ['services']],
+    ['a read with a JSON list', { json: [] }, 'read', ['services']],
+    ['a read that succeeds', { json: { msg: 'Sukses' } }, 'read', []],
+    ['an update without a connection', 'transport-failure', 'update', []],
+    ['a change without a connection', 'transport-failure', 'change', []],
+  ])('reports %s to the failure listeners', async (_, answer, kind, reported) => {
+    installFakeBackend().on('services', answer);
+    await SessionStore.setItem('set_url', BASE);
+    const heard: string[] = [];
+    const stop = onReadFailure((path) => heard.push(path));
+    await apiRequest('services', [], kind);
+    stop();
+    expect(heard).toEqual(reported);
   });
 });

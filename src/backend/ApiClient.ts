@@ -102,6 +102,18 @@ export type RequestKind = 'read' | 'update' | 'change';
  * reached, a request other than a `change` did not answer within the time limit, or the body was not a JSON object.
  * The HTTP status is deliberately not looked at.
  */
+type ReadFailureListener = (path: string) => void;
+const readFailureListeners = new Set<ReadFailureListener>();
+
+/**
+ * Hears every reading request that yields no reply (no connection, the time limit, a body that is not
+ * JSON), so the app can tell the customer why a list stays empty; the result unsubscribes.
+ */
+export function onReadFailure(listener: ReadFailureListener): () => void {
+  readFailureListeners.add(listener);
+  return () => readFailureListeners.delete(listener);
+}
+
 export async function apiRequest<TData = unknown, TExtra extends object = object>(
   path: string,
   query: readonly QueryPart[] = [],
@@ -115,10 +127,11 @@ export async function apiRequest<TData = unknown, TExtra extends object = object
       signal: controller.signal,
     });
     const parsed: unknown = JSON.parse(await response.text());
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as ApiReply<TData> & TExtra)
-      : undefined;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
+      return parsed as ApiReply<TData> & TExtra;
+    throw new TypeError('not a JSON object');
   } catch {
+    if (kind === 'read') readFailureListeners.forEach((listener) => listener(path));
     return undefined;
   } finally {
     clearTimeout(limit);

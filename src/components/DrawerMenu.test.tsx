@@ -50,13 +50,12 @@ describe('drawer menu', () => {
     });
   });
 
-  it('keeps the header empty when the profile request fails', async () => {
+  it('keeps the header empty, and asks for no photo, when the profile request fails', async () => {
     backend.on('profile', 'transport-failure');
     await openDrawer();
     expect(screen.queryByText('Budi Santoso')).toBeNull();
-    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
-      uri: `${SiteRoot}//assets//img//icon_user//`,
-    });
+    expect(screen.queryByTestId('drawer-photo')).toBeNull();
+    expect(screen.getByTestId('drawer-photo-frame')).toBeTruthy();
   });
 
   it('"Log out" removes the token and leaves only the sign-in screen on the stack', async () => {

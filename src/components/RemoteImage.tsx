@@ -14,7 +14,8 @@ export function RemoteImage({
   resizeMode = 'cover',
   testID,
 }: {
-  uri: string;
+  /** None until the address is known: the frame alone shows, and nothing is requested. */
+  uri: string | undefined;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** Names the image; its frame is `${testID}-frame`. */
@@ -23,7 +24,7 @@ export function RemoteImage({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   return (
     <View testID={testID && `${testID}-frame`} style={[styles.frame, style]}>
-      {failedUri === uri ? null : (
+      {uri === undefined || failedUri === uri ? null : (
         <Image
           testID={testID}
           source={{ uri }}

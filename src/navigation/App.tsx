@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,8 +17,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { ToastHost } from '../components/toast';
-import { afterStackChange, linking, pageTitle } from './linking';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { afterStackChange, linking, pageTitleOf, stateForHome, type StackReset } from './linking';
 import { RootStack } from './RootStack';
+import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
@@ -33,6 +35,8 @@ const fontFaces = {
 // empty frame shows between the two.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
+startConnectionNotice();
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.card },
@@ -43,6 +47,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
+  // After a fault above the screens, the navigator is built afresh at Home.
+  const [restart, setRestart] = useState<{ key: number; state: StackReset } | undefined>(undefined);
+  const backToHome = () => setRestart((last) => ({ key: (last?.key ?? 0) + 1, state: stateForHome() }));
   useEffect(() => {
     if (ready) NativeSplash.hideAsync().catch(() => undefined);
   }, [ready]);
@@ -51,15 +58,19 @@ export default function App() {
       <SafeAreaProvider>
         <KeyboardRoot>
           {ready ? (
-            <NavigationContainer
-              ref={navigation}
-              theme={theme}
-              linking={linking}
-              onStateChange={() => afterStackChange(navigation)}
-              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <AppErrorBoundary onHome={backToHome}>
+              <NavigationContainer
+                key={restart?.key}
+                ref={navigation}
+                theme={theme}
+                linking={linking}
+                initialState={restart?.state}
+                onStateChange={() => afterStackChange(navigation)}
+                documentTitle={{ formatter: (_, route) => pageTitleOf(route) }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </AppErrorBoundary>
           ) : (
             <View style={styles.root} />
           )}

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 
+import { onReadFailure } from '../backend/ApiClient';
 import { SessionStore } from '../backend/SessionStore';
 import { AlertSheet } from '../components/AlertModal';
 import { showToast } from '../components/toast';
@@ -11,6 +12,30 @@ export const PULL_TO_REFRESH_MS = 1000;
 
 /** The toast shown when a request that a busy button waits for gets no usable reply. */
 export const CONNECTION_FAILED = 'Koneksi gagal, silakan coba lagi.';
+
+// The requests of one load, and a busy button's own, fail together; the customer reads it once.
+const CONNECTION_TOLD_MS = 3000;
+let connectionToldAt: number | undefined;
+
+function tellConnectionFailed(): void {
+  const now = Date.now();
+  if (connectionToldAt !== undefined && now - connectionToldAt < CONNECTION_TOLD_MS) return;
+  connectionToldAt = now;
+  showToast(CONNECTION_FAILED);
+}
+
+/** Forgets when the customer was last told; for tests, which each start on a fresh app. */
+export function resetConnectionNotice(): void {
+  connectionToldAt = undefined;
+}
+
+/**
+ * Tells the customer when a load gets no reply, instead of leaving its lists on placeholders without a
+ * word; the screen loads again when it is shown again or pulled. Started once by the app's root.
+ */
+export function startConnectionNotice(): () => void {
+  return onReadFailure(tellConnectionFailed);
+}
 
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
@@ -123,7 +148,7 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   /** Gives the busy button back and tells the customer that the request got no answer. */
   protected connectionFailed(busy: keyof S): void {
     this.setState({ [busy]: false } as unknown as Pick<S, keyof S>);
-    showToast(CONNECTION_FAILED);
+    tellConnectionFailed();
   }
 }
 

@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { installFakeBackend } from '../../jest/fakeBackend';
 import { settle } from '../../jest/renderScreen';
 import { RootStack } from './RootStack';
+import { BACK_TO_HOME } from '../components/NotKnown';
+import { APP_FAILED_TITLE, AppErrorBoundary } from './AppErrorBoundary';
 import { OPEN_AGAIN, SCREEN_FAILED_TITLE } from './ScreenErrorBoundary';
 import { screens } from './screens';
 
@@ -54,5 +56,26 @@ describe('a screen that fails while drawing', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
     await settle();
     expect(screen.getByText('Selamat Datang Kembali')).toBeOnTheScreen();
+  });
+});
+
+describe('a fault above every screen', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it('shows a message instead of an empty page, and "Kembali ke Home" builds the app again', async () => {
+    broken = true;
+    const onHome = jest.fn(() => {
+      broken = false;
+    });
+    render(
+      <AppErrorBoundary onHome={onHome}>
+        <Flaky />
+      </AppErrorBoundary>,
+    );
+    expect(screen.getByText(APP_FAILED_TITLE)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: BACK_TO_HOME })));
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('terms shown')).toBeOnTheScreen();
   });
 });

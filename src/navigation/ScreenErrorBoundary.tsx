@@ -40,20 +40,24 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { onLeave } = this.props;
     return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <Text accessibilityRole="header" style={styles.title}>
+      <View style={errorStyles.screen} accessibilityRole="alert">
+        <Text accessibilityRole="header" style={errorStyles.title}>
           {SCREEN_FAILED_TITLE}
         </Text>
-        <Text style={styles.text}>{SCREEN_FAILED_TEXT}</Text>
+        <Text style={errorStyles.text}>{SCREEN_FAILED_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
-          style={[AppStyles.Button1, styles.button]}
+          style={[AppStyles.Button1, errorStyles.button]}
           onPress={this.openAgain}
         >
           <Text style={AppStyles.buttonText}>{OPEN_AGAIN}</Text>
         </Pressable>
         {onLeave ? (
-          <Pressable accessibilityRole="button" style={[AppStyles.Button2, styles.button]} onPress={onLeave}>
+          <Pressable
+            accessibilityRole="button"
+            style={[AppStyles.Button2, errorStyles.button]}
+            onPress={onLeave}
+          >
             <Text style={AppStyles.buttonText}>Kembali</Text>
           </Pressable>
         ) : null}
@@ -103,6 +107,10 @@ export function screenFrame(props: { children: React.ReactElement; navigation: F
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+});
+
+/** The look of a fault's message, shared with the app's own boundary. */
+export const errorStyles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.background,

@@ -4,6 +4,7 @@ import {
   linking,
   linkingConfig,
   pageTitle,
+  pageTitleOf,
   resetLaunch,
   ROUTE_PATHS,
   stateAfterSignIn,
@@ -83,6 +84,36 @@ describe('the linking table', () => {
     expect(route?.params).toEqual(parsedParams);
   });
 
+  it.each<[string, object, string]>([
+    // Half of an emoji, as a backend that cuts names by UTF-16 units sends it.
+    [
+      'a lone high surrogate',
+      { kategori: 2, kategori_nama: 'Voucher \ud83d', banner: '' },
+      '/kategori/2?kategori_nama=Voucher%20%EF%BF%BD&banner=',
+    ],
+    [
+      'a lone low surrogate',
+      { kategori: '\ude00', kategori_nama: 'A', banner: '' },
+      '/kategori/%EF%BF%BD?kategori_nama=A&banner=',
+    ],
+    [
+      'a whole emoji, kept',
+      { kategori: 2, kategori_nama: '\ud83d\ude00', banner: '' },
+      '/kategori/2?kategori_nama=%F0%9F%98%80&banner=',
+    ],
+    ['objects and nulls, left out', { kategori: 2, kategori_nama: { a: 1 }, banner: null }, '/kategori/2'],
+  ])('builds an address from params with %s instead of throwing', (_, params, path) => {
+    expect(pathOf({ index: 1, routes: [{ name: 'Drawerbar' }, { name: 'Category', params }] })).toBe(path);
+  });
+
+  it('gives the product detail an address whatever its id holds', () => {
+    const state = {
+      index: 1,
+      routes: [{ name: 'Drawerbar' }, { name: 'Detailitems', params: { id: 'x\ud800' } }],
+    };
+    expect(pathOf(state)).toBe('/layanan/x%EF%BF%BD');
+  });
+
   it.each(Object.entries(TAB_PATHS))('the %s tab is at /%s', (tab, path) => {
     const state = {
       index: 0,
@@ -100,6 +131,24 @@ describe('the linking table', () => {
   it('names each page after its screen', () => {
     expect(pageTitle('Invoice')).toBe('Invoice · Vindoro');
     expect(pageTitle('Splash')).toBe('Vindoro');
+  });
+
+  it.each<[string, object, string]>([
+    ['a stack screen', { name: 'Invoice', params: { invoice: 1 } }, 'Invoice · Vindoro'],
+    ['the drawer before its tabs have mounted', { name: 'Drawerbar' }, 'Home · Vindoro'],
+    [
+      'the drawer with a tab still in its state',
+      { name: 'Drawerbar', state: { routes: [{ name: 'Tabbar', state: { routes: [{ name: 'Topup' }] } }] } },
+      'Top Up Vindoro Credit · Vindoro',
+    ],
+    [
+      'the drawer with a tab in its params',
+      { name: 'Drawerbar', params: { screen: 'Tabbar', params: { screen: 'History' } } },
+      'Riwayat Pesanan · Vindoro',
+    ],
+    ['the splash', { name: 'Splash' }, 'Vindoro'],
+  ])('names the page of %s', (_, route, title) => {
+    expect(pageTitleOf(route as never)).toBe(title);
   });
 });
 

@@ -77,6 +77,31 @@ export function pageTitle(routeName: string | undefined): string {
   return !title || routeName === 'Splash' ? 'Vindoro' : `${title} · Vindoro`;
 }
 
+interface TitledRoute {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: TitledRoute[] };
+}
+
+/**
+ * The page title of the route the container reports as focused. Until the drawer and the tab bar have
+ * mounted, that is the drawer itself, with the tab still in its (partial) state or params, or Home by
+ * default.
+ */
+export function pageTitleOf(route: TitledRoute | undefined): string {
+  let current = route;
+  while (current?.state) {
+    const { index, routes } = current.state;
+    current = routes[index ?? routes.length - 1];
+  }
+  while (current && (current.name === 'Drawerbar' || current.name === 'Tabbar')) {
+    const nested = current.params as { screen?: unknown; params?: object } | undefined;
+    if (typeof nested?.screen !== 'string') return pageTitle('Home');
+    current = { name: nested.screen, params: nested.params };
+  }
+  return pageTitle(current?.name);
+}
+
 // Screens that load what they show from the path alone carry only that in their address; the rest of
 // what a list hands them stays in the app's own history entry.
 const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
@@ -147,17 +172,54 @@ export function stateForPath(path: string): LinkState | undefined {
   return sessionWith(route);
 }
 
+/**
+ * `text` with every lone UTF-16 surrogate (half of an emoji cut off by the backend) replaced by U+FFFD,
+ * which an address can carry; `encodeURIComponent` throws on the half.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else out += code >= 0xdc00 && code <= 0xdfff ? '\ufffd' : text[i];
+  }
+  return out;
+}
+
+// Params come from backend replies; only texts, numbers and booleans belong in an address.
+function addressParams(params: Record<string, unknown>, kept?: readonly string[]): Record<string, unknown> {
+  const entries = (kept ?? Object.keys(params)).map((key) => [key, params[key]] as const);
+  return Object.fromEntries(
+    entries
+      .filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value))
+      .map(([key, value]) => [key, typeof value === 'string' ? wellFormedText(value) : value]),
+  );
+}
+
 function pathForState(state: Parameters<typeof pathFromState>[0]): string {
   const trimmed = {
     ...state,
     routes: state.routes.map((route) => {
-      const kept = PATH_ONLY[route.name as RootRouteName];
-      if (!kept || !route.params) return route;
+      if (!route.params) return route;
       const params = route.params as Record<string, unknown>;
-      return { ...route, params: Object.fromEntries(kept.map((key) => [key, params[key]])) };
+      // A nested navigator's state travels in the params as well; it is not part of the address.
+      if ('state' in params || 'screen' in params) return route;
+      return { ...route, params: addressParams(params, PATH_ONLY[route.name as RootRouteName]) };
     }),
   } as typeof state;
-  return pathFromState(trimmed, linkingConfig as PathOptions);
+  try {
+    return pathFromState(trimmed, linkingConfig as PathOptions);
+  } catch {
+    // An address is a convenience of the browser; a screen must never fail to open for want of one.
+    return '/';
+  }
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -265,4 +327,10 @@ export function resetLaunch(): void {
   launch.signedIn = false;
   launch.wanted = undefined;
   afterHistorySync.splice(0);
+}
+
+/** Where "back to Home" leads after a fault the screens could not contain: Home, or the sign-in screen. */
+export function stateForHome(): StackReset {
+  if (!launch.done) return forReset(only('Splash'));
+  return forReset(only(launch.signedIn ? 'Drawerbar' : 'Session'));
 }

@@ -99,3 +99,8 @@ export function navigateTo<T extends RootRouteName>(
     { pop: true },
   );
 }
+
+/** Back to the Home tab, below every screen above the drawer. */
+export function backToHome(navigation: { navigate: (...args: never[]) => void }): void {
+  navigateTo(navigation, 'Drawerbar', { screen: 'Tabbar', params: { screen: 'Home' } });
+}

@@ -164,7 +164,8 @@ const screens: ScreenRow[] = [
     component: DetailitemsScreen,
     params: { id: 1 } as RootStackParamList['Detailitems'],
     endpoints: ['layanan', 'review', 'profile', 'metode_pembayaran', 'services'],
-    stillShows: 'Pemesanan',
+    // A services list that holds no usable row for the id says the service is not known.
+    stillShows: /^(Pemesanan|Layanan tidak ditemukan)$/,
   },
   {
     route: 'Detailitems',

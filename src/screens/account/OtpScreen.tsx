@@ -1,3 +1,4 @@
+import { replyText } from '../../backend/replyValues';
 import { Keyboard, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
@@ -26,7 +27,7 @@ interface State extends SignInState {
 export class OtpScreen extends SignInScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
-    ponsel: this.props.route.params.ponsel,
+    ponsel: replyText(this.props.route.params?.ponsel),
     verificationCode: '',
     timer: RESEND_FROM,
     refreshing: false,

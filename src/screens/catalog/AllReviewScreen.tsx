@@ -25,7 +25,7 @@ interface State extends StarReviewState {
 export class AllReviewScreen extends ScreenComponent<Props, State> {
   override state: State = {
     Token: null,
-    id: this.props.route.params.id,
+    id: this.props.route.params?.id,
     ...initialStarReviews,
   };
 

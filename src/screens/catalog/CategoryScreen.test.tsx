@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SERVICES, listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
+import { CONNECTION_FAILED, startConnectionNotice } from '../../navigation/ScreenComponent';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
 import { CategoryScreen } from './CategoryScreen';
 import { starSigns } from './ServiceCards';
@@ -74,13 +75,34 @@ describe('Category screen', () => {
   it.each([
     ['a cell', 'Genshin Impact', SERVICES[2]],
     ['"Beli Sekarang" on a recommendation', 'Beli Sekarang Valorant', RECOMMENDED[0]],
-  ])('opens the product detail from %s, without the bookmark mark', async (_, name, shown) => {
+  ])('opens the product detail from %s, with the bookmark mark the list holds', async (_, name, shown) => {
     const app = await openCategory();
     fireEvent.press(screen.getByRole('button', { name }));
     await settle();
     expect(app.currentRoute()).toBe('Detailitems');
-    const { harga_mulaidari: _price, status_bookmark: _mark, ...params } = shown;
+    const { harga_mulaidari: _price, ...params } = shown;
     expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('Category screen without a connection', () => {
+  it('says so once, keeps its placeholders, and fills itself when pulled after the server is back', async () => {
+    const stop = startConnectionNotice();
+    try {
+      const toasts = recordToasts();
+      backend.on('service_jenis', 'transport-failure').on('rekomendasi', 'transport-failure');
+      await openCategory();
+      expect(toasts).toEqual([CONNECTION_FAILED]);
+      expect(screen.queryByText('Popular')).toBeNull();
+
+      backend.on('service_jenis', listReply(SERVICES)).on('rekomendasi', listReply(RECOMMENDED));
+      act(() => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
+      await advance(1000);
+      await settle();
+      expect(cell('PUBG Mobile').getByText('102 Terjual')).toBeOnTheScreen();
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -77,7 +77,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private openService = (service: ServiceItem): void =>
-    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
   private readonly width = Dimensions.get('window').width;
   private readonly cellWidth = (this.width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;

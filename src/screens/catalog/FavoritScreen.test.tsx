@@ -4,6 +4,7 @@ import { listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, inTabs, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { FavoritScreen } from './FavoritScreen';
 
 // Bookmarks carry the bookmarked service's id in `id_kategori`, apart from their own row `id`.
@@ -104,7 +105,7 @@ describe('Favorit tab', () => {
     expect(screen.getByRole('button', { name: 'Mobile Legends' })).toBeOnTheScreen();
   });
 
-  it('sends nothing on Cancel, and keeps the sheet open when the removal never gets a reply', async () => {
+  it('sends nothing on Cancel; a removal without a reply keeps the sheet, gives the button back with a word, and can be tried again', async () => {
     backend.on('delete_bookmark', 'transport-failure');
     await openFavorit();
     const heart = () => screen.getByRole('button', { name: 'Hapus Mobile Legends dari Favorit' });
@@ -113,13 +114,19 @@ describe('Favorit tab', () => {
     expect(screen.queryByTestId('remove')).toBeNull();
     expect(backend.requestsTo('delete_bookmark')).toEqual([]);
 
+    const toasts = recordToasts();
     fireEvent.press(heart());
     fireEvent.press(removeSheet().getByRole('button', { name: 'Ya, Hapus' }));
     await settle();
     expect(screen.getByTestId('remove')).toBeOnTheScreen();
     expect(screen.queryByTestId('alert')).toBeNull();
-    fireEvent.press(removeSheet().getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByTestId('remove')).toBeNull();
+    // The button does not spin for ever: it comes back, and the customer is told why.
+    expect(toasts).toEqual([CONNECTION_FAILED]);
+    backend.on('delete_bookmark', { json: { msg: 'Mobile Legends dihapus dari Favorit.', data: null } });
+    fireEvent.press(removeSheet().getByRole('button', { name: 'Ya, Hapus' }));
+    await settle();
+    expect(backend.requestsTo('delete_bookmark')).toHaveLength(2);
+    expect(alertSheet().getByText('SUCCESS!')).toBeOnTheScreen();
   });
 
   it('bookmarks a row shown with the outline heart by its row id, toasts the reply and reloads 100 ms later', async () => {

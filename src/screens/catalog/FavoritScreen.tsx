@@ -99,7 +99,8 @@ export class FavoritScreen extends AlertScreen<Props, State> {
   removeBookmark = (): void => {
     if (this.state.waiting) return;
     this.setState({ waiting: true });
-    this.whenDone(deleteBookmark(this.state.Token, this.state.id ?? null), (reply) => {
+    // Removing twice is harmless, so after a lost reply the button comes back for another try.
+    this.whenReplied(deleteBookmark(this.state.Token, this.state.id ?? null), 'waiting', (reply) => {
       this.toast(reply.msg);
       this.openAlert('success', replyText(reply.msg));
       this.reloadSoon();

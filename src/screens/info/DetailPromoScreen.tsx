@@ -1,13 +1,17 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SessionStore } from '../../backend/SessionStore';
+import { promo } from '../../backend/info';
+import type { Promotion } from '../../backend/records';
+import { isRecord } from '../../backend/replyValues';
 import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { copyText } from '../../components/copyText';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { NotKnown } from '../../components/NotKnown';
 import { formatMoney } from '../../components/MoneyText';
 import { CopyIcon } from '../../image/deco/InfoIcons';
-import type { DetailpromoParams, RootStackScreenProps } from '../../navigation/routes';
+import { backToHome, type DetailpromoParams, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { InfoScreenFrame } from './InfoScreen';
 import { discountText, PromoPicture } from './promoParts';
@@ -17,7 +21,15 @@ type Props = RootStackScreenProps<'Detailpromo'>;
 interface State extends AlertState, DetailpromoParams {
   Token: string | null;
   refreshing: boolean;
+  /**
+   * Where what is shown comes from: the tapped promotion; or, for an address that carries only the id,
+   * the promotions list, until it has answered and then as it answered.
+   */
+  source: 'route' | 'loading' | 'list' | 'unknown';
 }
+
+export const PROMO_UNKNOWN_TITLE = 'Promo tidak ditemukan';
+export const PROMO_UNKNOWN_TEXT = 'Promo ini sudah berakhir atau tidak tersedia lagi.';
 
 /** Shown when the device refused to put the code on the clipboard, so the customer is not told it worked. */
 export const COPY_FAILED = 'Kode voucher gagal disalin.';
@@ -32,27 +44,60 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
     ...this.props.route.params,
     Token: null,
     refreshing: false,
+    source: replyText(this.props.route.params?.kode_vocer) === '' ? 'loading' : 'route',
   };
 
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
   }
 
-  // Everything shown came with the route, so the load only keeps the token.
-  _dataArray = (): void => {
-    this.whenDone(SessionStore.getItem('Token'), (Token) => this.setState({ Token }));
+  // A tapped promotion brings everything shown, so the load only keeps the token; an address brings
+  // only the id, and the promotion is looked up in the list.
+  _dataArray = (): void =>
+    this.withToken((Token) => {
+      if (this.state.source !== 'route') this.fetchData(Token);
+    });
+
+  fetchData = (Token: string | null): void => {
+    this.whenDone(promo(Token), (reply) => {
+      const wanted = replyText(this.props.route.params?.id);
+      const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const found = rows.find((row) => wanted !== '' && replyText(row.id) === wanted) as
+        Promotion | undefined;
+      if (!found) {
+        this.setState({ source: 'unknown' });
+        return;
+      }
+      const { nama_kategori: _name, ...shown } = found;
+      this.setState({ ...shown, source: 'list' });
+    });
   };
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
   private copyCode = (): void => {
     const code = replyText(this.state.kode_vocer);
+    if (code === '') return;
     this.whenDone(copyText(code), (copied) =>
       copied ? this.openAlert('success', code) : this.openAlert('error', COPY_FAILED),
     );
   };
 
+  private backToHome = (): void => backToHome(this.props.navigation);
+
   override render() {
+    const { source } = this.state;
+    if (source === 'loading' || source === 'unknown') {
+      return (
+        <InfoScreenFrame title="Detail Promo" refreshing={this.state.refreshing} onRefresh={this.pulled}>
+          {source === 'loading' ? (
+            <LoadingPlaceholder width="100%" height={260} style={styles.placeholder} />
+          ) : (
+            <NotKnown title={PROMO_UNKNOWN_TITLE} text={PROMO_UNKNOWN_TEXT} onBack={this.backToHome} />
+          )}
+        </InfoScreenFrame>
+      );
+    }
     const width = Dimensions.get('window').width;
     const { kode_vocer, gambar, minimal_order, terms } = this.state;
     const code = replyText(kode_vocer);
@@ -113,6 +158,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  placeholder: { borderRadius: 20 },
   ticket: { backgroundColor: colors.card, borderRadius: 20, padding: BOX_PADDING },
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, marginLeft: 14 },

@@ -7,7 +7,8 @@ import type { Promotion } from '../../backend/records';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import type { DetailpromoParams } from '../../navigation/routes';
-import { COPY_FAILED, DetailPromoScreen } from './DetailPromoScreen';
+import { BACK_TO_HOME } from '../../components/NotKnown';
+import { COPY_FAILED, DetailPromoScreen, PROMO_UNKNOWN_TITLE } from './DetailPromoScreen';
 import { PromoScreen } from './PromoScreen';
 import { detailpromoParams } from './promoParts';
 
@@ -126,5 +127,33 @@ describe('Detailpromo', () => {
     expect(screen.getByText('Potongan Harga 10%')).toBeOnTheScreen();
     expect(screen.getByText('Syarat dan Ketentuan')).toBeOnTheScreen();
     expect(screen.queryByText(/Mobile Legends/)).toBeNull();
+  });
+
+  describe('opened by an address that carries only the id', () => {
+    it('asks for the promotions and shows the one with that id', async () => {
+      await openDetail({ id: '2' } as DetailpromoParams);
+      expect(backend.requests).toEqual([`${BASE}api_mobile/promo?api_key=key-abc`]);
+      expect(screen.getByText('Potongan Harga 10%')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Salin kode voucher GENSHIN10' })).toBeOnTheScreen();
+    });
+
+    it('shows placeholders, not an empty promotion, until the list answers', async () => {
+      backend.on('promo', 'pending');
+      await openDetail({ id: '2' } as DetailpromoParams);
+      expect(screen.queryByText(/Potongan Harga/)).toBeNull();
+      expect(screen.queryByRole('button', { name: /Salin kode voucher/ })).toBeNull();
+    });
+
+    it.each([
+      ['an id the list does not hold', { json: { msg: 'Sukses', data: [hemat, genshin] } }],
+      ['an empty list', { json: { msg: 'Sukses', data: [] } }],
+    ])('says so for %s, with a way back to Home', async (_, reply) => {
+      backend.on('promo', reply);
+      const app = await openDetail({ id: '99' } as DetailpromoParams);
+      expect(screen.getByText(PROMO_UNKNOWN_TITLE)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: BACK_TO_HOME }));
+      await settle();
+      expect(app.stack()).toEqual(['Drawerbar']);
+    });
   });
 });

@@ -7,7 +7,8 @@ import { ORDER_SUCCESS } from '../../backend/orders';
 import type { DetailitemsParams } from '../../navigation/routes';
 import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
-import { DetailitemsScreen } from './DetailitemsScreen';
+import { BACK_TO_HOME } from '../../components/NotKnown';
+import { DetailitemsScreen, SERVICE_UNKNOWN_TITLE } from './DetailitemsScreen';
 
 const PARAMS: DetailitemsParams = {
   id: 1,
@@ -17,6 +18,7 @@ const PARAMS: DetailitemsParams = {
   terjual: 120,
   bintang: '4.5',
   jenis: 'Game',
+  status_bookmark: '0',
 };
 
 const nominal = (id: number, harga: number, extra: object = {}) => ({
@@ -149,6 +151,26 @@ describe('loading the product detail', () => {
     await openDetail({ id: 1 } as DetailitemsParams);
     expect(screen.getAllByText('Mobile Legends').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Hapus dari favorit' })).toBeTruthy();
+  });
+
+  it('takes the bookmark mark from the service list when the caller left it out', async () => {
+    shop().on('services', {
+      json: { msg: 'Sukses', data: [{ ...PARAMS, nama_kategori: 'Other name', status_bookmark: '1' }] },
+    });
+    const { status_bookmark: _mark, ...withoutMark } = PARAMS;
+    await openDetail(withoutMark);
+    expect(screen.getByRole('button', { name: 'Hapus dari favorit' })).toBeTruthy();
+    // What the caller passed stays as it was shown.
+    expect(screen.queryByText('Other name')).toBeNull();
+  });
+
+  it('says so, with a way back to Home, when an address names a service the list does not hold', async () => {
+    shop().on('services', { json: { msg: 'Sukses', data: [{ ...PARAMS, id: 2 }] } });
+    const app = await openDetail({ id: 999 } as DetailitemsParams);
+    expect(screen.getByText(SERVICE_UNKNOWN_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: BACK_TO_HOME }));
+    await settle();
+    expect(app.stack()).toEqual(['Drawerbar']);
   });
 
   it('asks for no service list when the caller passed the fields', async () => {

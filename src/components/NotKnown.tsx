@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles, colors, fonts } from './AppStyles';
+
+export const BACK_TO_HOME = 'Kembali ke Home';
+
+/**
+ * What a screen opened by an address shows when the backend does not know the id it carries: a word
+ * instead of placeholders for ever, and a way back.
+ */
+export function NotKnown({
+  title,
+  text,
+  backLabel = BACK_TO_HOME,
+  onBack,
+}: {
+  title: string;
+  text: string;
+  backLabel?: string;
+  onBack: () => void;
+}) {
+  return (
+    <View style={styles.box} accessibilityRole="alert" testID="not-known">
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.text}>{text}</Text>
+      <Pressable accessibilityRole="button" style={[AppStyles.Button1, styles.button]} onPress={onBack}>
+        <Text style={AppStyles.buttonText}>{backLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 40 },
+  title: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
+  text: {
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    color: colors.white,
+    textAlign: 'center',
+    marginTop: 10,
+    lineHeight: 21,
+  },
+  button: { alignSelf: 'stretch', minHeight: 50, marginTop: 24 },
+});
