@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
+import { CHANGE_NOTES } from '../../components/ChangeNotice';
 import type { DetailitemsParams } from '../../navigation/routes';
 import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
@@ -39,6 +40,17 @@ const nominals = (count: number, extra: object = {}) =>
 
 let backend: FakeBackend;
 
+const historyRow = (invoice: number, nama_layanan: string) => ({
+  id: invoice,
+  invoice,
+  gambar_layanan: '',
+  status: 'not_paid',
+  nama_kategori: 'Mobile Legends',
+  nama_layanan,
+  harga: 19800,
+});
+const HISTORY = [historyRow(4700, '2 Diamonds')];
+
 function shop({
   layanan = nominals(3),
   level = 'gold',
@@ -58,7 +70,8 @@ function shop({
       },
     })
     .on('order_confirm.php', { json: { msg: 'Sukses', data: { nickname: 'Raka' } } })
-    .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } });
+    .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } })
+    .on('history_order', { json: { msg: 'Sukses', data: HISTORY } });
   return backend;
 }
 
@@ -84,6 +97,11 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const lanjutkan = () => press('    Lanjutkan    ');
 const pathOf = (address: string) => address.slice(BASE.length + 'api_mobile/'.length);
+const pressIn = async (sheet: string, name: string) => {
+  fireEvent.press(within(screen.getByTestId(sheet)).getByRole('button', { name }));
+  await settle();
+};
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Opens the reviews screen over the detail and comes back, which reloads the detail. */
 async function leaveAndReturn(navigation: { navigate: (...args: never[]) => void; goBack: () => void }) {
@@ -383,7 +401,12 @@ describe('placing an order', () => {
     expect(backend.requestsTo('order')).toEqual([]);
     await advance(1);
     expect(backend.requestsTo('order').map(pathOf)).toEqual([
-      `order?${order}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=&promo_voucher=HEMAT%205K%26`,
+      expect.stringMatching(
+        new RegExp(
+          `^order\\?${escape(order)}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=` +
+            '&promo_voucher=HEMAT%205K%26&request_key=[A-Za-z0-9_-]{22}$',
+        ),
+      ),
     ]);
   });
 
@@ -467,5 +490,104 @@ describe('placing an order', () => {
     await press('Pesan Sekarang');
     await advance(500);
     expect(backend.requestsTo('order')[0]).toContain('&rek=%2B628123456789&rek_tsel=&');
+  });
+});
+
+describe('an order whose reply is slow or lost', () => {
+  const keyOf = (address: string) => new URL(address).searchParams.get('request_key');
+
+  async function placeOrder() {
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await press('Pesan Sekarang');
+    await advance(500);
+    return sheet;
+  }
+
+  /** History answers what the server has stored so far; `store` adds the order the customer placed. */
+  function historyThatGrows() {
+    const rows = [...HISTORY];
+    backend.on('history_order', () => ({ json: { msg: 'Sukses', data: [...rows] } }));
+    return { store: () => rows.unshift(historyRow(4712, '2 Diamonds')) };
+  }
+
+  it('waits past 20 s, says the result is not known yet, lets the sheet close, and still leads to the invoice', async () => {
+    shop().on('order', 'pending');
+    await placeOrder();
+    await advance(19_999);
+    expect(screen.queryByTestId('change-note')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.slow);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    await pressIn('BelipesananModal', 'Kembali');
+    expect(screen.queryByTestId('BelipesananModal')).toBeNull();
+
+    await advance(40_000);
+    await act(async () => backend.release('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } }));
+    await settle();
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a transport failure', 'transport-failure'],
+    ['a body that is not JSON', { body: '<html>504 Gateway Timeout</html>' }],
+    ['a reply without a message', { json: { data: null } }],
+  ])('after %s once the order is stored, finds the new invoice in History and offers it', async (_, lost) => {
+    shop();
+    const history = historyThatGrows();
+    backend.on('order', () => (history.store(), lost));
+    await placeOrder();
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.checking);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    await advance(2000);
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    await press('Lihat Invoice');
+    expect(screen.getByText('route:Invoice')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it('after a lost reply of an order never stored, says so and sends the retry with the same key', async () => {
+    shop().on('order', 'transport-failure');
+    historyThatGrows();
+    await placeOrder();
+    await advance(2000);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.absent);
+    backend.on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4713 } } });
+    await press('Pesan Sekarang');
+    await advance(500);
+    const [first, retry] = backend.requestsTo('order');
+    expect(keyOf(retry)).toBe(keyOf(first));
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+
+    // A new order after that success is a new intent with a key of its own.
+    await pressIn('pesananberhasilModal', 'Kembali');
+    await press('Pesan Sekarang');
+    await advance(500);
+    expect(keyOf(backend.requestsTo('order')[2])).not.toBe(keyOf(first));
+  });
+
+  it('while History cannot be read either, offers only "Periksa Lagi", which finds the invoice later', async () => {
+    shop();
+    const history = historyThatGrows();
+    backend.on('order', () => (history.store(), 'transport-failure'));
+    await placeOrder();
+    backend.on('history_order', 'transport-failure');
+    await advance(2000);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.unknown);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    historyThatGrows().store();
+    await press('Periksa Lagi');
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it('sends no order when History could not be read before it, and gives the button back', async () => {
+    shop().on('history_order', 'transport-failure');
+    const toasts = recordToasts();
+    await placeOrder();
+    expect(backend.requestsTo('order')).toEqual([]);
+    expect(toasts).toEqual([CONNECTION_FAILED]);
+    expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
   });
 });

@@ -11,9 +11,11 @@ import {
   ORDER_CHECK_SUCCESS,
   ORDER_SUCCESS,
   orderConfirm,
+  type PlacedOrder,
   type ProductOrder,
   type ProviderNumbers,
 } from '../../backend/orders';
+import { historySnapshot, newInvoice, type HistorySnapshot } from '../../backend/lookUp';
 import type { NominalItem, NumberOrText, ServerOption } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
@@ -21,7 +23,7 @@ import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen } from '../../navigation/ScreenComponent';
+import { ChangeScreen } from '../../navigation/ChangeScreen';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import { FadeInBlock } from '../account/SignInParts';
@@ -49,7 +51,7 @@ export const SHEET_COMMIT_MS = 500;
 /** Between a passed order check and the order itself. */
 export const ORDER_AFTER_CHECK_MS = 500;
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
-export class DetailitemsScreen extends AlertScreen<Props, State> {
+export class DetailitemsScreen extends ChangeScreen<Props, State> {
   override state: State = initialDetailState(this.props.route.params);
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
@@ -188,7 +190,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 
   private pesanSekarang = (): void => {
     Keyboard.dismiss();
-    if (this.placing) return;
+    if (this.placing || this.changeUnresolved) return;
     const problem = orderProblem(this.state);
     if (problem) return this.openAlert('error', problem);
     this.placing = true;
@@ -197,25 +199,41 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     this._CheckID({ ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() });
   };
 
-  _CheckID = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
+  _CheckID = (placed: PlacedOrder): void => {
+    // History as it was before the order, read beside the check, is what a lost order reply is looked up against.
+    const before = historySnapshot(this.state.Token);
     this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
-      if (reply.msg === ORDER_CHECK_SUCCESS) this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed));
+      if (reply.msg === ORDER_CHECK_SUCCESS)
+        this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed, before));
       else return this.orderRefused(reply.msg);
     });
   };
 
-  _Pesan = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
-    this.whenReplied(order(this.state.Token, placed), 'waiting', (reply) => {
-      if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-      this.placing = false;
-      this.setState({
-        pesananberhasilModal: true,
-        idinvoice: isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined,
-        waiting: false,
-      });
-      new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: reply.msg });
+  _Pesan = (placed: PlacedOrder, before: Promise<HistorySnapshot | undefined>): void => {
+    const { Token, namanominal } = this.state;
+    this.sendChange({
+      values: placed,
+      before,
+      send: (requestKey) => order(Token, placed, requestKey),
+      replied: (reply) => {
+        if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
+        this.orderPlaced(isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined);
+      },
+      lookUp: (snapshot) => newInvoice(Token, snapshot, namanominal),
+      found: (invoice) => this.orderPlaced(invoice),
+      notSent: () => this.connectionFailed('waiting'),
+      idle: () => {
+        this.placing = false;
+        this.setState({ waiting: false });
+      },
     });
   };
+
+  private orderPlaced(idinvoice: NumberOrText | undefined): void {
+    this.placing = false;
+    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
+    new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: ORDER_SUCCESS });
+  }
 
   /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */
   private orderRefused(msg: unknown): false | undefined {
@@ -284,6 +302,8 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
         metode={this.state.metode}
         numbers={this.providerNumbers()}
         waiting={this.state.waiting}
+        note={this.state.changeNote}
+        onCheckAgain={this.checkAgain}
         onChooseMethod={(metode) => this.setState({ metode })}
         onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}

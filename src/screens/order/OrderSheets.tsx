@@ -6,9 +6,11 @@ import { isRecord } from '../../backend/replyValues';
 import type { ProviderNumbers } from '../../backend/orders';
 import type { NominalItem, NumberOrText, PaymentMethod, ServerOption } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
+import { ChangeButton } from '../../components/ChangeNotice';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { Sheet } from '../../components/Sheet';
+import type { ChangeNote } from '../../navigation/ChangeScreen';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { BusyButton } from '../account/SignInParts';
 import { SheetHeader } from './InvoiceSheets';
@@ -148,9 +150,11 @@ export function OrderSheet({
   metode,
   numbers,
   waiting,
+  note,
   onChooseMethod,
   onChangeNumbers,
   onPesan,
+  onCheckAgain,
   onClose,
 }: {
   visible: boolean;
@@ -159,9 +163,11 @@ export function OrderSheet({
   metode: unknown;
   numbers: ProviderNumbers;
   waiting: boolean;
+  note: ChangeNote | null;
   onChooseMethod: (id: NumberOrText) => void;
   onChangeNumbers: (change: Partial<ProviderNumbers>) => void;
   onPesan: () => void;
+  onCheckAgain: () => void;
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
@@ -238,7 +244,15 @@ export function OrderSheet({
 
         <View style={styles.sheetFooter}>
           <ProviderNumberField metode={metode} numbers={numbers} onChange={onChangeNumbers} />
-          <BusyButton title="Pesan Sekarang" busy={waiting} onPress={onPesan} testID="pesan" />
+          <ChangeButton
+            title="Pesan Sekarang"
+            testID="pesan"
+            subject="order"
+            note={note}
+            busy={waiting}
+            onPress={onPesan}
+            onCheckAgain={onCheckAgain}
+          />
         </View>
       </View>
     </Sheet>

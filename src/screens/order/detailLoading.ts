@@ -1,7 +1,8 @@
 import { isBookmarked } from '../../backend/catalog';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import type { DetailitemsParams } from '../../navigation/routes';
-import { initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import type { ChangeState } from '../../navigation/ChangeScreen';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { initialStarReviews, type StarReviewState } from './starReviews';
 import type { NumberOrText, ServiceItem } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
@@ -9,7 +10,7 @@ import { isRecord, replyText as text } from '../../backend/replyValues';
 export const NO_NOMINAL = 'Pilih Nominal';
 
 /** The product detail's state: its service, its order form and sheets, and its reviews. */
-export interface DetailitemsState extends AlertState, StarReviewState {
+export interface DetailitemsState extends ChangeState, StarReviewState {
   id: NumberOrText;
   nama_kategori: string;
   gambar: string;
@@ -57,6 +58,7 @@ export interface DetailitemsState extends AlertState, StarReviewState {
 export function initialDetailState(params: DetailitemsParams): DetailitemsState {
   return {
     ...initialAlertState,
+    changeNote: null,
     ...initialStarReviews,
     id: params.id,
     nama_kategori: text(params.nama_kategori),
