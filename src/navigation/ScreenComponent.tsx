@@ -82,7 +82,12 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
 
   /** Subscribes to the screen's focus events until it is destroyed. */
   protected onFocus(navigation: FocusSource, callback: () => void): void {
-    this.unsubscribers.push(navigation.addListener('focus', () => this.alive && callback()));
+    this.subscribed(navigation.addListener('focus', () => this.alive && callback()));
+  }
+
+  /** Keeps a subscription until the screen is destroyed; `unsubscribe` ends it. */
+  protected subscribed(unsubscribe: () => void): void {
+    this.unsubscribers.push(unsubscribe);
   }
 
   /**

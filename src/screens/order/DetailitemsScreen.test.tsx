@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import {
+  BASE,
+  installFakeBackend,
+  keyed,
+  keyOf,
+  type FakeAnswer,
+  type FakeBackend,
+} from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
 import { CHANGE_NOTES } from '../../components/ChangeNotice';
@@ -101,7 +108,6 @@ const pressIn = async (sheet: string, name: string) => {
   fireEvent.press(within(screen.getByTestId(sheet)).getByRole('button', { name }));
   await settle();
 };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Opens the reviews screen over the detail and comes back, which reloads the detail. */
 async function leaveAndReturn(navigation: { navigate: (...args: never[]) => void; goBack: () => void }) {
@@ -401,12 +407,7 @@ describe('placing an order', () => {
     expect(backend.requestsTo('order')).toEqual([]);
     await advance(1);
     expect(backend.requestsTo('order').map(pathOf)).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `^order\\?${escape(order)}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=` +
-            '&promo_voucher=HEMAT%205K%26&request_key=[A-Za-z0-9_-]{22}$',
-        ),
-      ),
+      keyed(`order?${order}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=&promo_voucher=HEMAT%205K%26`),
     ]);
   });
 
@@ -494,8 +495,6 @@ describe('placing an order', () => {
 });
 
 describe('an order whose reply is slow or lost', () => {
-  const keyOf = (address: string) => new URL(address).searchParams.get('request_key');
-
   async function placeOrder() {
     const sheet = await openOrderSheet();
     fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
