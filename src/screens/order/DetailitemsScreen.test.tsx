@@ -400,7 +400,9 @@ describe('placing an order', () => {
     await settle();
     const order =
       'api_key=key%20abc&layanan=2&kategori=1&metode=1&id=raka%40contoh.id&other_id=a%26b%3Dc%20%23%C3%A9';
+    // The first check priced the voucher when the method was chosen; the second is the order's own.
     expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
+      `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
       `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
     ]);
     await advance(499);
@@ -588,5 +590,80 @@ describe('an order whose reply is slow or lost', () => {
     expect(backend.requestsTo('order')).toEqual([]);
     expect(toasts).toEqual([CONNECTION_FAILED]);
     expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+  });
+});
+
+describe('the voucher on the order sheet', () => {
+  /** The amount a line of the sheet's summary shows, read from its text. */
+  const amountOf = (testID: string) =>
+    Number(String(within(screen.getByTestId(testID)).getByText(/Rp\./).props.children).replace(/\D/g, ''));
+
+  it.each([
+    ['a voucher that takes Rp 5.000 off', 'HEMAT5K', 19800, { potongan: 5000, fee: 4000 }],
+    ['a voucher at its minimum exactly', 'hemat5k', 50000, { potongan: 5000, fee: 0 }],
+    ['a voucher that takes nothing off', 'NOL', 19800, { potongan: 0, fee: 4000 }],
+  ])(
+    'with %s shows price + fee - discount = total before "Pesan Sekarang"',
+    async (_, code, harga, { potongan, fee }) => {
+      shop({ layanan: [nominal(2, harga + 200)] }).on('order_confirm.php', (query) => ({
+        json: {
+          msg: 'Sukses',
+          data: {
+            nickname: 'Raka',
+            harga,
+            potongan,
+            fee: query.get('metode') === '1' ? fee : 999,
+            total: harga - potongan + (query.get('metode') === '1' ? fee : 999),
+            kode_voucher: query.get('promo_voucher')?.toUpperCase(),
+          },
+        },
+      }));
+      const sheet = await openOrderSheet(async () => {
+        await fillMobileLegends();
+        type('Kode Voucher', code);
+      });
+      expect(backend.requestsTo('order_confirm.php')).toEqual([]);
+      fireEvent.press(sheet.getByRole('radio', { name: 'OVO' }));
+      fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+      await settle();
+      const shown = ['order-harga', 'order-fee', 'order-discount', 'order-total'].map(amountOf);
+      expect(shown).toEqual([harga, fee, potongan, harga - potongan + fee]);
+      expect(shown[0] + shown[1] - shown[2]).toBe(shown[3]);
+      expect(sheet.getByText(`Potongan (${code.toUpperCase()})`)).toBeTruthy();
+      expect(sheet.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+    },
+  );
+
+  it('without a voucher asks nothing and shows the price alone', async () => {
+    shop();
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await settle();
+    expect(backend.requestsTo('order_confirm.php')).toEqual([]);
+    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    expect(screen.queryByTestId('order-total')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal, in its own words',
+      { json: { msg: 'Minimal pembelian untuk kode voucher ini Rp 50.000.' } },
+      true,
+    ],
+    [
+      'a backend whose check carries no prices',
+      { json: { msg: 'Sukses', data: { nickname: 'Raka' } } },
+      false,
+    ],
+  ])('shows %s and no total', async (_, answer, refused) => {
+    shop().on('order_confirm.php', answer);
+    const sheet = await openOrderSheet(async () => {
+      await fillMobileLegends();
+      type('Kode Voucher', 'HEMAT5K');
+    });
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await settle();
+    expect(screen.queryByTestId('voucher-refused') !== null).toBe(refused);
+    expect(screen.queryByTestId('order-total')).toBeNull();
   });
 });

@@ -4,30 +4,17 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
-import {
-  layanan,
-  metodePembayaran,
-  order,
-  ORDER_CHECK_SUCCESS,
-  ORDER_SUCCESS,
-  orderConfirm,
-  type PlacedOrder,
-  type ProductOrder,
-  type ProviderNumbers,
-} from '../../backend/orders';
-import { historySnapshot, newInvoice, type HistorySnapshot } from '../../backend/lookUp';
-import type { NominalItem, NumberOrText, ServerOption } from '../../backend/records';
+import { layanan, metodePembayaran, type ProviderNumbers } from '../../backend/orders';
+import type { NominalItem, ServerOption } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { ChangeScreen } from '../../navigation/ChangeScreen';
-import { PushNotificationService } from '../../push/PushNotificationService';
-import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
+import { navigateTo } from '../../navigation/routes';
 import { FadeInBlock } from '../account/SignInParts';
 import { DetailitemsHeader, ProductIntro } from './DetailitemsHeader';
+import { DetailitemsOrdering } from './DetailitemsOrdering';
 import { PemesananTab, ReviewTab, TABS, TabSwitch } from './DetailitemsTabs';
 import {
   initialDetailState,
@@ -37,27 +24,21 @@ import {
   serviceFields,
   type DetailitemsState as State,
 } from './detailLoading';
-import { dataLine, formProblem, inputKindOf, orderProblem } from './inputKinds';
+import { dataLine, formProblem, inputKindOf } from './inputKinds';
 import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
 
-type Props = RootStackScreenProps<'Detailitems'>;
-
 /** A tap on a grid tile commits the nominal after this long; a row of the nominal sheet after the longer one. */
 export const TILE_COMMIT_MS = 300;
 export const SHEET_COMMIT_MS = 500;
-/** Between a passed order check and the order itself. */
-export const ORDER_AFTER_CHECK_MS = 500;
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
-export class DetailitemsScreen extends ChangeScreen<Props, State> {
+export class DetailitemsScreen extends DetailitemsOrdering {
   override state: State = initialDetailState(this.props.route.params);
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
-  /** Set from the tap on "Pesan Sekarang" until its order ends, so a second tap cannot place another. */
-  private placing = false;
 
   override componentDidMount(): void {
     this._dataArray();
@@ -169,93 +150,7 @@ export class DetailitemsScreen extends ChangeScreen<Props, State> {
     const problem = formProblem(kind, this.state);
     if (problem) return this.openAlert('error', problem);
     this.setState({ BelipesananModal: true });
-  };
-
-  private providerNumbers(): ProviderNumbers {
-    const { rek, rek_tsel, rek_xlaxis } = this.state;
-    return { rek, rek_tsel, rek_xlaxis };
-  }
-
-  private productOrder(): ProductOrder {
-    const { id_layanan, id, metode, userid, zona, voucher } = this.state;
-    return {
-      layanan: id_layanan ?? '',
-      kategori: id,
-      metode,
-      id: userid,
-      other_id: zona,
-      promo_voucher: voucher,
-    };
-  }
-
-  private pesanSekarang = (): void => {
-    Keyboard.dismiss();
-    if (this.placing || this.changeUnresolved) return;
-    const problem = orderProblem(this.state);
-    if (problem) return this.openAlert('error', problem);
-    this.placing = true;
-    this.setState({ waiting: true });
-    // The check and the order carry the values of this tap, whatever is typed meanwhile.
-    this._CheckID({ ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() });
-  };
-
-  _CheckID = (placed: PlacedOrder): void => {
-    // History as it was before the order, read beside the check, is what a lost order reply is looked up against.
-    const before = historySnapshot(this.state.Token);
-    this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
-      if (reply.msg === ORDER_CHECK_SUCCESS)
-        this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed, before));
-      else return this.orderRefused(reply.msg);
-    });
-  };
-
-  _Pesan = (placed: PlacedOrder, before: Promise<HistorySnapshot | undefined>): void => {
-    const { Token, namanominal } = this.state;
-    this.sendChange({
-      values: placed,
-      before,
-      send: (requestKey) => order(Token, placed, requestKey),
-      replied: (reply) => {
-        if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-        this.orderPlaced(isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined);
-      },
-      lookUp: (snapshot) => newInvoice(Token, snapshot, namanominal),
-      found: (invoice) => this.orderPlaced(invoice),
-      notSent: () => this.connectionFailed('waiting'),
-      idle: () => {
-        this.placing = false;
-        this.setState({ waiting: false });
-      },
-    });
-  };
-
-  private orderPlaced(idinvoice: NumberOrText | undefined): void {
-    this.placing = false;
-    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
-    new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: ORDER_SUCCESS });
-  }
-
-  /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */
-  private orderRefused(msg: unknown): false | undefined {
-    if (typeof msg !== 'string') return false;
-    this.placing = false;
-    this.setState({ waiting: false });
-    this.openAlert('error', msg);
-  }
-
-  protected override connectionFailed(busy: keyof State): void {
-    if (busy === 'waiting') this.placing = false;
-    super.connectionFailed(busy);
-  }
-
-  private lihatInvoice = (): void => {
-    this.setState({ pesananberhasilModal: false });
-    this.props.navigation.replace('Invoice', { invoice: this.state.idinvoice ?? '' });
-  };
-
-  private kembaliKeHome = (): void => {
-    this.setState({ pesananberhasilModal: false });
-    this.props.navigation.replace('Drawerbar');
+    this.checkVoucher();
   };
 
   PilihNominalModal() {
@@ -304,7 +199,11 @@ export class DetailitemsScreen extends ChangeScreen<Props, State> {
         waiting={this.state.waiting}
         note={this.state.changeNote}
         onCheckAgain={this.checkAgain}
-        onChooseMethod={(metode) => this.setState({ metode })}
+        voucherCheck={this.state.voucherCheck}
+        onChooseMethod={(metode) => {
+          this.setState({ metode });
+          this.checkVoucher(metode);
+        }}
         onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}
         onClose={() => this.setState({ BelipesananModal: false })}

@@ -4,6 +4,7 @@ import type { DetailitemsParams } from '../../navigation/routes';
 import type { ChangeState } from '../../navigation/ChangeScreen';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { initialStarReviews, type StarReviewState } from './starReviews';
+import type { VoucherCheck } from './voucherCheck';
 import type { NumberOrText, ServiceItem } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 
@@ -48,6 +49,8 @@ export interface DetailitemsState extends ChangeState, StarReviewState {
   rek_xlaxis: string;
   waiting: boolean;
   idinvoice: NumberOrText | undefined;
+  /** What the order check says of the voucher, shown on the order sheet. */
+  voucherCheck: VoucherCheck | null;
   // which sheets are open
   PilihNominalModal: boolean;
   pilihserverModal: boolean;
@@ -94,6 +97,7 @@ export function initialDetailState(params: DetailitemsParams): DetailitemsState 
     rek_xlaxis: '',
     waiting: false,
     idinvoice: undefined,
+    voucherCheck: null,
     PilihNominalModal: false,
     pilihserverModal: false,
     BelipesananModal: false,
