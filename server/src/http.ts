@@ -1,16 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { Refusal } from './refusal';
 import { tokenHash } from './security';
 
-/** A refusal: its text is what the customer reads. */
-export class Refusal extends Error {
-  constructor(
-    readonly text: string,
-    readonly status = 400,
-  ) {
-    super(text);
-  }
-}
+export { Refusal };
 
 export type Query = Record<string, string>;
 
