@@ -1,4 +1,7 @@
+import type { ApiReply } from '../backend/ApiClient';
+import { accountChange, accountSnapshot, type AccountSnapshot } from '../backend/lookUp';
 import { IntentKeys } from '../backend/requestKey';
+import { SessionStore } from '../backend/SessionStore';
 import { AlertScreen, type AlertState } from './ScreenComponent';
 
 /** After this long without a reply, the screen says that the result is not known yet. */
@@ -20,6 +23,19 @@ export type ChangeNote = 'slow' | 'checking' | 'unknown' | 'absent';
 
 export interface ChangeState extends AlertState {
   changeNote: ChangeNote | null;
+  /** The change is under way: its button shows a progress indicator. */
+  waiting: boolean;
+}
+
+export interface AccountChange {
+  values: unknown;
+  send: (token: string | null, requestKey: string) => Promise<ApiReply | undefined>;
+  /** The reply's text that means success; any other text is shown as the server's refusal. */
+  successText: string;
+  /** Whether the profile read after a lost reply shows the change made. */
+  changed: (before: AccountSnapshot, now: AccountSnapshot) => boolean;
+  /** Runs once the change is known to be made, by its reply or by the look-up. */
+  succeeded?: () => void;
 }
 
 export interface ChangeSteps<Before, Reply, Found> {
@@ -108,4 +124,39 @@ export abstract class ChangeScreen<P, S extends ChangeState> extends AlertScreen
 
   /** "Periksa Lagi": looks the unknown result up once more. */
   protected checkAgain = (): void => this.pendingLookUp?.();
+
+  private waiting(waiting: boolean): void {
+    this.setState({ waiting } as Pick<S, 'waiting'>);
+  }
+
+  /**
+   * A change of the account (a redeem, an upgrade) whose reply the status alert shows; a lost reply is
+   * looked up in the profile.
+   */
+  protected sendAccountChange(change: AccountChange): void {
+    if (this.state.waiting || this.changeUnresolved) return;
+    this.waiting(true);
+    const success = (): void => {
+      this.waiting(false);
+      this.openAlert('success', change.successText);
+      change.succeeded?.();
+    };
+    this.whenDone(SessionStore.getItem('Token'), (token) =>
+      this.sendChange({
+        values: change.values,
+        before: accountSnapshot(token),
+        send: (requestKey) => change.send(token, requestKey),
+        replied: (reply) => {
+          if (typeof reply.msg !== 'string') return false;
+          if (reply.msg === change.successText) return success();
+          this.waiting(false);
+          this.openAlert('error', reply.msg);
+        },
+        lookUp: (before) => accountChange(token, before, change.changed),
+        found: success,
+        notSent: () => this.connectionFailed('waiting'),
+        idle: () => this.waiting(false),
+      }),
+    );
+  }
 }

@@ -1,8 +1,6 @@
 import { RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
-import { accountChange, accountSnapshot } from '../../backend/lookUp';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -36,28 +34,13 @@ export class RedeemScreen extends ChangeScreen<Props, State> {
 
   // The code goes out exactly as typed. One redeem at a time: a lost reply is looked up in the balance.
   _redeem = (): void => {
-    if (this.state.waiting || this.changeUnresolved) return;
     const { koderedeem } = this.state;
-    this.setState({ waiting: true });
-    this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.sendChange({
-        values: koderedeem,
-        before: accountSnapshot(token),
-        send: (requestKey) => redeem(token, koderedeem, requestKey),
-        replied: (reply) => {
-          if (typeof reply.msg !== 'string') return false;
-          this.setState({ waiting: false });
-          this.showReply(reply, REDEEM_SUCCESS);
-        },
-        lookUp: (before) => accountChange(token, before, (then, now) => now.saldo > then.saldo),
-        found: () => {
-          this.setState({ waiting: false });
-          this.openAlert('success', REDEEM_SUCCESS);
-        },
-        notSent: () => this.connectionFailed('waiting'),
-        idle: () => this.setState({ waiting: false }),
-      }),
-    );
+    this.sendAccountChange({
+      values: koderedeem,
+      send: (token, requestKey) => redeem(token, koderedeem, requestKey),
+      successText: REDEEM_SUCCESS,
+      changed: (before, now) => now.saldo > before.saldo,
+    });
   };
 
   override render() {

@@ -10,8 +10,6 @@ import {
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
 import { accountChanged } from '../../backend/accountEvents';
-import { accountChange, accountSnapshot } from '../../backend/lookUp';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -55,30 +53,14 @@ export class UpgradeScreen extends ChangeScreen<Props, State> {
 
   // One upgrade at a time, since it takes the price from the wallet; a lost reply is looked up in the level.
   _upgrade = (): void => {
-    if (this.state.waiting || this.changeUnresolved) return;
     const { pilih } = this.state;
-    this.setState({ waiting: true });
-    this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.sendChange({
-        values: pilih,
-        before: accountSnapshot(token),
-        send: (requestKey) => upgradeReseller(token, pilih, requestKey),
-        replied: (reply) => {
-          if (typeof reply.msg !== 'string') return false;
-          this.setState({ waiting: false });
-          this.showReply(reply, UPGRADE_RESELLER_SUCCESS);
-          if (reply.msg === UPGRADE_RESELLER_SUCCESS) accountChanged();
-        },
-        lookUp: (before) => accountChange(token, before, (then, now) => now.level !== then.level),
-        found: () => {
-          this.setState({ waiting: false });
-          this.openAlert('success', UPGRADE_RESELLER_SUCCESS);
-          accountChanged();
-        },
-        notSent: () => this.connectionFailed('waiting'),
-        idle: () => this.setState({ waiting: false }),
-      }),
-    );
+    this.sendAccountChange({
+      values: pilih,
+      send: (token, requestKey) => upgradeReseller(token, pilih, requestKey),
+      successText: UPGRADE_RESELLER_SUCCESS,
+      changed: (before, now) => now.level !== before.level,
+      succeeded: accountChanged,
+    });
   };
 
   override render() {
