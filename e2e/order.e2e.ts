@@ -223,3 +223,88 @@ test('the reviews of a service page through the five star counts', async ({ page
   }
   await expectAccessible(page, 'the reviews screen');
 });
+
+/** Fills the Mobile Legends form with the HEMAT5K voucher and opens the order sheet paying by Vindoro Credit. */
+async function orderSheetWithVoucher(page: Page) {
+  await openService(page, 'Mobile Legends: Bang Bang');
+  await field(page, 'User ID').fill('12345678');
+  await field(page, 'Server ID').fill('1234');
+  await field(page, 'Kode Voucher').fill('HEMAT5K');
+  await page.getByRole('button', { name: '257 Diamonds' }).click();
+  await expect(page.getByTestId('order-price')).not.toHaveText('Rp.0');
+  await lanjutkan(page).click();
+  const sheet = orderSheet(page);
+  await sheet.getByRole('radio', { name: 'Vindoro Credit' }).click();
+  await expect(sheet.getByText('Potongan (HEMAT5K)')).toBeVisible();
+  const amount = async (testID: string) =>
+    Number(/Rp\. (\d+),-/.exec((await sheet.getByTestId(testID).textContent()) ?? '')?.[1]);
+  const [harga, fee, potongan, total] = await Promise.all(
+    ['order-harga', 'order-fee', 'order-discount', 'order-total'].map(amount),
+  );
+  expect(potongan).toBe(5_000);
+  expect(harga + fee - potongan).toBe(total);
+  return { sheet, total };
+}
+
+test('an order whose reply comes after 25 s is placed and charged once, and the customer may close the sheet meanwhile', async ({
+  page,
+  request,
+}) => {
+  const apiKey = await signedInAs(page, request, 'silver@vindoro.id');
+  const saldoBefore = await saldoOf(request, apiKey);
+  const invoicesBefore = (await api<unknown[]>(request, 'history_order', { api_key: apiKey })).data.length;
+  let orders = 0;
+  await page.route('**/api_mobile/order?*', async (route) => {
+    orders++;
+    // The server places the order at once; only its reply is held back, as on a stalled network.
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 25_000));
+    await route.fulfill({ response });
+  });
+
+  const { sheet, total } = await orderSheetWithVoucher(page);
+  await settled(page);
+  await snap(page, 'order-sheet-voucher');
+  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  const note = sheet.getByTestId('change-note');
+  await expect(note).toContainText('hasilnya belum diketahui', { timeout: 30_000 });
+  await expect(sheet.getByRole('button', { name: 'Pesan Sekarang' })).toHaveCount(0);
+  await snap(page, 'order-slow-reply');
+
+  await sheet.getByRole('button', { name: 'Kembali' }).click();
+  await expect(orderSheet(page)).toHaveCount(0);
+  const success = page.getByTestId('pesananberhasilModal');
+  await expect(success.getByText('Berhasil Membuat Pesanan')).toBeVisible({ timeout: 15_000 });
+  expect(orders).toBe(1);
+  expect(await saldoOf(request, apiKey)).toBe(saldoBefore - total);
+  expect((await api<unknown[]>(request, 'history_order', { api_key: apiKey })).data).toHaveLength(
+    invoicesBefore + 1,
+  );
+});
+
+test('an order whose reply is lost after the server stored it is found in History and leads to its invoice', async ({
+  page,
+  request,
+}) => {
+  const apiKey = await signedInAs(page, request, 'silver@vindoro.id');
+  const saldoBefore = await saldoOf(request, apiKey);
+  await page.route('**/api_mobile/order?*', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  const { sheet, total } = await orderSheetWithVoucher(page);
+  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  await expect(sheet.getByTestId('change-note')).toContainText('Sedang memeriksa History');
+  await snap(page, 'order-lost-reply-checking');
+  const success = page.getByTestId('pesananberhasilModal');
+  await expect(success.getByText('Berhasil Membuat Pesanan')).toBeVisible();
+  await settled(page);
+  await snap(page, 'order-lost-reply-found');
+  expect(await saldoOf(request, apiKey)).toBe(saldoBefore - total);
+
+  await success.getByRole('button', { name: 'Lihat Invoice' }).click();
+  const rating = page.getByTestId('bintang');
+  await rating.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('invoice-scroll').getByText('257 Diamonds').first()).toBeVisible();
+});

@@ -79,3 +79,12 @@ export function installFakeBackend(): FakeBackend {
   };
   return backend;
 }
+
+/** Matches `address` followed by the request key a change carries as its last parameter. */
+export const keyed = (address: string): string =>
+  expect.stringMatching(
+    new RegExp(`^${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}&request_key=[A-Za-z0-9_-]{22}$`),
+  );
+
+/** The request key of one address. */
+export const keyOf = (address: string): string | null => new URL(address).searchParams.get('request_key');

@@ -1,5 +1,6 @@
 import { apiChange, apiRequest, apiUpdate, type QueryValue } from './ApiClient';
 import type { ProfileData, ProfilePicture, SignInData } from './records';
+import { withRequestKey } from './requestKey';
 import { isRecord, replyText } from './replyValues';
 
 export const LOGIN_SUCCESS = 'Berhasil masuk!';
@@ -105,14 +106,26 @@ export const changePassword = (
   ]);
 
 /** `id` is "2" (Member) or "3" (Business); null when no level was chosen. */
-export const upgradeReseller = (apiKey: string | null, id: string | null) =>
-  apiChange('upgrade_reseller', [
-    ['api_key', apiKey],
-    ['id', id],
-  ]);
+export const upgradeReseller = (apiKey: string | null, id: string | null, requestKey?: string) =>
+  apiChange(
+    'upgrade_reseller',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        ['id', id],
+      ],
+      requestKey,
+    ),
+  );
 
-export const redeem = (apiKey: string | null, code: string) =>
-  apiChange('redeem', [
-    ['api_key', apiKey],
-    ['id', code],
-  ]);
+export const redeem = (apiKey: string | null, code: string, requestKey?: string) =>
+  apiChange(
+    'redeem',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        ['id', code],
+      ],
+      requestKey,
+    ),
+  );

@@ -1,4 +1,5 @@
 import { apiChange, apiRequest, type QueryValue } from './ApiClient';
+import { withRequestKey } from './requestKey';
 import type {
   HistoryEntry,
   InvoiceRecord,
@@ -72,20 +73,28 @@ export interface ProviderNumbers {
   rek_xlaxis: string;
 }
 
-export const order = (apiKey: string | null, placed: ProductOrder & { kontak: string } & ProviderNumbers) =>
-  apiChange<OrderPlacedData>('order', [
-    ['api_key', apiKey],
-    ['layanan', placed.layanan],
-    ['kategori', placed.kategori],
-    ['metode', placed.metode],
-    ['id', placed.id],
-    ['other_id', placed.other_id],
-    ['kontak', placed.kontak],
-    ['rek', placed.rek],
-    ['rek_tsel', placed.rek_tsel],
-    ['rek_xlaxis', placed.rek_xlaxis],
-    ['promo_voucher', placed.promo_voucher],
-  ]);
+export type PlacedOrder = ProductOrder & { kontak: string } & ProviderNumbers;
+
+export const order = (apiKey: string | null, placed: PlacedOrder, requestKey?: string) =>
+  apiChange<OrderPlacedData>(
+    'order',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        ['layanan', placed.layanan],
+        ['kategori', placed.kategori],
+        ['metode', placed.metode],
+        ['id', placed.id],
+        ['other_id', placed.other_id],
+        ['kontak', placed.kontak],
+        ['rek', placed.rek],
+        ['rek_tsel', placed.rek_tsel],
+        ['rek_xlaxis', placed.rek_xlaxis],
+        ['promo_voucher', placed.promo_voucher],
+      ],
+      requestKey,
+    ),
+  );
 
 /** A wallet top-up: `amount` in whole rupiah without separators, as typed. */
 export const orderTopUp = (
@@ -93,17 +102,24 @@ export const orderTopUp = (
   metode: QueryValue,
   amount: string,
   numbers: ProviderNumbers,
+  requestKey?: string,
 ) =>
-  apiChange<OrderPlacedData>('order', [
-    ['api_key', apiKey],
-    { literal: 'layanan=saldo' },
-    { literal: 'kategori=saldo' },
-    ['metode', metode],
-    ['id', amount],
-    ['rek', numbers.rek],
-    ['rek_tsel', numbers.rek_tsel],
-    ['rek_xlaxis', numbers.rek_xlaxis],
-  ]);
+  apiChange<OrderPlacedData>(
+    'order',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        { literal: 'layanan=saldo' },
+        { literal: 'kategori=saldo' },
+        ['metode', metode],
+        ['id', amount],
+        ['rek', numbers.rek],
+        ['rek_tsel', numbers.rek_tsel],
+        ['rek_xlaxis', numbers.rek_xlaxis],
+      ],
+      requestKey,
+    ),
+  );
 
 export type InvoiceReply = { nickname?: OrderKeys };
 

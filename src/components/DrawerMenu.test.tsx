@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../jest/renderScreen';
+import { accountChanged } from '../backend/accountEvents';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone, SiteRoot } from '../config';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
@@ -109,5 +110,15 @@ describe('drawer menu', () => {
     await advance(1);
     await settle();
     expect(backend.requestsTo('profile')).toHaveLength(2);
+  });
+
+  it('shows the new level once an upgrade has changed the account', async () => {
+    await openDrawer();
+    expect(screen.getByText('gold')).toBeTruthy();
+    backend.on('profile', { json: { ...profileReply, data: { ...profileReply.data, level: 'pro' } } });
+    await act(async () => accountChanged());
+    await settle();
+    expect(screen.getByText('pro')).toBeTruthy();
+    expect(screen.queryByText('gold')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { profile, profileTexts } from '../backend/account';
+import { onAccountChanged } from '../backend/accountEvents';
 import { profilePhotoAddress } from '../backend/pictures';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone } from '../config';
@@ -55,6 +56,8 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   override componentDidMount(): void {
     this._dataArray();
+    // A successful upgrade changes the level the drawer shows.
+    this.subscribed(onAccountChanged(this._dataArray));
   }
 
   _dataArray = (): void => {

@@ -107,7 +107,12 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
 
   /** Subscribes to the screen's focus events until it is destroyed. */
   protected onFocus(navigation: FocusSource, callback: () => void): void {
-    this.unsubscribers.push(navigation.addListener('focus', () => this.alive && callback()));
+    this.subscribed(navigation.addListener('focus', () => this.alive && callback()));
+  }
+
+  /** Keeps a subscription until the screen is destroyed; `unsubscribe` ends it. */
+  protected subscribed(unsubscribe: () => void): void {
+    this.unsubscribers.push(unsubscribe);
   }
 
   /**
@@ -134,13 +139,25 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     busy: keyof S,
     continuation: (value: T) => void | false,
   ): void {
+    this.whenAnswered(work, continuation, () => this.connectionFailed(busy));
+  }
+
+  /**
+   * Continues with the result of a request while the screen lives, or with `lost` when it yields no
+   * reply or the continuation returns false because the reply lacks what it reads.
+   */
+  protected whenAnswered<T>(
+    work: Promise<T | undefined>,
+    continuation: (value: T) => void | false,
+    lost: () => void,
+  ): void {
     work.then(
       (value) => {
         if (!this.alive) return;
-        if (value === undefined || continuation(value) === false) this.connectionFailed(busy);
+        if (value === undefined || continuation(value) === false) lost();
       },
       () => {
-        if (this.alive) this.connectionFailed(busy);
+        if (this.alive) lost();
       },
     );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import { BASE, installFakeBackend, keyed, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { REDEEM_SUCCESS } from '../../backend/account';
 import { RedeemScreen } from './RedeemScreen';
@@ -12,12 +12,14 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend().on('redeem', { json: { msg: REDEEM_SUCCESS, data: null } });
+  backend = installFakeBackend()
+    .on('redeem', { json: { msg: REDEEM_SUCCESS, data: null } })
+    .on('profile', { json: { msg: 'Sukses', data: { saldo: 50000, level: 'member' } } });
 });
 afterEach(() => jest.useRealTimers());
 
 const alert = () => within(screen.getByTestId('alert'));
-const redeemAddress = (encoded: string) => `${BASE}api_mobile/redeem?api_key=key-abc&id=${encoded}`;
+const redeemAddress = (encoded: string) => keyed(`${BASE}api_mobile/redeem?api_key=key-abc&id=${encoded}`);
 
 async function openRedeem() {
   await renderScreen('Redeem', RedeemScreen, { below: ['Drawerbar'], store: { Token: 'key-abc' } });
@@ -59,32 +61,17 @@ describe('"Redeem Sekarang"', () => {
     expect(screen.getByTestId('koderedeem').props.value).toBe('VCDEMO2026');
   });
 
-  it('two quick presses send two requests; each reply opens the alert with its own text, in arrival order', async () => {
-    const answers: FakeAnswer[] = ['pending', { json: { msg: USED } }];
-    backend.on('redeem', () => answers.shift() ?? 'transport-failure');
+  it('sends one redeem for two quick presses, and shows its reply', async () => {
+    backend.on('redeem', 'pending');
     await openRedeem();
     fireEvent.changeText(screen.getByTestId('koderedeem'), 'VCDEMO2026');
     fireEvent.press(screen.getByRole('button', { name: 'Redeem Sekarang' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Redeem Sekarang' }));
     await settle();
-    expect(backend.requestsTo('redeem')).toHaveLength(2);
-    expect(alert().getByText(USED)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Redeem Sekarang' })).toBeNull();
     await act(async () => backend.release('redeem', { json: { msg: REDEEM_SUCCESS } }));
-    expect(alert().getByText('SUCCESS!')).toBeOnTheScreen();
+    expect(backend.requestsTo('redeem')).toHaveLength(1);
     expect(alert().getByText(REDEEM_SUCCESS)).toBeOnTheScreen();
   });
-
-  it.each([['transport-failure' as const], [{ body: '' }]])(
-    'a request answered by %p shows nothing and leaves the screen usable',
-    async (answer) => {
-      backend.on('redeem', answer);
-      await openRedeem();
-      await pressRedeem();
-      expect(screen.queryByTestId('alert')).toBeNull();
-      await pressRedeem();
-      expect(backend.requestsTo('redeem')).toHaveLength(2);
-    },
-  );
 });
 
 describe('pull-down refresh', () => {

@@ -1,35 +1,46 @@
 import { RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
-import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
+import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { NoticeCard } from './NoticeCard';
-import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { FieldLabel, FramedInput } from './SignInParts';
 
 type Props = RootStackScreenProps<'Redeem'>;
 
-interface State extends AlertState {
+interface State extends ChangeState {
   koderedeem: string;
   refreshing: boolean;
+  waiting: boolean;
 }
 
-export class RedeemScreen extends AlertScreen<Props, State> {
-  override state: State = { ...initialAlertState, koderedeem: '', refreshing: false };
+export class RedeemScreen extends ChangeScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    changeNote: null,
+    koderedeem: '',
+    refreshing: false,
+    waiting: false,
+  };
 
   // Nothing to reload: the pull only shows the indicator for a second.
   private pulled = (): void => this.pullToRefresh();
 
-  // The code goes out exactly as typed, and with no busy state every press sends it again.
+  // The code goes out exactly as typed. One redeem at a time: a lost reply is looked up in the balance.
   _redeem = (): void => {
     const { koderedeem } = this.state;
-    this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(redeem(token, koderedeem), (reply) => this.showReply(reply, REDEEM_SUCCESS)),
-    );
+    this.sendAccountChange({
+      values: koderedeem,
+      send: (token, requestKey) => redeem(token, koderedeem, requestKey),
+      successText: REDEEM_SUCCESS,
+      changed: (before, now) => now.saldo > before.saldo,
+    });
   };
 
   override render() {
@@ -62,12 +73,16 @@ export class RedeemScreen extends AlertScreen<Props, State> {
               style={styles.code}
             />
           </View>
-          <BusyButton
+          <ChangeButton
             title="Redeem Sekarang"
             testID="redeem"
-            busy={false}
+            subject="redeem"
+            note={this.state.changeNote}
+            busy={this.state.waiting}
             onPress={this._redeem}
+            onCheckAgain={this.checkAgain}
             style={styles.button}
+            buttonStyle={styles.buttonHeight}
           />
         </KeyboardAwareScrollView>
         {this.AlertModal()}
@@ -81,5 +96,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
   field: { marginTop: 28 },
   code: { fontSize: 16, letterSpacing: 1.5 },
-  button: { marginTop: 32, minHeight: 52 },
+  button: { marginTop: 32 },
+  buttonHeight: { minHeight: 52 },
 });

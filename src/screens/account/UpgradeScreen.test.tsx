@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import {
+  BASE,
+  installFakeBackend,
+  keyed,
+  type FakeAnswer,
+  type FakeBackend,
+} from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { UPGRADE_RESELLER_SUCCESS } from '../../backend/account';
+import { onAccountChanged } from '../../backend/accountEvents';
 import { UpgradeScreen } from './UpgradeScreen';
 
 const NOT_ENOUGH = 'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.';
@@ -12,7 +19,9 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backend = installFakeBackend().on('upgrade_reseller', { json: { msg: UPGRADE_RESELLER_SUCCESS } });
+  backend = installFakeBackend()
+    .on('upgrade_reseller', { json: { msg: UPGRADE_RESELLER_SUCCESS } })
+    .on('profile', { json: { msg: 'Sukses', data: { saldo: 500000, level: 'member' } } });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -56,7 +65,7 @@ describe('"Upgrade Sekarang"', () => {
     await openUpgrade();
     await pressUpgrade();
     expect(backend.requestsTo('upgrade_reseller')).toEqual([
-      `${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=null`,
+      keyed(`${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=null`),
     ]);
     expect(alert().getByText('ERROR!')).toBeOnTheScreen();
     expect(alert().getByText('Silahkan pilih level reseller terlebih dahulu.')).toBeOnTheScreen();
@@ -72,7 +81,7 @@ describe('"Upgrade Sekarang"', () => {
     fireEvent.press(tile(nama));
     await pressUpgrade();
     expect(backend.requestsTo('upgrade_reseller')).toEqual([
-      `${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=${id}`,
+      keyed(`${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=${id}`),
     ]);
     expect(alert().getByText(title)).toBeOnTheScreen();
     expect(alert().getByText(msg)).toBeOnTheScreen();
@@ -80,38 +89,39 @@ describe('"Upgrade Sekarang"', () => {
     expect(price()).not.toBe('Rp.0,-');
   });
 
-  it('two quick presses send two requests; each reply opens the same alert with its own text, in arrival order', async () => {
-    const answers: FakeAnswer[] = ['pending', { json: { msg: NOT_ENOUGH } }];
-    backend.on('upgrade_reseller', () => answers.shift() ?? 'transport-failure');
+  it('sends one upgrade for two quick presses, and shows its reply', async () => {
+    backend.on('upgrade_reseller', 'pending');
     await openUpgrade();
     fireEvent.press(tile('Member'));
     fireEvent.press(screen.getByRole('button', { name: 'Upgrade Sekarang' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Upgrade Sekarang' }));
     await settle();
-    expect(backend.requestsTo('upgrade_reseller')).toEqual([
-      `${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=2`,
-      `${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=2`,
-    ]);
-    expect(alert().getByText('ERROR!')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Upgrade Sekarang' })).toBeNull();
+    await act(async () => backend.release('upgrade_reseller', { json: { msg: NOT_ENOUGH } }));
+    expect(backend.requestsTo('upgrade_reseller')).toHaveLength(1);
     expect(alert().getByText(NOT_ENOUGH)).toBeOnTheScreen();
-
-    await act(async () => backend.release('upgrade_reseller', { json: { msg: UPGRADE_RESELLER_SUCCESS } }));
-    expect(screen.getAllByTestId('alert')).toHaveLength(1);
-    expect(alert().getByText('SUCCESS!')).toBeOnTheScreen();
-    expect(alert().getByText(UPGRADE_RESELLER_SUCCESS)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Upgrade Sekarang' })).toBeOnTheScreen();
   });
+});
 
-  it.each([['transport-failure' as const], [{ body: 'Service Unavailable', status: 503 }]])(
-    'a request answered by %p shows nothing and leaves the button usable',
-    async (answer) => {
-      backend.on('upgrade_reseller', answer);
-      await openUpgrade();
-      await pressUpgrade();
-      expect(screen.queryByTestId('alert')).toBeNull();
-      await pressUpgrade();
-      expect(backend.requestsTo('upgrade_reseller')).toHaveLength(2);
-    },
-  );
+describe('the level the drawer shows', () => {
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a success', { json: { msg: UPGRADE_RESELLER_SUCCESS } }, true],
+    ['a refusal', { json: { msg: NOT_ENOUGH } }, false],
+    ['a lost reply of an upgrade that was made', 'transport-failure', true],
+  ])('is read again after %s: %p', async (_, answer, told) => {
+    const heard = jest.fn();
+    const stopListening = onAccountChanged(heard);
+    let level = 'member';
+    backend
+      .on('profile', () => ({ json: { msg: 'Sukses', data: { saldo: 500000, level } } }))
+      .on('upgrade_reseller', () => ((level = 'silver'), answer));
+    await openUpgrade();
+    fireEvent.press(tile('Member'));
+    await pressUpgrade();
+    await advance(2000);
+    expect(heard).toHaveBeenCalledTimes(told ? 1 : 0);
+    stopListening();
+  });
 });
 
 describe('pull-down refresh', () => {

@@ -9,15 +9,17 @@ import {
 } from 'react-native';
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
-import { SessionStore } from '../../backend/SessionStore';
+import { accountChanged } from '../../backend/accountEvents';
 import { colors, fonts } from '../../components/AppStyles';
+import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { NoticeCard } from './NoticeCard';
-import { BusyButton, FramedInput } from './SignInParts';
+import { FramedInput } from './SignInParts';
 
 /** The levels on offer are the app's own; the server charges the price and changes the level. */
 export const RESELLER_LEVELS = [
@@ -29,26 +31,36 @@ type LevelId = (typeof RESELLER_LEVELS)[number]['id'];
 
 type Props = RootStackScreenProps<'Upgrade'>;
 
-interface State extends AlertState {
+interface State extends ChangeState {
   pilih: LevelId | null;
   harga: string;
   refreshing: boolean;
+  waiting: boolean;
 }
 
-export class UpgradeScreen extends AlertScreen<Props, State> {
-  override state: State = { ...initialAlertState, pilih: null, harga: '0', refreshing: false };
+export class UpgradeScreen extends ChangeScreen<Props, State> {
+  override state: State = {
+    ...initialAlertState,
+    changeNote: null,
+    pilih: null,
+    harga: '0',
+    refreshing: false,
+    waiting: false,
+  };
 
   // Nothing to reload: the pull only shows the indicator for a second.
   private pulled = (): void => this.pullToRefresh();
 
-  // No busy state on purpose: every press sends its own request and shows its own reply.
+  // One upgrade at a time, since it takes the price from the wallet; a lost reply is looked up in the level.
   _upgrade = (): void => {
     const { pilih } = this.state;
-    this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(upgradeReseller(token, pilih), (reply) =>
-        this.showReply(reply, UPGRADE_RESELLER_SUCCESS),
-      ),
-    );
+    this.sendAccountChange({
+      values: pilih,
+      send: (token, requestKey) => upgradeReseller(token, pilih, requestKey),
+      successText: UPGRADE_RESELLER_SUCCESS,
+      changed: (before, now) => now.level !== before.level,
+      succeeded: accountChanged,
+    });
   };
 
   override render() {
@@ -104,12 +116,16 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
             style={styles.price}
           />
 
-          <BusyButton
+          <ChangeButton
             title="Upgrade Sekarang"
             testID="upgrade"
-            busy={false}
+            subject="upgrade"
+            note={this.state.changeNote}
+            busy={this.state.waiting}
             onPress={this._upgrade}
+            onCheckAgain={this.checkAgain}
             style={styles.button}
+            buttonStyle={styles.buttonHeight}
           />
         </KeyboardAwareScrollView>
         {this.AlertModal()}
@@ -145,6 +161,7 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   price: { fontSize: 16, color: colors.gold },
-  button: { marginTop: 32, minHeight: 52 },
+  button: { marginTop: 32 },
+  buttonHeight: { minHeight: 52 },
   pressed: { opacity: 0.85 },
 });

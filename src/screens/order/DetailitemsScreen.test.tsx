@@ -1,112 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { ORDER_SUCCESS } from '../../backend/orders';
+import {
+  alert,
+  backend,
+  fillMobileLegends,
+  lanjutkan,
+  nominal,
+  nominals,
+  openDetail,
+  PARAMS,
+  pathOf,
+  pickTile,
+  press,
+  shop,
+  type,
+  leaveAndReturn,
+} from '../../../jest/detailFixtures';
+import { advance, recordToasts, settle } from '../../../jest/renderScreen';
 import type { DetailitemsParams } from '../../navigation/routes';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
-import { PushNotificationService } from '../../push/PushNotificationService';
 import { BACK_TO_HOME } from '../../components/NotKnown';
-import { DetailitemsScreen, SERVICE_UNKNOWN_TITLE } from './DetailitemsScreen';
-
-const PARAMS: DetailitemsParams = {
-  id: 1,
-  nama_kategori: 'Mobile Legends',
-  gambar: 'https://shop.test/assets/img/kategori/ml.png',
-  background_aplikasi: 'https://shop.test/assets/img/kategori/ml-art.png',
-  terjual: 120,
-  bintang: '4.5',
-  jenis: 'Game',
-  status_bookmark: '0',
-};
-
-const nominal = (id: number, harga: number, extra: object = {}) => ({
-  id,
-  nama_layanan: `${id} Diamonds`,
-  icon_layanan: '',
-  harga,
-  harga_silver: harga - 100,
-  harga_gold: harga - 200,
-  harga_pro: harga - 300,
-  detail: '<p>Top up cepat</p>',
-  tipe_form: 'user_id dan zone',
-  option: [],
-  pilihan_layanan: 'grid',
-  ...extra,
-});
-
-const nominals = (count: number, extra: object = {}) =>
-  Array.from({ length: count }, (_, i) => nominal(i + 1, 10000 * (i + 1), extra));
-
-let backend: FakeBackend;
-
-function shop({
-  layanan = nominals(3),
-  level = 'gold',
-  ponsel = '+6281200000001',
-}: { layanan?: unknown; level?: string; ponsel?: string } = {}) {
-  backend = installFakeBackend()
-    .on('layanan', { json: { msg: 'Sukses', data: layanan } })
-    .on('review', { json: { msg: 'Sukses', data: [], cek: { rata_rata_bintang: 4.5, total_review: 2 } } })
-    .on('profile', { json: { msg: 'Sukses', data: { ponsel, level } } })
-    .on('metode_pembayaran', {
-      json: {
-        msg: 'Sukses',
-        data: [
-          { id: 1, gambar: 'https://shop.test/assets/img/pay/1.png', nama_pembayaran: 'Vindoro Credit' },
-          { id: '6', gambar: 'https://shop.test/assets/img/pay/6.png', nama_pembayaran: 'OVO' },
-        ],
-      },
-    })
-    .on('order_confirm.php', { json: { msg: 'Sukses', data: { nickname: 'Raka' } } })
-    .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } });
-  return backend;
-}
+import { SERVICE_UNKNOWN_TITLE } from './DetailitemsScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function openDetail(params: DetailitemsParams = PARAMS) {
-  const rendered = await renderScreen('Detailitems', DetailitemsScreen, {
-    params,
-    below: ['Drawerbar'],
-    store: { Token: 'key abc' },
-  });
-  await settle();
-  return rendered;
-}
-
-const alert = () => within(screen.getByTestId('alert'));
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const lanjutkan = () => press('    Lanjutkan    ');
-const pathOf = (address: string) => address.slice(BASE.length + 'api_mobile/'.length);
-
-/** Opens the reviews screen over the detail and comes back, which reloads the detail. */
-async function leaveAndReturn(navigation: { navigate: (...args: never[]) => void; goBack: () => void }) {
-  await act(async () =>
-    (navigation.navigate as (name: string, params: object) => void)('AllReview', { id: 1 }),
-  );
-  await settle();
-  await act(async () => navigation.goBack());
-  await settle();
-}
-
-async function pickTile(name: string) {
-  await press(name);
-  await advance(300);
-}
-
-async function fillMobileLegends() {
-  type('User ID', '123');
-  type('Server ID', '45');
-  await pickTile('2 Diamonds');
-}
 
 /** The requests of one load, in the order sent. */
 const ONE_LOAD = [
@@ -372,122 +289,5 @@ describe('choosing a nominal', () => {
     type('Server ID', '2');
     await lanjutkan();
     expect(alert().getByText('Maaf Nominal belum di pilih, Silahkan pilih Nominal.')).toBeTruthy();
-  });
-});
-
-async function openOrderSheet(fill = fillMobileLegends) {
-  const rendered = await openDetail();
-  await fill();
-  await lanjutkan();
-  return Object.assign(within(screen.getByTestId('BelipesananModal')), { rendered });
-}
-
-describe('placing an order', () => {
-  it('checks, then orders 500 ms later with every value in order and percent-encoded', async () => {
-    shop({ layanan: nominals(3, { tipe_form: 'user_id dan password' }) });
-    const sheet = await openOrderSheet(async () => {
-      type('User ID', 'raka@contoh.id');
-      type('Password', 'a&b=c #é');
-      type('Kode Voucher', 'HEMAT 5K&');
-      await pickTile('2 Diamonds');
-    });
-    expect(sheet.getByText('raka@contoh.id | ••••••••')).toBeTruthy();
-    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
-    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
-    fireEvent.press(sheet.getByRole('button', { name: 'Pesan Sekarang' }));
-    await settle();
-    const order =
-      'api_key=key%20abc&layanan=2&kategori=1&metode=1&id=raka%40contoh.id&other_id=a%26b%3Dc%20%23%C3%A9';
-    expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
-      `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
-    ]);
-    await advance(499);
-    expect(backend.requestsTo('order')).toEqual([]);
-    await advance(1);
-    expect(backend.requestsTo('order').map(pathOf)).toEqual([
-      `order?${order}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=&promo_voucher=HEMAT%205K%26`,
-    ]);
-  });
-
-  it('opens the success sheet, posts the notification and leads to the new invoice', async () => {
-    const notify = jest
-      .spyOn(PushNotificationService.prototype, 'localNotif')
-      .mockImplementation(() => undefined);
-    shop();
-    const { stack, navigation } = (await openOrderSheet()).rendered;
-    fireEvent.press(
-      within(screen.getByTestId('BelipesananModal')).getByRole('radio', { name: 'Vindoro Credit' }),
-    );
-    await press('Pesan Sekarang');
-    await advance(500);
-    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
-    expect(notify).toHaveBeenCalledWith({ header: 'Pesanan Telah Diterima', message: ORDER_SUCCESS });
-    await press('Lihat Invoice');
-    expect(stack()).toEqual(['Drawerbar', 'Invoice']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ invoice: 4711 });
-    expect(screen.getByText('route:Invoice')).toBeTruthy();
-  });
-
-  it('takes the success text only with its closing double quote', async () => {
-    shop().on('order', { json: { msg: 'Pesanan berhasil! Pesanan akan diproses.', data: { id: 1 } } });
-    await openOrderSheet();
-    fireEvent.press(
-      within(screen.getByTestId('BelipesananModal')).getByRole('radio', { name: 'Vindoro Credit' }),
-    );
-    await press('Pesan Sekarang');
-    await advance(500);
-    expect(alert().getByText('Pesanan berhasil! Pesanan akan diproses.')).toBeTruthy();
-    expect(screen.queryByText('Berhasil Membuat Pesanan')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
-  });
-
-  it('places one order for a double tap', async () => {
-    shop();
-    const sheet = await openOrderSheet();
-    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
-    const button = sheet.getByRole('button', { name: 'Pesan Sekarang' });
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await settle();
-    await advance(500);
-    expect(backend.requestsTo('order_confirm.php')).toHaveLength(1);
-    expect(backend.requestsTo('order')).toHaveLength(1);
-  });
-
-  it.each<[string, FakeAnswer]>([
-    ['a transport failure', 'transport-failure'],
-    ['a body that is not JSON', { body: '<html>502</html>' }],
-  ])('gives "Pesan Sekarang" back with a toast after %s', async (_, answer) => {
-    shop().on('order_confirm.php', answer);
-    const toasts = recordToasts();
-    const sheet = await openOrderSheet();
-    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
-    await press('Pesan Sekarang');
-    expect(toasts).toEqual([CONNECTION_FAILED]);
-    backend.on('order_confirm.php', { json: { msg: 'Stok habis' } });
-    await press('Pesan Sekarang');
-    expect(alert().getByText('Stok habis')).toBeTruthy();
-  });
-
-  it('checks the method and the OVO number, and still sends an OVO number after switching methods', async () => {
-    shop();
-    const sheet = await openOrderSheet();
-    await press('Pesan Sekarang');
-    expect(
-      alert().getByText('Maaf metode pembayaran masih belum dipilih, Silahkan pilih metode pembayaran.'),
-    ).toBeTruthy();
-    await press('Oke');
-    fireEvent.press(sheet.getByRole('radio', { name: 'OVO' }));
-    await settle();
-    expect(sheet.getByText('Masukan Nomor OVO Anda')).toBeTruthy();
-    fireEvent.changeText(sheet.getByTestId('rek'), '81234');
-    await press('Pesan Sekarang');
-    expect(alert().getByText('Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.')).toBeTruthy();
-    await press('Oke');
-    fireEvent.changeText(sheet.getByTestId('rek'), '8123456789');
-    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
-    await press('Pesan Sekarang');
-    await advance(500);
-    expect(backend.requestsTo('order')[0]).toContain('&rek=%2B628123456789&rek_tsel=&');
   });
 });

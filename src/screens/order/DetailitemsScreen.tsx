@@ -4,29 +4,18 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
-import {
-  layanan,
-  metodePembayaran,
-  order,
-  ORDER_CHECK_SUCCESS,
-  ORDER_SUCCESS,
-  orderConfirm,
-  type ProductOrder,
-  type ProviderNumbers,
-} from '../../backend/orders';
-import type { NominalItem, NumberOrText, ServerOption } from '../../backend/records';
+import { layanan, metodePembayaran, type ProviderNumbers } from '../../backend/orders';
+import type { NominalItem, ServerOption } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { NotKnown } from '../../components/NotKnown';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
-import { backToHome, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen } from '../../navigation/ScreenComponent';
-import { PushNotificationService } from '../../push/PushNotificationService';
-import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
+import { backToHome, navigateTo } from '../../navigation/routes';
 import { FadeInBlock } from '../account/SignInParts';
 import { DetailitemsHeader, ProductIntro } from './DetailitemsHeader';
+import { DetailitemsOrdering } from './DetailitemsOrdering';
 import { PemesananTab, ReviewTab, TABS, TabSwitch } from './DetailitemsTabs';
 import {
   initialDetailState,
@@ -36,30 +25,24 @@ import {
   serviceFields,
   type DetailitemsState as State,
 } from './detailLoading';
-import { dataLine, formProblem, inputKindOf, orderProblem } from './inputKinds';
+import { dataLine, formProblem, inputKindOf } from './inputKinds';
 import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
 
-type Props = RootStackScreenProps<'Detailitems'>;
-
 /** A tap on a grid tile commits the nominal after this long; a row of the nominal sheet after the longer one. */
 export const TILE_COMMIT_MS = 300;
 export const SHEET_COMMIT_MS = 500;
-/** Between a passed order check and the order itself. */
-export const ORDER_AFTER_CHECK_MS = 500;
 export const SERVICE_UNKNOWN_TITLE = 'Layanan tidak ditemukan';
 export const SERVICE_UNKNOWN_TEXT = 'Layanan ini tidak tersedia atau sudah tidak dijual lagi.';
 
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
-export class DetailitemsScreen extends AlertScreen<Props, State> {
+export class DetailitemsScreen extends DetailitemsOrdering {
   override state: State = initialDetailState(this.props.route.params ?? {});
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
-  /** Set from the tap on "Pesan Sekarang" until its order ends, so a second tap cannot place another. */
-  private placing = false;
 
   override componentDidMount(): void {
     this._dataArray();
@@ -178,77 +161,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     const problem = formProblem(kind, this.state);
     if (problem) return this.openAlert('error', problem);
     this.setState({ BelipesananModal: true });
-  };
-
-  private providerNumbers(): ProviderNumbers {
-    const { rek, rek_tsel, rek_xlaxis } = this.state;
-    return { rek, rek_tsel, rek_xlaxis };
-  }
-
-  private productOrder(): ProductOrder {
-    const { id_layanan, id, metode, userid, zona, voucher } = this.state;
-    return {
-      layanan: id_layanan ?? '',
-      kategori: id,
-      metode,
-      id: userid,
-      other_id: zona,
-      promo_voucher: voucher,
-    };
-  }
-
-  private pesanSekarang = (): void => {
-    Keyboard.dismiss();
-    if (this.placing) return;
-    const problem = orderProblem(this.state);
-    if (problem) return this.openAlert('error', problem);
-    this.placing = true;
-    this.setState({ waiting: true });
-    // The check and the order carry the values of this tap, whatever is typed meanwhile.
-    this._CheckID({ ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() });
-  };
-
-  _CheckID = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
-    this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
-      if (reply.msg === ORDER_CHECK_SUCCESS) this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed));
-      else return this.orderRefused(reply.msg);
-    });
-  };
-
-  _Pesan = (placed: ProductOrder & { kontak: string } & ProviderNumbers): void => {
-    this.whenReplied(order(this.state.Token, placed), 'waiting', (reply) => {
-      if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-      this.placing = false;
-      this.setState({
-        pesananberhasilModal: true,
-        idinvoice: isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined,
-        waiting: false,
-      });
-      new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: reply.msg });
-    });
-  };
-
-  /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */
-  private orderRefused(msg: unknown): false | undefined {
-    if (typeof msg !== 'string') return false;
-    this.placing = false;
-    this.setState({ waiting: false });
-    this.openAlert('error', msg);
-  }
-
-  protected override connectionFailed(busy: keyof State): void {
-    if (busy === 'waiting') this.placing = false;
-    super.connectionFailed(busy);
-  }
-
-  private lihatInvoice = (): void => {
-    this.setState({ pesananberhasilModal: false });
-    this.props.navigation.replace('Invoice', { invoice: this.state.idinvoice ?? '' });
-  };
-
-  private kembaliKeHome = (): void => {
-    this.setState({ pesananberhasilModal: false });
-    this.props.navigation.replace('Drawerbar');
+    this.checkVoucher();
   };
 
   PilihNominalModal() {
@@ -295,7 +208,13 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
         metode={this.state.metode}
         numbers={this.providerNumbers()}
         waiting={this.state.waiting}
-        onChooseMethod={(metode) => this.setState({ metode })}
+        note={this.state.changeNote}
+        onCheckAgain={this.checkAgain}
+        voucherCheck={this.state.voucherCheck}
+        onChooseMethod={(metode) => {
+          this.setState({ metode });
+          this.checkVoucher(metode);
+        }}
         onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}
         onClose={() => this.setState({ BelipesananModal: false })}

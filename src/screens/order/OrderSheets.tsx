@@ -6,13 +6,16 @@ import { isRecord } from '../../backend/replyValues';
 import type { ProviderNumbers } from '../../backend/orders';
 import type { NominalItem, NumberOrText, PaymentMethod, ServerOption } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
+import { ChangeButton } from '../../components/ChangeNotice';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { Sheet } from '../../components/Sheet';
+import type { ChangeNote } from '../../navigation/ChangeScreen';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { BusyButton } from '../account/SignInParts';
 import { SheetHeader } from './InvoiceSheets';
 import { ProviderNumberField } from './ProviderNumberField';
+import type { VoucherCheck } from './voucherCheck';
 import { priceForLevel } from './priceForLevel';
 
 /** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
@@ -132,12 +135,39 @@ export interface OrderSummary {
 export const sheetRating = (bintang: unknown, terjual: unknown) =>
   (bintang === NO_RATING ? '⭐ 0.0  ' : `⭐ ${String(bintang)}  `) + `(${String(terjual)})`;
 
-function SummaryLine({ label, value }: { label: string; value: string }) {
+function SummaryLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
-    <View style={styles.summaryLine}>
+    <View style={styles.summaryLine} testID={testID}>
       <Text style={styles.summaryLabel}>{label}</Text>
       <Text style={styles.summaryValue}>{value}</Text>
     </View>
+  );
+}
+
+/** The sheet writes amounts as the "Harga" line does: "Rp. ", the digits without grouping, ",-". */
+const sheetMoney = (amount: unknown) => `Rp. ${String(amount)},-`;
+
+/** Under "Harga": the voucher being checked, its refusal, or the fee, the discount and the total. */
+function VoucherLines({ check }: { check: VoucherCheck | null }) {
+  if (!check) return null;
+  if (check.kind === 'checking') return <Text style={styles.voucherNote}>Memeriksa voucher…</Text>;
+  if (check.kind === 'refused')
+    return (
+      <Text testID="voucher-refused" style={[styles.voucherNote, styles.voucherRefused]}>
+        {check.msg}
+      </Text>
+    );
+  return (
+    <>
+      <SummaryLine testID="order-fee" label="Fee Merchant" value={sheetMoney(check.fee)} />
+      <SummaryLine
+        testID="order-discount"
+        label={check.kode ? `Potongan (${check.kode})` : 'Potongan'}
+        value={`- ${sheetMoney(check.potongan)}`}
+      />
+      <View style={styles.divider} />
+      <SummaryLine testID="order-total" label="Total" value={sheetMoney(check.total)} />
+    </>
   );
 }
 
@@ -148,9 +178,12 @@ export function OrderSheet({
   metode,
   numbers,
   waiting,
+  note,
+  voucherCheck,
   onChooseMethod,
   onChangeNumbers,
   onPesan,
+  onCheckAgain,
   onClose,
 }: {
   visible: boolean;
@@ -159,9 +192,12 @@ export function OrderSheet({
   metode: unknown;
   numbers: ProviderNumbers;
   waiting: boolean;
+  note: ChangeNote | null;
+  voucherCheck: VoucherCheck | null;
   onChooseMethod: (id: NumberOrText) => void;
   onChangeNumbers: (change: Partial<ProviderNumbers>) => void;
   onPesan: () => void;
+  onCheckAgain: () => void;
   onClose: () => void;
 }) {
   const { width } = useWindowDimensions();
@@ -191,7 +227,12 @@ export function OrderSheet({
             <SummaryLine label="Kategrori" value={summary.nama_kategori} />
             <SummaryLine label="Layanan" value={summary.namanominal} />
             <SummaryLine label="Data" value={summary.dataLine} />
-            <SummaryLine label="Harga" value={`Rp. ${String(summary.harga)},-`} />
+            <SummaryLine
+              testID="order-harga"
+              label="Harga"
+              value={sheetMoney(voucherCheck?.kind === 'priced' ? voucherCheck.harga : summary.harga)}
+            />
+            <VoucherLines check={voucherCheck} />
           </View>
 
           <Text accessibilityRole="header" style={styles.heading}>
@@ -238,7 +279,15 @@ export function OrderSheet({
 
         <View style={styles.sheetFooter}>
           <ProviderNumberField metode={metode} numbers={numbers} onChange={onChangeNumbers} />
-          <BusyButton title="Pesan Sekarang" busy={waiting} onPress={onPesan} testID="pesan" />
+          <ChangeButton
+            title="Pesan Sekarang"
+            testID="pesan"
+            subject="order"
+            note={note}
+            busy={waiting}
+            onPress={onPesan}
+            onCheckAgain={onCheckAgain}
+          />
         </View>
       </View>
     </Sheet>
@@ -317,6 +366,9 @@ const styles = StyleSheet.create({
   rating: { fontSize: 13, fontFamily: fonts.regular, color: '#D5D5DC' },
   card: { marginTop: 18, borderRadius: 16, backgroundColor: colors.card, padding: 16, gap: 10 },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  voucherNote: { fontSize: 13, fontFamily: fonts.regular, color: '#D5D5DC' },
+  voucherRefused: { color: colors.gold },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   summaryLabel: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB' },
   summaryValue: {
     flexShrink: 1,

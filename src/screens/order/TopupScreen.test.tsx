@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import {
+  BASE,
+  installFakeBackend,
+  keyed,
+  type FakeAnswer,
+  type FakeBackend,
+} from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
-import * as toast from '../../components/toast';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { AMOUNT_TOO_SMALL, NO_METHOD, ORDER_RECEIVED, TopupScreen } from './TopupScreen';
 
 const METHODS = [
@@ -23,7 +27,8 @@ beforeEach(() => {
   backend = installFakeBackend()
     .on('metode_pembayaran_nonsaldo', { json: { msg: 'Sukses', data: METHODS } })
     .on('profile', { json: { msg: 'Sukses', data: { saldo: 250000 } } })
-    .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 10042 } } });
+    .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 10042 } } })
+    .on('history_order', { json: { msg: 'Sukses', data: [] } });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -50,8 +55,10 @@ async function order() {
 }
 
 const topupAddress = (metode: string, amount: string, rek = '', tsel = '', xl = '') =>
-  `${BASE}api_mobile/order?api_key=key-abc&layanan=saldo&kategori=saldo&metode=${metode}&id=${amount}` +
-  `&rek=${rek}&rek_tsel=${tsel}&rek_xlaxis=${xl}`;
+  keyed(
+    `${BASE}api_mobile/order?api_key=key-abc&layanan=saldo&kategori=saldo&metode=${metode}&id=${amount}` +
+      `&rek=${rek}&rek_tsel=${tsel}&rek_xlaxis=${xl}`,
+  );
 
 describe('loading', () => {
   it('loads the methods and the balance, showing the balance after "IDR" with grouped digits', async () => {
@@ -209,19 +216,4 @@ describe('"Pesan Sekarang"', () => {
     expect(screen.getByTestId('pesan-busy')).toBeOnTheScreen();
     expect(method('OVO')).toBeDisabled();
   });
-
-  it.each([['transport-failure' as const], [{ body: 'Fatal error' }]])(
-    'after an order answered by %p gives the button back with a toast',
-    async (answer) => {
-      const shown = jest.spyOn(toast, 'showToast');
-      backend.on('order', answer);
-      await openTopup();
-      typeAmount('25000');
-      fireEvent.press(method('QRIS'));
-      await order();
-      expect(shown).toHaveBeenCalledWith(CONNECTION_FAILED);
-      expect(screen.getByTestId('pesan')).toBeOnTheScreen();
-      expect(method('OVO')).toBeEnabled();
-    },
-  );
 });

@@ -10,11 +10,13 @@ import {
   orderTopUp,
   type ProviderNumbers,
 } from '../../backend/orders';
+import { historySnapshot, newInvoice } from '../../backend/lookUp';
 import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
 import type { NumberOrText, PaymentMethod } from '../../backend/records';
 import { replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
+import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
@@ -22,15 +24,15 @@ import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../compone
 import { MoneyText } from '../../components/MoneyText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
-import { BusyButton } from '../account/SignInParts';
 import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';
 
 type Props = TabScreenProps<'Topup'>;
 
-interface State extends AlertState, ProviderNumbers {
+interface State extends ChangeState, ProviderNumbers {
   saldo: NumberOrText | null;
   _datasourcepembayaran: unknown;
   /** The amount as typed: whole rupiah without separators. */
@@ -62,9 +64,10 @@ export const ORDER_RECEIVED = 'Pesanan Telah Diterima';
 const AMOUNT_MIN_LENGTH = 5;
 const TO_INVOICE_MS = 2000;
 
-export class TopupScreen extends AlertScreen<Props, State> {
+export class TopupScreen extends ChangeScreen<Props, State> {
   override state: State = {
     ...initialAlertState,
+    changeNote: null,
     saldo: null,
     _datasourcepembayaran: NOT_LOADED,
     nominal: '',
@@ -112,7 +115,7 @@ export class TopupScreen extends AlertScreen<Props, State> {
   };
 
   private pesan = (): void => {
-    if (this.state.waiting) return;
+    if (this.state.waiting || this.changeUnresolved) return;
     const metode = methodNumber(this.state.metode);
     if (metode === 0) return this.openAlert('error', NO_METHOD);
     const numbers: Record<number, string> = {
@@ -128,27 +131,37 @@ export class TopupScreen extends AlertScreen<Props, State> {
 
   _Topup = (): void => {
     const { metode, nominal, rek, rek_tsel, rek_xlaxis } = this.state;
+    const numbers = { rek, rek_tsel, rek_xlaxis };
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenReplied(
-        orderTopUp(token, metode, nominal, { rek, rek_tsel, rek_xlaxis }),
-        'waiting',
-        (reply) => {
-          this.setState({ waiting: false });
+      this.sendChange({
+        values: { metode, nominal, ...numbers },
+        before: historySnapshot(token),
+        send: (requestKey) => orderTopUp(token, metode, nominal, numbers, requestKey),
+        replied: (reply) => {
+          if (typeof reply.msg !== 'string') return false;
           if (reply.msg !== ORDER_SUCCESS) {
-            if (typeof reply.msg === 'string') this.openAlert('error', reply.msg);
-            return;
+            this.setState({ waiting: false });
+            return this.openAlert('error', reply.msg);
           }
-          const invoice = asNumberOrText(asRecord(reply.data)?.id);
-          this.openAlert('success', ORDER_RECEIVED);
-          this.push.localNotif({ header: ORDER_RECEIVED, message: reply.msg });
-          this.later(TO_INVOICE_MS, () => {
-            this.closeAlert();
-            if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });
-          });
+          this.toppedUp(asNumberOrText(asRecord(reply.data)?.id));
         },
-      ),
+        lookUp: (before) => newInvoice(token, before),
+        found: (invoice) => this.toppedUp(invoice),
+        notSent: () => this.connectionFailed('waiting'),
+        idle: () => this.setState({ waiting: false }),
+      }),
     );
   };
+
+  private toppedUp(invoice: NumberOrText | null): void {
+    this.setState({ waiting: false });
+    this.openAlert('success', ORDER_RECEIVED);
+    this.push.localNotif({ header: ORDER_RECEIVED, message: ORDER_SUCCESS });
+    this.later(TO_INVOICE_MS, () => {
+      this.closeAlert();
+      if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });
+    });
+  }
 
   private methodRow = (method: PaymentMethod, index: number) => {
     const id = asNumberOrText(method?.id) ?? '';
@@ -240,11 +253,14 @@ export class TopupScreen extends AlertScreen<Props, State> {
             onChange={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
           />
 
-          <BusyButton
+          <ChangeButton
             title="Pesan Sekarang"
             testID="pesan"
+            subject="order"
+            note={this.state.changeNote}
             busy={waiting}
             onPress={this.pesan}
+            onCheckAgain={this.checkAgain}
             style={styles.order}
           />
         </KeyboardAwareScrollView>

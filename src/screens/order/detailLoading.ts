@@ -1,15 +1,17 @@
 import { isBookmarked } from '../../backend/catalog';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import type { DetailitemsParams } from '../../navigation/routes';
-import { initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import type { ChangeState } from '../../navigation/ChangeScreen';
+import { initialAlertState } from '../../navigation/ScreenComponent';
 import { initialStarReviews, type StarReviewState } from './starReviews';
+import type { VoucherCheck } from './voucherCheck';
 import type { NumberOrText, ServiceItem } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 
 export const NO_NOMINAL = 'Pilih Nominal';
 
 /** The product detail's state: its service, its order form and sheets, and its reviews. */
-export interface DetailitemsState extends AlertState, StarReviewState {
+export interface DetailitemsState extends ChangeState, StarReviewState {
   id: NumberOrText;
   /** Opened by an address whose id the services list does not hold. */
   unknownService?: boolean;
@@ -49,6 +51,8 @@ export interface DetailitemsState extends AlertState, StarReviewState {
   rek_xlaxis: string;
   waiting: boolean;
   idinvoice: NumberOrText | undefined;
+  /** What the order check says of the voucher, shown on the order sheet. */
+  voucherCheck: VoucherCheck | null;
   // which sheets are open
   PilihNominalModal: boolean;
   pilihserverModal: boolean;
@@ -59,6 +63,7 @@ export interface DetailitemsState extends AlertState, StarReviewState {
 export function initialDetailState(params: Partial<DetailitemsParams>): DetailitemsState {
   return {
     ...initialAlertState,
+    changeNote: null,
     ...initialStarReviews,
     id: params.id ?? '',
     nama_kategori: text(params.nama_kategori),
@@ -94,6 +99,7 @@ export function initialDetailState(params: Partial<DetailitemsParams>): Detailit
     rek_xlaxis: '',
     waiting: false,
     idinvoice: undefined,
+    voucherCheck: null,
     PilihNominalModal: false,
     pilihserverModal: false,
     BelipesananModal: false,

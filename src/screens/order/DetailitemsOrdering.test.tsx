@@ -1,0 +1,311 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  alert,
+  backend,
+  fillMobileLegends,
+  HISTORY,
+  historyRow,
+  nominal,
+  nominals,
+  openOrderSheet,
+  pathOf,
+  pickTile,
+  press,
+  pressIn,
+  shop,
+  type,
+} from '../../../jest/detailFixtures';
+import { keyed, keyOf, type FakeAnswer } from '../../../jest/fakeBackend';
+import { advance, recordToasts, settle } from '../../../jest/renderScreen';
+import { ORDER_SUCCESS } from '../../backend/orders';
+import { CHANGE_NOTES } from '../../components/ChangeNotice';
+import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { PushNotificationService } from '../../push/PushNotificationService';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('placing an order', () => {
+  it('checks, then orders 500 ms later with every value in order and percent-encoded', async () => {
+    shop({ layanan: nominals(3, { tipe_form: 'user_id dan password' }) });
+    const sheet = await openOrderSheet(async () => {
+      type('User ID', 'raka@contoh.id');
+      type('Password', 'a&b=c #é');
+      type('Kode Voucher', 'HEMAT 5K&');
+      await pickTile('2 Diamonds');
+    });
+    expect(sheet.getByText('raka@contoh.id | ••••••••')).toBeTruthy();
+    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    fireEvent.press(sheet.getByRole('button', { name: 'Pesan Sekarang' }));
+    await settle();
+    const order =
+      'api_key=key%20abc&layanan=2&kategori=1&metode=1&id=raka%40contoh.id&other_id=a%26b%3Dc%20%23%C3%A9';
+    // The first check priced the voucher when the method was chosen; the second is the order's own.
+    expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
+      `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
+      `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
+    ]);
+    await advance(499);
+    expect(backend.requestsTo('order')).toEqual([]);
+    await advance(1);
+    expect(backend.requestsTo('order').map(pathOf)).toEqual([
+      keyed(`order?${order}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=&promo_voucher=HEMAT%205K%26`),
+    ]);
+  });
+
+  it('opens the success sheet, posts the notification and leads to the new invoice', async () => {
+    const notify = jest
+      .spyOn(PushNotificationService.prototype, 'localNotif')
+      .mockImplementation(() => undefined);
+    shop();
+    const { stack, navigation } = (await openOrderSheet()).rendered;
+    fireEvent.press(
+      within(screen.getByTestId('BelipesananModal')).getByRole('radio', { name: 'Vindoro Credit' }),
+    );
+    await press('Pesan Sekarang');
+    await advance(500);
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    expect(notify).toHaveBeenCalledWith({ header: 'Pesanan Telah Diterima', message: ORDER_SUCCESS });
+    await press('Lihat Invoice');
+    expect(stack()).toEqual(['Drawerbar', 'Invoice']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ invoice: 4711 });
+    expect(screen.getByText('route:Invoice')).toBeTruthy();
+  });
+
+  it('takes the success text only with its closing double quote', async () => {
+    shop().on('order', { json: { msg: 'Pesanan berhasil! Pesanan akan diproses.', data: { id: 1 } } });
+    await openOrderSheet();
+    fireEvent.press(
+      within(screen.getByTestId('BelipesananModal')).getByRole('radio', { name: 'Vindoro Credit' }),
+    );
+    await press('Pesan Sekarang');
+    await advance(500);
+    expect(alert().getByText('Pesanan berhasil! Pesanan akan diproses.')).toBeTruthy();
+    expect(screen.queryByText('Berhasil Membuat Pesanan')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+  });
+
+  it('places one order for a double tap', async () => {
+    shop();
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    const button = sheet.getByRole('button', { name: 'Pesan Sekarang' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    await advance(500);
+    expect(backend.requestsTo('order_confirm.php')).toHaveLength(1);
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a transport failure', 'transport-failure'],
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+  ])('gives "Pesan Sekarang" back with a toast after %s', async (_, answer) => {
+    shop().on('order_confirm.php', answer);
+    const toasts = recordToasts();
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await press('Pesan Sekarang');
+    expect(toasts).toEqual([CONNECTION_FAILED]);
+    backend.on('order_confirm.php', { json: { msg: 'Stok habis' } });
+    await press('Pesan Sekarang');
+    expect(alert().getByText('Stok habis')).toBeTruthy();
+  });
+
+  it('checks the method and the OVO number, and still sends an OVO number after switching methods', async () => {
+    shop();
+    const sheet = await openOrderSheet();
+    await press('Pesan Sekarang');
+    expect(
+      alert().getByText('Maaf metode pembayaran masih belum dipilih, Silahkan pilih metode pembayaran.'),
+    ).toBeTruthy();
+    await press('Oke');
+    fireEvent.press(sheet.getByRole('radio', { name: 'OVO' }));
+    await settle();
+    expect(sheet.getByText('Masukan Nomor OVO Anda')).toBeTruthy();
+    fireEvent.changeText(sheet.getByTestId('rek'), '81234');
+    await press('Pesan Sekarang');
+    expect(alert().getByText('Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.')).toBeTruthy();
+    await press('Oke');
+    fireEvent.changeText(sheet.getByTestId('rek'), '8123456789');
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await press('Pesan Sekarang');
+    await advance(500);
+    expect(backend.requestsTo('order')[0]).toContain('&rek=%2B628123456789&rek_tsel=&');
+  });
+});
+
+describe('an order whose reply is slow or lost', () => {
+  async function placeOrder() {
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await press('Pesan Sekarang');
+    await advance(500);
+    return sheet;
+  }
+
+  /** History answers what the server has stored so far; `store` adds the order the customer placed. */
+  function historyThatGrows() {
+    const rows = [...HISTORY];
+    backend.on('history_order', () => ({ json: { msg: 'Sukses', data: [...rows] } }));
+    return { store: () => rows.unshift(historyRow(4712, '2 Diamonds')) };
+  }
+
+  it('waits past 20 s, says the result is not known yet, lets the sheet close, and still leads to the invoice', async () => {
+    shop().on('order', 'pending');
+    await placeOrder();
+    await advance(19_999);
+    expect(screen.queryByTestId('change-note')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.slow);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    await pressIn('BelipesananModal', 'Kembali');
+    expect(screen.queryByTestId('BelipesananModal')).toBeNull();
+
+    await advance(40_000);
+    await act(async () => backend.release('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } }));
+    await settle();
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a transport failure', 'transport-failure'],
+    ['a body that is not JSON', { body: '<html>504 Gateway Timeout</html>' }],
+    ['a reply without a message', { json: { data: null } }],
+  ])('after %s once the order is stored, finds the new invoice in History and offers it', async (_, lost) => {
+    shop();
+    const history = historyThatGrows();
+    backend.on('order', () => (history.store(), lost));
+    await placeOrder();
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.checking);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    await advance(2000);
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    await press('Lihat Invoice');
+    expect(screen.getByText('route:Invoice')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it('after a lost reply of an order never stored, says so and sends the retry with the same key', async () => {
+    shop().on('order', 'transport-failure');
+    historyThatGrows();
+    await placeOrder();
+    await advance(2000);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.absent);
+    backend.on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4713 } } });
+    await press('Pesan Sekarang');
+    await advance(500);
+    const [first, retry] = backend.requestsTo('order');
+    expect(keyOf(retry)).toBe(keyOf(first));
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+
+    // A new order after that success is a new intent with a key of its own.
+    await pressIn('pesananberhasilModal', 'Kembali');
+    await press('Pesan Sekarang');
+    await advance(500);
+    expect(keyOf(backend.requestsTo('order')[2])).not.toBe(keyOf(first));
+  });
+
+  it('while History cannot be read either, offers only "Periksa Lagi", which finds the invoice later', async () => {
+    shop();
+    const history = historyThatGrows();
+    backend.on('order', () => (history.store(), 'transport-failure'));
+    await placeOrder();
+    backend.on('history_order', 'transport-failure');
+    await advance(2000);
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.unknown);
+    expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    historyThatGrows().store();
+    await press('Periksa Lagi');
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    expect(backend.requestsTo('order')).toHaveLength(1);
+  });
+
+  it('sends no order when History could not be read before it, and gives the button back', async () => {
+    shop().on('history_order', 'transport-failure');
+    const toasts = recordToasts();
+    await placeOrder();
+    expect(backend.requestsTo('order')).toEqual([]);
+    expect(toasts).toEqual([CONNECTION_FAILED]);
+    expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+  });
+});
+
+describe('the voucher on the order sheet', () => {
+  /** The amount a line of the sheet's summary shows, read from its text. */
+  const amountOf = (testID: string) =>
+    Number(String(within(screen.getByTestId(testID)).getByText(/Rp\./).props.children).replace(/\D/g, ''));
+
+  it.each([
+    ['a voucher that takes Rp 5.000 off', 'HEMAT5K', 19800, { potongan: 5000, fee: 4000 }],
+    ['a voucher at its minimum exactly', 'hemat5k', 50000, { potongan: 5000, fee: 0 }],
+    ['a voucher that takes nothing off', 'NOL', 19800, { potongan: 0, fee: 4000 }],
+  ])(
+    'with %s shows price + fee - discount = total before "Pesan Sekarang"',
+    async (_, code, harga, { potongan, fee }) => {
+      shop({ layanan: [nominal(2, harga + 200)] }).on('order_confirm.php', (query) => ({
+        json: {
+          msg: 'Sukses',
+          data: {
+            nickname: 'Raka',
+            harga,
+            potongan,
+            fee: query.get('metode') === '1' ? fee : 999,
+            total: harga - potongan + (query.get('metode') === '1' ? fee : 999),
+            kode_voucher: query.get('promo_voucher')?.toUpperCase(),
+          },
+        },
+      }));
+      const sheet = await openOrderSheet(async () => {
+        await fillMobileLegends();
+        type('Kode Voucher', code);
+      });
+      expect(backend.requestsTo('order_confirm.php')).toEqual([]);
+      fireEvent.press(sheet.getByRole('radio', { name: 'OVO' }));
+      fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+      await settle();
+      const shown = ['order-harga', 'order-fee', 'order-discount', 'order-total'].map(amountOf);
+      expect(shown).toEqual([harga, fee, potongan, harga - potongan + fee]);
+      expect(shown[0] + shown[1] - shown[2]).toBe(shown[3]);
+      expect(sheet.getByText(`Potongan (${code.toUpperCase()})`)).toBeTruthy();
+      expect(sheet.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+    },
+  );
+
+  it('without a voucher asks nothing and shows the price alone', async () => {
+    shop();
+    const sheet = await openOrderSheet();
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await settle();
+    expect(backend.requestsTo('order_confirm.php')).toEqual([]);
+    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    expect(screen.queryByTestId('order-total')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal, in its own words',
+      { json: { msg: 'Minimal pembelian untuk kode voucher ini Rp 50.000.' } },
+      true,
+    ],
+    [
+      'a backend whose check carries no prices',
+      { json: { msg: 'Sukses', data: { nickname: 'Raka' } } },
+      false,
+    ],
+  ])('shows %s and no total', async (_, answer, refused) => {
+    shop().on('order_confirm.php', answer);
+    const sheet = await openOrderSheet(async () => {
+      await fillMobileLegends();
+      type('Kode Voucher', 'HEMAT5K');
+    });
+    fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
+    await settle();
+    expect(screen.queryByTestId('voucher-refused') !== null).toBe(refused);
+    expect(screen.queryByTestId('order-total')).toBeNull();
+  });
+});
