@@ -20,21 +20,19 @@ import {
   RATING_NOT_GIVEN,
   reviewPesanan,
 } from '../../backend/orders';
-import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
+import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { NumberOrText } from '../../backend/records';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
-import { HtmlTextBlock } from '../../components/HtmlTextBlock';
-import { openExternalLink } from '../../components/openExternalLink';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
-import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { FadeInBlock } from '../account/SignInParts';
-import { paymentCountdownLine, secondsLeft } from './countdown';
+import { secondsLeft } from './countdown';
+import { PaymentCard } from './invoice/PaymentCard';
 import { CopyAlertSheet, InstructionsSheet, PaymentCodeSheet, RatingSheet } from './InvoiceSheets';
 import { asOptionalText, asRecord } from './replyFields';
 
@@ -358,102 +356,6 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     );
   }
 
-  /** The payment data for the payment type: the code, the account number, the countdown or the pay link. */
-  private paymentData(): ReactNode {
-    const { gambar_barcode, tipe_pembayaran, tambahan_keterangan, jenis_pembayaran, detik_berakhir } =
-      this.state;
-    const width = Dimensions.get('window').width - 40;
-    if (gambar_barcode !== null) {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Perbesar kode pembayaran"
-          onPress={() => this.setState({ openbarcode: true })}
-          style={[styles.codeGround, { width }]}
-        >
-          <HtmlTextBlock html={gambar_barcode} color={colors.dark} centered width={width} />
-        </Pressable>
-      );
-    }
-    if (tipe_pembayaran === 'VA') {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Salin nomor virtual account ${tambahan_keterangan}`}
-          onPress={() => this.copy(tambahan_keterangan)}
-          style={styles.vaBlock}
-        >
-          <HtmlTextBlock html={tambahan_keterangan} color={colors.white} centered width={width - 40} />
-          <CopyIcon size={18} />
-        </Pressable>
-      );
-    }
-    if (tipe_pembayaran === 'qris') return null;
-    return (
-      <>
-        {jenis_pembayaran === 'BCA' && detik_berakhir !== null ? (
-          <Text style={styles.countdown}>{paymentCountdownLine(detik_berakhir)}</Text>
-        ) : null}
-        {tipe_pembayaran === 'button' ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openExternalLink(tambahan_keterangan)}
-            style={[AppStyles.Button1, styles.payButton]}
-          >
-            <Text style={AppStyles.buttonText}>Bayar Sekarang</Text>
-          </Pressable>
-        ) : null}
-      </>
-    );
-  }
-
-  private paymentCard(): ReactNode {
-    const { gambar_pembayaran, jenis_pembayaran, detail_pembayaran, tambahan_keterangan, nomor_rek } =
-      this.state;
-    const width = Dimensions.get('window').width;
-    return (
-      <View style={[styles.card, styles.paymentCard]}>
-        <View style={styles.logoFrame}>
-          {gambar_pembayaran === NO_PAYMENT_PICTURE ? (
-            <SuccessPicture size={64} />
-          ) : gambar_pembayaran !== '' ? (
-            <Image
-              source={{ uri: gambar_pembayaran }}
-              accessibilityLabel={jenis_pembayaran}
-              resizeMode="contain"
-              style={styles.logo}
-            />
-          ) : null}
-        </View>
-        <HtmlTextBlock html={detail_pembayaran} color={colors.white} centered width={width - 80} />
-        {tambahan_keterangan === 'LUNAS' ? (
-          <View style={[AppStyles.Button1, styles.paid]}>
-            <Text style={AppStyles.buttonText}>LUNAS</Text>
-          </View>
-        ) : null}
-        {this.paymentData()}
-        {nomor_rek !== null ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Salin ${nomor_rek}`}
-            onPress={() => this.copy(nomor_rek)}
-            style={styles.salin}
-          >
-            <CopyIcon size={16} />
-            <Text style={styles.salinText}>Salin</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.setState({ petunjuk: true })}
-          style={[AppStyles.Button2, styles.instructionsButton]}
-        >
-          <Text style={AppStyles.buttonText}>Lihat petunjuk Pembayaran</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   override render() {
     return (
       <View style={styles.screen}>
@@ -483,7 +385,14 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
             ) : null}
             {this.amountCard()}
           </FadeInBlock>
-          <FadeInBlock duration={3000}>{this.paymentCard()}</FadeInBlock>
+          <FadeInBlock duration={3000}>
+            <PaymentCard
+              invoice={this.state}
+              onCopy={this.copy}
+              onOpenCode={() => this.setState({ openbarcode: true })}
+              onOpenInstructions={() => this.setState({ petunjuk: true })}
+            />
+          </FadeInBlock>
         </ScrollView>
         {this.openbarcodeModal()}
         {this.petunjukpembayaranModal()}
@@ -562,32 +471,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 12,
   },
-  paymentCard: { alignItems: 'center', gap: 12 },
-  logoFrame: { width: 140, height: 64, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 64 },
-  paid: { alignSelf: 'stretch' },
-  codeGround: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 12, alignSelf: 'center' },
-  vaBlock: {
-    alignSelf: 'stretch',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderStyle: 'dashed',
-    paddingVertical: 14,
-    alignItems: 'center',
-    gap: 8,
-  },
-  countdown: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, textAlign: 'center' },
-  payButton: { alignSelf: 'stretch' },
-  salin: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    backgroundColor: colors.accent,
-  },
-  salinText: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
-  instructionsButton: { alignSelf: 'stretch' },
 });
