@@ -144,7 +144,10 @@ export interface HistoryEntry {
   status: OrderStatus | string;
   nama_kategori: string;
   nama_layanan: string;
+  /** The price before any voucher. */
   harga: NumberOrText;
+  /** What the order costs after the voucher, fee included; not every backend sends it. */
+  total_bayar?: NumberOrText;
 }
 
 export interface OrderCheckData {
