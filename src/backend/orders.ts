@@ -113,18 +113,23 @@ export const invoice = (apiKey: string | null, invoiceNumber: QueryValue) =>
     ['invoice', invoiceNumber],
   ]);
 
-/** `review` is the text "undefined" when nothing was typed since the invoice screen opened. */
+/**
+ * `review` is the text "undefined" when nothing was typed since the invoice screen opened. The request
+ * key goes last, so a backend that does not know it still reads the same query.
+ */
 export const addStars = (
   apiKey: string | null,
   invoiceNumber: QueryValue,
   stars: number,
   reviewText: string,
+  requestKey: string,
 ) =>
   apiChange('add_stars', [
     ['api_key', apiKey],
     ['invoice', invoiceNumber],
     ['jumlah_bintang', stars],
     ['review', reviewText],
+    ['request_key', requestKey],
   ]);
 
 export const reviewPesanan = (apiKey: string | null, invoiceNumber: QueryValue) =>

@@ -115,8 +115,13 @@ export interface InvoiceRecord {
   data: string;
   keterangan: string;
   harga: NumberOrText;
+  /** The voucher's discount and code; a backend without vouchers sends neither. */
+  potongan_harga?: NumberOrText;
+  kode_voucher?: string | null;
   fee_merchant: NumberOrText;
   total_bayar: NumberOrText;
+  /** "product", or a wallet movement ("saldo", "upgrade", "redeem"); not every backend sends it. */
+  jenis_pesanan?: string;
   jenis_pembayaran: string;
   tipe_pembayaran: string;
   gambar_pembayaran: string;

@@ -6,9 +6,8 @@ import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { NO_ACCOUNT_CHECK, RATING_NOT_GIVEN } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
-import * as toast from '../../components/toast';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
-import { InvoiceScreen } from './InvoiceScreen';
+import { INVOICE_EXPIRED } from './invoice/PaymentCard';
+import { InvoiceScreen, RATING_NOT_KNOWN, RATING_WAIT_MS } from './InvoiceScreen';
 
 const VA_NUMBER = '3908100000010001';
 const RECORD = {
@@ -56,6 +55,10 @@ afterEach(() => {
 });
 
 const sheet = (name: string) => within(screen.getByTestId(name));
+const KEY_PARAM = /&request_key=([\w-]{8,64})$/;
+/** The rating requests without their request key, which is new for every rating. */
+const ratingsSent = () => backend.requestsTo('add_stars').map((address) => address.replace(KEY_PARAM, ''));
+const ratingKeys = () => backend.requestsTo('add_stars').map((address) => KEY_PARAM.exec(address)?.[1]);
 const isOpen = (name: string) => screen.queryByTestId(name) !== null;
 
 async function openInvoice(record: object = {}, nickname?: object) {
@@ -150,20 +153,30 @@ describe('the payment data', () => {
   });
 
   it('counts down every second from the backend value, and a load replaces it', async () => {
-    await openInvoice({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA' });
+    await openInvoice({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', nomor_rek: '8730912345' });
     expect(screen.getByText(COUNTDOWN)).toBeOnTheScreen();
     await advance(1000);
     expect(screen.getByText('Pembayaran dalam : 01 Jam 02 Menit 04 Detik')).toBeOnTheScreen();
 
     backend.on(
       'invoice',
-      invoiceReply({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', detik_berakhir: '1' }),
+      invoiceReply({
+        tipe_pembayaran: 'transfer',
+        jenis_pembayaran: 'BCA',
+        nomor_rek: '8730912345',
+        detik_berakhir: '1',
+      }),
     );
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await advance(1000);
     expect(screen.getByText('Pembayaran dalam : 00 Jam 00 Menit 01 Detik')).toBeOnTheScreen();
-    await advance(2000);
-    expect(screen.getByText('Pembayaran dalam : Waktu Berakhir')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByText('Pembayaran dalam : 00 Jam 00 Menit 00 Detik')).toBeOnTheScreen();
+    // Past the deadline nothing invites a payment any more.
+    await advance(1000);
+    expect(screen.queryByText(/^Pembayaran dalam/)).toBeNull();
+    expect(screen.getByText(INVOICE_EXPIRED)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Salin 8730912345' })).toBeNull();
   });
 
   it('opens the pay link through the https-only helper, and refuses other schemes', async () => {
@@ -270,7 +283,7 @@ describe('the rating sheet', () => {
     backend.on('add_stars', { json: { msg: 'Pesanan ini sudah diberi ulasan.' } });
     await openInvoice(finished);
     await send();
-    expect(backend.requestsTo('add_stars')).toEqual([
+    expect(ratingsSent()).toEqual([
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=5&review=undefined`,
     ]);
     expect(isOpen('bintang')).toBe(false);
@@ -291,14 +304,13 @@ describe('the rating sheet', () => {
     await advance(1000);
     fireEvent.changeText(sheet('bintang').getByLabelText('Ulasan'), '');
     await send();
-    expect(backend.requestsTo('add_stars')).toEqual([
+    expect(ratingsSent()).toEqual([
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=3&review=Cepat%20%26%20aman%20%231`,
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=3&review=`,
     ]);
   });
 
-  it('sends one rating for two quick taps, and a lost reply gives the button back with a toast', async () => {
-    const shown = jest.spyOn(toast, 'showToast');
+  it('sends one rating for two quick taps, each rating with a key of its own', async () => {
     backend.on('add_stars', 'pending');
     await openInvoice(finished);
     const button = sheet('bintang').getByRole('button', { name: 'Kirim Pengalaman Anda' });
@@ -307,11 +319,79 @@ describe('the rating sheet', () => {
     await settle();
     expect(screen.getByTestId('kirim-busy')).toBeOnTheScreen();
     expect(backend.requestsTo('add_stars')).toHaveLength(1);
-    await act(async () => backend.release('add_stars', { body: '<html>502</html>' }));
+    await act(async () => backend.release('add_stars', { json: { msg: THANKS, data: null } }));
     await settle();
-    expect(shown).toHaveBeenCalledWith(CONNECTION_FAILED);
+    fireEvent.press(sheet('alert').getByRole('button', { name: 'Oke' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(1000);
+    await send();
+    const [first, second] = ratingKeys();
+    expect(first).toBeDefined();
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+  });
+
+  describe('after a lost reply', () => {
+    const lose = async (lookup?: FakeAnswer) => {
+      backend.on('add_stars', 'pending');
+      await openInvoice(finished);
+      await send();
+      if (lookup) backend.on('invoice', lookup);
+      await act(async () => backend.release('add_stars', { body: '<html>502</html>' }));
+      await settle();
+    };
+
+    it('says the result is not known and offers nothing until the invoice says whether a rating exists', async () => {
+      await lose('pending');
+      expect(sheet('alert').getByText(RATING_NOT_KNOWN)).toBeOnTheScreen();
+      expect(isOpen('bintang')).toBe(false);
+      await act(async () => backend.release('invoice', invoiceReply({ ...finished, rating: '5' }) as never));
+      await settle();
+      expect(isOpen('bintang')).toBe(false);
+      expect(backend.requestsTo('add_stars')).toHaveLength(1);
+    });
+
+    it('offers the sheet again when the backend has no rating, and the same rating goes out with the same key', async () => {
+      await lose();
+      expect(isOpen('bintang')).toBe(true);
+      backend.on('add_stars', { json: { msg: THANKS, data: null } });
+      await send();
+      expect(sheet('alert').getByText(THANKS)).toBeOnTheScreen();
+      const [first, repeat] = ratingKeys();
+      expect(repeat).toBe(first);
+    });
+  });
+
+  it('stops waiting for a stalled rating, never offers it again while it is on its way, and shows its late reply', async () => {
+    backend.on('add_stars', 'pending');
+    await openInvoice(finished);
+    await send();
+    await advance(RATING_WAIT_MS);
+    expect(screen.queryByTestId('kirim-busy')).toBeNull();
+    expect(sheet('alert').getByText(RATING_NOT_KNOWN)).toBeOnTheScreen();
+    // The backend has not stored it yet, but the request may still arrive: no second sheet.
+    await settle();
+    expect(backend.requestsTo('invoice').length).toBeGreaterThan(2);
+    expect(isOpen('bintang')).toBe(false);
+    await act(async () => backend.release('add_stars', { json: { msg: THANKS, data: null } }));
+    await settle();
+    expect(sheet('alert').getByText(THANKS)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a top-up that says so', { jenis_pesanan: 'saldo' }, KEYS],
+    ['an upgrade', { jenis_pesanan: 'upgrade', nama_kategori: 'Upgrade Reseller' }, KEYS],
+    ['a top-up by its keys', {}, { ...KEYS, layanan: 'saldo', kategori: 'saldo' }],
+    ['a top-up by its name', { nama_kategori: 'Topup Saldo' }, KEYS],
+  ])('never opens for %s, which has no product', async (_, record, keys) => {
+    await openInvoice({ ...finished, ...record }, keys);
+    expect(isOpen('bintang')).toBe(false);
+    expect(backend.requestsTo('review_pesanan')).toEqual([]);
+  });
+
+  it('opens for a product order that says so, whatever its name', async () => {
+    await openInvoice({ ...finished, jenis_pesanan: 'product', nama_kategori: 'Topup Saldo' });
     expect(isOpen('bintang')).toBe(true);
-    expect(sheet('bintang').getByRole('button', { name: 'Kirim Pengalaman Anda' })).toBeOnTheScreen();
   });
 });
 

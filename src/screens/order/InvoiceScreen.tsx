@@ -14,6 +14,7 @@ import {
 import {
   addStars,
   invoice,
+  type InvoiceReply,
   NO_ACCOUNT_CHECK,
   ORDER_CHECK_SUCCESS,
   orderConfirmForInvoice,
@@ -21,7 +22,9 @@ import {
   reviewPesanan,
 } from '../../backend/orders';
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
+import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText } from '../../backend/records';
+import { newRequestKey } from '../../backend/requestKey';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -32,7 +35,10 @@ import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { FadeInBlock } from '../account/SignInParts';
 import { secondsLeft } from './countdown';
+import { awaitsPayment, invoicePhase, isProductInvoice } from './invoice/invoicePhase';
+import { MissingInvoice, missingInvoiceReason } from './invoice/MissingInvoice';
 import { PaymentCard } from './invoice/PaymentCard';
+import { PaymentFollower } from './invoice/PaymentFollower';
 import { CopyAlertSheet, InstructionsSheet, PaymentCodeSheet, RatingSheet } from './InvoiceSheets';
 import { asOptionalText, asRecord } from './replyFields';
 
@@ -50,6 +56,7 @@ const RECORD_FIELDS = [
   'tambahan_keterangan',
   'detail_pembayaran',
   'harga',
+  'potongan_harga',
   'fee_merchant',
   'total_bayar',
   'jenis_pembayaran',
@@ -66,6 +73,7 @@ interface State extends AlertState, Record<RecordField, string> {
   /** Null or missing in the record means there is none. */
   gambar_barcode: string | null;
   nomor_rek: string | null;
+  kode_voucher: string | null;
   /** Seconds left to pay; null until an invoice has arrived. */
   detik_berakhir: number | null;
   idlayanan: string;
@@ -86,6 +94,8 @@ interface State extends AlertState, Record<RecordField, string> {
   openbarcode: boolean;
   /** A rating is on its way; a second tap meanwhile would only be refused as a duplicate. */
   sendingUlasan: boolean;
+  /** Why the invoice cannot be shown, once the backend has answered without one; null otherwise. */
+  missing: string | null;
 }
 
 const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])) as Record<
@@ -94,6 +104,10 @@ const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])
 >;
 
 const CHECK_DELAY_MS = 1000;
+/** How long the rating sheet waits for the rating's reply before it says that the result is not known. */
+export const RATING_WAIT_MS = 20_000;
+export const RATING_NOT_KNOWN =
+  'Belum ada jawaban, jadi belum pasti ulasan Kamu tersimpan. Kami memeriksanya dulu; bila belum tersimpan, Kamu bisa mengirimnya lagi.';
 const TICK_MS = 1000;
 const DASHES = Array.from({ length: 28 }, (_, i) => i);
 
@@ -105,6 +119,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     Token: null,
     gambar_barcode: null,
     nomor_rek: null,
+    kode_voucher: null,
     detik_berakhir: null,
     idlayanan: '',
     idkategori: '',
@@ -120,12 +135,39 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     bintangSheet: false,
     openbarcode: false,
     sendingUlasan: false,
+    missing: null,
   };
 
+  /** Asks for the status again while the invoice waits for payment and the customer looks at it. */
+  private follower: PaymentFollower | null = null;
+  /** The key of the rating being sent, kept while its result is not known, for a repeat of the same rating. */
+  private rating: { key: string; stars: number; review: string } | null = null;
+  /** A rating request has no reply yet; until it has, no load offers the rating sheet again. */
+  private ratingInFlight = false;
+
   override componentDidMount(): void {
+    const { navigation } = this.props;
+    this.follower = new PaymentFollower(this.followStatus, navigation.isFocused());
     this.every(TICK_MS, this.tick);
     this._dataArray();
-    this.onFocus(this.props.navigation, this._dataArray);
+    this.onFocus(navigation, () => {
+      this.follower?.setFocused(true);
+      this._dataArray();
+    });
+    const offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
+    this.stopOnUnmount.push(offBlur);
+  }
+
+  private readonly stopOnUnmount: (() => void)[] = [];
+
+  override componentDidUpdate(): void {
+    this.follower?.setAwaiting(awaitsPayment(invoicePhase(this.state)));
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.follower?.dispose();
+    this.stopOnUnmount.splice(0).forEach((stop) => stop());
   }
 
   private tick = (): void => {
@@ -141,29 +183,53 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.whenDone(invoice(token, this.state.invoice), (reply) => {
-      const record = asRecord(reply.data);
-      if (!record) return;
-      const keys = asRecord(reply.nickname) ?? {};
-      const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, replyText(record[field])]));
-      this.setState({
-        ...(fields as Record<RecordField, string>),
-        gambar_barcode: asOptionalText(record.gambar_barcode),
-        nomor_rek: asOptionalText(record.nomor_rek),
-        detik_berakhir: secondsLeft(record.detik_berakhir),
-        idlayanan: replyText(keys.layanan),
-        idkategori: replyText(keys.kategori),
-        idmetode: replyText(keys.metode),
-        idid: replyText(keys.id),
-        idother_id: replyText(keys.other_id),
-      });
-      this.later(CHECK_DELAY_MS, this._CheckID);
-      if (record.status === 'success' && record.rating === RATING_NOT_GIVEN) {
-        this.setState({ bintangSheet: true });
-        this._reviewUlasan(token);
-      }
-    });
+    this.whenDone(invoice(token, this.state.invoice), (reply) => this.received(reply, token, true));
   };
+
+  /** The status check while the invoice waits for payment: the invoice alone, without the order check. */
+  private followStatus = (): Promise<unknown> => {
+    const { Token } = this.state;
+    const reply = invoice(Token, this.state.invoice);
+    this.whenDone(reply, (value) => this.received(value, Token, false));
+    return reply;
+  };
+
+  private received(reply: ApiReply<unknown> & InvoiceReply, token: string | null, checkOrder: boolean): void {
+    this.follower?.replied();
+    const record = asRecord(reply.data);
+    if (!record) {
+      // Only an invoice that never arrived is reported missing; a later failed load changes nothing.
+      if (this.state.status === '') this.setState({ missing: missingInvoiceReason(reply.msg) });
+      return;
+    }
+    const keys = asRecord(reply.nickname) ?? {};
+    const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, replyText(record[field])]));
+    const product = isProductInvoice(record, keys);
+    this.setState({
+      ...(fields as Record<RecordField, string>),
+      gambar_barcode: asOptionalText(record.gambar_barcode),
+      nomor_rek: asOptionalText(record.nomor_rek),
+      kode_voucher: asOptionalText(record.kode_voucher),
+      detik_berakhir: secondsLeft(record.detik_berakhir),
+      idlayanan: replyText(keys.layanan),
+      idkategori: replyText(keys.kategori),
+      idmetode: replyText(keys.metode),
+      idid: replyText(keys.id),
+      idother_id: replyText(keys.other_id),
+      missing: null,
+    });
+    if (checkOrder) this.later(CHECK_DELAY_MS, this._CheckID);
+    // A top-up, an upgrade or a redeem has no product to rate.
+    if (
+      product &&
+      record.status === 'success' &&
+      record.rating === RATING_NOT_GIVEN &&
+      !this.ratingInFlight
+    ) {
+      this.setState({ bintangSheet: true });
+      this._reviewUlasan(token);
+    }
+  }
 
   _CheckID = (): void => {
     const { Token, idlayanan, idkategori, idmetode, idid, idother_id } = this.state;
@@ -185,16 +251,45 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     this.whenDone(reviewPesanan(token, this.state.invoice), () => undefined);
   };
 
+  /**
+   * Sends the rating. Its request has no time limit, so after `RATING_WAIT_MS` without a reply the
+   * sheet gives way to a message that the result is not known; a lost reply says the same. Either way
+   * the invoice is loaded again, and it offers the sheet again only if the backend still has no rating
+   * and the request has ended. A repeat of the same rating carries the same request key.
+   */
   Ulasan = (): void => {
-    if (this.state.sendingUlasan) return;
+    if (this.state.sendingUlasan || this.ratingInFlight) return;
     const { Token, bintang, textulasan } = this.state;
-    this.setState({ sendingUlasan: true });
     const review = textulasan === undefined ? 'undefined' : textulasan;
-    this.whenReplied(addStars(Token, this.state.invoice, bintang, review), 'sendingUlasan', (reply) => {
+    if (this.rating?.stars !== bintang || this.rating.review !== review)
+      this.rating = { key: newRequestKey(), stars: bintang, review };
+    this.setState({ sendingUlasan: true });
+    this.ratingInFlight = true;
+    const stopWaiting = this.later(RATING_WAIT_MS, () => this.ratingNotKnown());
+    const settled = addStars(Token, this.state.invoice, bintang, review, this.rating.key).then(
+      (reply) => ({ reply }),
+      () => ({ reply: undefined }),
+    );
+    this.whenDone(settled, ({ reply }) => {
+      this.ratingInFlight = false;
+      stopWaiting();
+      if (reply === undefined) {
+        // Past the wait the customer has been told already; the lookup alone remains.
+        if (this.state.sendingUlasan) this.ratingNotKnown();
+        else this._dataArray();
+        return;
+      }
+      this.rating = null;
       this.setState({ sendingUlasan: false, bintangSheet: false });
       this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
     });
   };
+
+  private ratingNotKnown(): void {
+    this.setState({ sendingUlasan: false, bintangSheet: false });
+    this.openAlert('error', RATING_NOT_KNOWN);
+    this._dataArray();
+  }
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
@@ -326,11 +421,19 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   }
 
   private amountCard(): ReactNode {
-    const { harga, fee_merchant, total_bayar, status } = this.state;
+    const { harga, potongan_harga, kode_voucher, fee_merchant, total_bayar, status } = this.state;
+    // Shown only when there is one, so that the lines add up: price + fee - discount = total.
+    const discounted = Number(potongan_harga) > 0;
     return (
       <View style={styles.card}>
         <InfoLine label="Harga" value={harga} />
         <InfoLine label="Fee Merchant" value={fee_merchant} />
+        {discounted ? (
+          <InfoLine
+            label={kode_voucher ? `Potongan Voucher ${kode_voucher}` : 'Potongan Voucher'}
+            value={'-' + potongan_harga}
+          />
+        ) : null}
         <View style={styles.dashes}>
           {DASHES.map((i) => (
             <View key={i} style={styles.dash} />
@@ -356,6 +459,40 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     );
   }
 
+  private invoiceBlocks(): ReactNode {
+    return (
+      <>
+        <FadeInBlock duration={1000}>
+          {this.serviceCard()}
+          {this.detailLines()}
+        </FadeInBlock>
+        <FadeInBlock duration={2000}>
+          {this.noteCard()}
+          {this.state.nama_kategori === 'Topup Saldo' ? (
+            <View style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigateTo(this.props.navigation, 'Redeem')}
+                style={styles.redeem}
+              >
+                <Text style={styles.redeemText}>Redeem Sekarang</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {this.amountCard()}
+        </FadeInBlock>
+        <FadeInBlock duration={3000}>
+          <PaymentCard
+            invoice={this.state}
+            onCopy={this.copy}
+            onOpenCode={() => this.setState({ openbarcode: true })}
+            onOpenInstructions={() => this.setState({ petunjuk: true })}
+          />
+        </FadeInBlock>
+      </>
+    );
+  }
+
   override render() {
     return (
       <View style={styles.screen}>
@@ -366,33 +503,26 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
           contentContainerStyle={styles.content}
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
-          <FadeInBlock duration={1000}>
-            {this.serviceCard()}
-            {this.detailLines()}
-          </FadeInBlock>
-          <FadeInBlock duration={2000}>
-            {this.noteCard()}
-            {this.state.nama_kategori === 'Topup Saldo' ? (
-              <View style={styles.card}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => navigateTo(this.props.navigation, 'Redeem')}
-                  style={styles.redeem}
-                >
-                  <Text style={styles.redeemText}>Redeem Sekarang</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            {this.amountCard()}
-          </FadeInBlock>
-          <FadeInBlock duration={3000}>
-            <PaymentCard
-              invoice={this.state}
-              onCopy={this.copy}
-              onOpenCode={() => this.setState({ openbarcode: true })}
-              onOpenInstructions={() => this.setState({ petunjuk: true })}
+          {this.state.missing !== null ? (
+            <MissingInvoice
+              invoice={replyText(this.state.invoice)}
+              reason={this.state.missing}
+              onHistory={() =>
+                navigateTo(this.props.navigation, 'Drawerbar', {
+                  screen: 'Tabbar',
+                  params: { screen: 'History' },
+                })
+              }
+              onHome={() =>
+                navigateTo(this.props.navigation, 'Drawerbar', {
+                  screen: 'Tabbar',
+                  params: { screen: 'Home' },
+                })
+              }
             />
-          </FadeInBlock>
+          ) : (
+            this.invoiceBlocks()
+          )}
         </ScrollView>
         {this.openbarcodeModal()}
         {this.petunjukpembayaranModal()}

@@ -10,4 +10,5 @@ export const bankTransferPayment: PaymentPresentation = {
   name: 'bank transfer',
   matches: (invoice) => invoice.tipe_pembayaran === 'transfer' || invoice.jenis_pembayaran === 'BCA',
   Body: BankTransferBody,
+  numberLabel: 'Nomor rekening',
 };

@@ -11,23 +11,48 @@ export function BcaCountdown({ invoice }: { invoice: PaymentView }) {
   return <Text style={styles.countdown}>{paymentCountdownLine(invoice.detik_berakhir)}</Text>;
 }
 
-/** The pill "Salin" that copies a number the customer pays to. */
-export function CopyNumberPill({ number, onCopy }: { number: string; onCopy: (text: string) => void }) {
+/**
+ * A number the customer pays to or tells a cashier, readable as text under its label, and the pill
+ * "Salin" that copies it.
+ */
+export function PayNumber({
+  label,
+  number,
+  onCopy,
+}: {
+  label?: string;
+  number: string;
+  onCopy: (text: string) => void;
+}) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Salin ${number}`}
-      onPress={() => onCopy(number)}
-      style={styles.salin}
-    >
-      <CopyIcon size={16} />
-      <Text style={styles.salinText}>Salin</Text>
-    </Pressable>
+    <>
+      {label ? <Text style={styles.numberLabel}>{label}</Text> : null}
+      <Text selectable style={styles.number}>
+        {number}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Salin ${number}`}
+        onPress={() => onCopy(number)}
+        style={styles.salin}
+      >
+        <CopyIcon size={16} />
+        <Text style={styles.salinText}>Salin</Text>
+      </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   countdown: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, textAlign: 'center' },
+  numberLabel: { fontSize: 13, fontFamily: fonts.regular, color: '#B9B9BB' },
+  number: {
+    fontSize: 22,
+    fontFamily: fonts.bold,
+    color: colors.white,
+    letterSpacing: 1,
+    textAlign: 'center',
+  },
   salin: {
     flexDirection: 'row',
     alignItems: 'center',

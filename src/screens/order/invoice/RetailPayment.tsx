@@ -1,13 +1,9 @@
-import { BcaCountdown } from './PaymentParts';
-import type { PaymentPresentation, PaymentProps } from './types';
+import type { PaymentPresentation } from './types';
 
-/** A payment code that the customer tells the cashier of a retail counter. */
-function RetailBody({ invoice }: PaymentProps) {
-  return <BcaCountdown invoice={invoice} />;
-}
-
+/** A payment code that the customer tells the cashier of a retail counter; the card shows it as text. */
 export const retailPayment: PaymentPresentation = {
   name: 'retail',
   matches: (invoice) => invoice.tipe_pembayaran === 'retail',
-  Body: RetailBody,
+  Body: () => null,
+  numberLabel: 'Kode pembayaran',
 };

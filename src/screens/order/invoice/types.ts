@@ -25,4 +25,6 @@ export interface PaymentPresentation {
   name: string;
   matches: (invoice: PaymentView) => boolean;
   Body: ComponentType<PaymentProps>;
+  /** What the number the customer pays to (`nomor_rek`) is called, where the channel sends one. */
+  numberLabel?: string;
 }
