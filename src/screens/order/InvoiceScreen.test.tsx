@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, RefreshControl } from 'react-native';
+import { AppState, Linking, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { NO_ACCOUNT_CHECK, RATING_NOT_GIVEN } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
-import { INVOICE_EXPIRED } from './invoice/PaymentCard';
+import { INVOICE_NOT_FOUND, invoiceNotInAccount } from './invoice/MissingInvoice';
+import { INVOICE_CANCELLED, INVOICE_EXPIRED, INVOICE_STATUS_UNKNOWN } from './invoice/PaymentCard';
 import { InvoiceScreen, RATING_NOT_KNOWN, RATING_WAIT_MS } from './InvoiceScreen';
 
 const VA_NUMBER = '3908100000010001';
@@ -223,6 +224,222 @@ describe('the payment data', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Redeem Sekarang' }));
     await settle();
     expect(app.currentRoute()).toBe('Redeem');
+  });
+});
+
+describe('the amounts', () => {
+  it.each([
+    ['a voucher', { potongan_harga: 5000, kode_voucher: 'HEMAT5K' }, 'Potongan Voucher HEMAT5K'],
+    ['a discount without its code', { potongan_harga: '5000', kode_voucher: null }, 'Potongan Voucher'],
+  ])('show the discount of %s, so that price + fee - discount = total', async (_, discount, label) => {
+    await openInvoice({ harga: 67700, fee_merchant: 4000, total_bayar: 66700, ...discount });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const shown of ['67700', '4000', '-5000', '66700'])
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no voucher', { potongan_harga: 0, kode_voucher: null }],
+    ['a backend that sends no discount', {}],
+  ])('show no discount line for %s', async (_, discount) => {
+    await openInvoice(discount);
+    expect(screen.queryByText(/^Potongan/)).toBeNull();
+    expect(screen.getByText('11680')).toBeOnTheScreen();
+  });
+});
+
+describe('what the payment card offers in each status', () => {
+  const DETAIL = 'Cara membayar channel ini.';
+  type Shown = 'code' | 'va' | 'link' | 'number' | 'countdown';
+  const PRESENTATIONS: [string, object, Shown[]][] = [
+    ['virtual account', { tipe_pembayaran: 'VA' }, ['va']],
+    ['QRIS', { tipe_pembayaran: 'qris', jenis_pembayaran: 'QRIS', gambar_barcode: '<p>KODE</p>' }, ['code']],
+    [
+      'pay link',
+      { tipe_pembayaran: 'button', jenis_pembayaran: 'DANA', tambahan_keterangan: 'https://pay.test/x' },
+      ['link'],
+    ],
+    [
+      'retail',
+      { tipe_pembayaran: 'retail', jenis_pembayaran: 'Gerai Retail', nomor_rek: '8812000000010008' },
+      ['number'],
+    ],
+    [
+      'bank transfer',
+      { tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', nomor_rek: '8812000000010008' },
+      ['number', 'countdown'],
+    ],
+    ['wallet', { tipe_pembayaran: 'ewallet', jenis_pembayaran: 'OVO' }, []],
+  ];
+  const STATUSES: [string, object, 'unpaid' | 'paid' | 'cancelled' | 'unknown'][] = [
+    ['not_paid', {}, 'unpaid'],
+    ['success', { tambahan_keterangan: 'LUNAS' }, 'paid'],
+    ['pending', { tambahan_keterangan: 'LUNAS' }, 'paid'],
+    ['cancel', {}, 'cancelled'],
+    ['refunded', {}, 'unknown'],
+  ];
+  const cases = STATUSES.flatMap(([status, statusFields, phase]) =>
+    PRESENTATIONS.map(
+      ([name, fields, own]) => [status, name, { ...fields, ...statusFields, status }, phase, own] as const,
+    ),
+  );
+
+  const shownNow = (): Record<Shown | 'instructions', boolean> => ({
+    code: screen.queryByLabelText('Perbesar kode pembayaran') !== null,
+    va: screen.queryByText(VA_NUMBER) !== null,
+    link: screen.queryByText('Bayar Sekarang') !== null,
+    number:
+      screen.queryByText('8812000000010008') !== null &&
+      screen.queryByRole('button', { name: 'Salin 8812000000010008' }) !== null,
+    countdown: screen.queryByText(/^Pembayaran dalam/) !== null,
+    instructions: screen.queryByRole('button', { name: 'Lihat petunjuk Pembayaran' }) !== null,
+  });
+
+  it.each(cases)('%s, %s', async (_, __, record, phase, own) => {
+    await openInvoice({ rating: '5', detail_pembayaran: `<p>${DETAIL}</p>`, ...record });
+    const unpaid = phase === 'unpaid';
+    expect(shownNow()).toEqual({
+      code: unpaid && own.includes('code'),
+      va: unpaid && own.includes('va'),
+      link: unpaid && own.includes('link'),
+      number: unpaid && own.includes('number'),
+      countdown: unpaid && own.includes('countdown'),
+      instructions: unpaid,
+    });
+    expect(screen.queryAllByText('LUNAS')).toHaveLength(phase === 'paid' ? 1 : 0);
+    expect(screen.queryByText('DIBATALKAN') !== null).toBe(phase === 'cancelled');
+    expect(screen.queryByText(INVOICE_CANCELLED) !== null).toBe(phase === 'cancelled');
+    expect(screen.queryByText(INVOICE_STATUS_UNKNOWN) !== null).toBe(phase === 'unknown');
+    expect(screen.queryByText(DETAIL) !== null).toBe(unpaid || phase === 'paid');
+  });
+
+  it('names the retail code for the cashier', async () => {
+    await openInvoice(PRESENTATIONS[3][1]);
+    expect(screen.getByText('Kode pembayaran')).toBeOnTheScreen();
+    expect(screen.getByText('8812000000010008')).toBeOnTheScreen();
+  });
+});
+
+describe('following the payment', () => {
+  const invoicesAsked = () => backend.requestsTo('invoice').length;
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
+    });
+  });
+  const appGoes = async (state: AppStateStatus) => {
+    await act(async () => appStateListeners.forEach((listener) => listener(state)));
+  };
+
+  it('asks for an unpaid invoice 5 s after each reply, alone, and the payment shows by itself', async () => {
+    await openInvoice();
+    await advance(1000);
+    const checks = backend.requestsTo('order_confirm.php').length;
+    expect(invoicesAsked()).toBe(2);
+    await advance(3999);
+    expect(invoicesAsked()).toBe(2);
+    await advance(1);
+    expect(invoicesAsked()).toBe(3);
+    backend.on('invoice', invoiceReply({ status: 'success', tambahan_keterangan: 'LUNAS', rating: '5' }));
+    await advance(5000);
+    expect(invoicesAsked()).toBe(4);
+    expect(screen.getByText('LUNAS')).toBeOnTheScreen();
+    expect(backend.requestsTo('order_confirm.php')).toHaveLength(checks);
+  });
+
+  it('never has two checks on their way', async () => {
+    await openInvoice();
+    backend.on('invoice', 'pending');
+    await advance(5000);
+    expect(invoicesAsked()).toBe(3);
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(3);
+    await act(async () => backend.release('invoice', invoiceReply({}) as never));
+    await advance(4999);
+    expect(invoicesAsked()).toBe(3);
+    await advance(1);
+    expect(invoicesAsked()).toBe(4);
+  });
+
+  it.each([
+    ['paid', { status: 'success', tambahan_keterangan: 'LUNAS', rating: '5' }],
+    ['cancelled', { status: 'cancel' }],
+    ['expired', { detik_berakhir: 0 }],
+  ])('stops once the invoice is %s', async (_, record) => {
+    await openInvoice(record);
+    // Second by second, so that each tick of the countdown shows before the next timer runs, as on a device.
+    for (let second = 0; second < 60; second++) await advance(1000);
+    expect(invoicesAsked()).toBe(2);
+  });
+
+  it('pauses while another screen covers it and while the app is in the background', async () => {
+    const app = await openInvoice();
+    await act(async () => app.navigation.navigate('Redeem'));
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(2);
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(invoicesAsked()).toBe(3);
+    await advance(5000);
+    expect(invoicesAsked()).toBe(4);
+
+    await appGoes('background');
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(4);
+    await appGoes('active');
+    await advance(5000);
+    expect(invoicesAsked()).toBe(5);
+  });
+});
+
+describe('an invoice the backend does not give', () => {
+  it.each([
+    ["an unknown number or another customer's", 'Invoice tidak ditemukan.', null],
+    ['a refusal in other words', 'Sesi Kamu tidak berlaku.', 'Sesi Kamu tidak berlaku.'],
+    ['a reply without a record', 'Sukses', null],
+  ])('says so for %s, with a way to History and Home', async (_, msg, reason) => {
+    backend.on('invoice', { json: { msg, data: null }, status: 404 });
+    const app = await renderScreen('Invoice', InvoiceScreen, {
+      params: { invoice: 'abc' },
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    expect(screen.getByText(INVOICE_NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByText(invoiceNotInAccount('abc'))).toBeOnTheScreen();
+    expect(screen.queryByText(msg) !== null).toBe(reason !== null);
+    expect(screen.queryByRole('button', { name: 'Lihat petunjuk Pembayaran' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Riwayat Pesanan' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Tabbar',
+      params: { screen: 'History' },
+    });
+  });
+
+  it('leads home', async () => {
+    backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
+    const app = await renderScreen('Invoice', InvoiceScreen, { params: { invoice: 99999 } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Tabbar',
+      params: { screen: 'Home' },
+    });
+  });
+
+  it('keeps an invoice that has arrived when a later load is refused', async () => {
+    await openInvoice();
+    backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(1000);
+    expect(screen.queryByText(INVOICE_NOT_FOUND)).toBeNull();
+    expect(screen.getByText(VA_NUMBER)).toBeOnTheScreen();
   });
 });
 

@@ -94,6 +94,8 @@ interface State extends AlertState, Record<RecordField, string> {
   openbarcode: boolean;
   /** A rating is on its way; a second tap meanwhile would only be refused as a duplicate. */
   sendingUlasan: boolean;
+  /** An invoice record has arrived. */
+  loaded: boolean;
   /** Why the invoice cannot be shown, once the backend has answered without one; null otherwise. */
   missing: string | null;
 }
@@ -135,6 +137,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     bintangSheet: false,
     openbarcode: false,
     sendingUlasan: false,
+    loaded: false,
     missing: null,
   };
 
@@ -199,7 +202,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     const record = asRecord(reply.data);
     if (!record) {
       // Only an invoice that never arrived is reported missing; a later failed load changes nothing.
-      if (this.state.status === '') this.setState({ missing: missingInvoiceReason(reply.msg) });
+      if (!this.state.loaded) this.setState({ missing: missingInvoiceReason(reply.msg) });
       return;
     }
     const keys = asRecord(reply.nickname) ?? {};
@@ -216,6 +219,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       idmetode: replyText(keys.metode),
       idid: replyText(keys.id),
       idother_id: replyText(keys.other_id),
+      loaded: true,
       missing: null,
     });
     if (checkOrder) this.later(CHECK_DELAY_MS, this._CheckID);

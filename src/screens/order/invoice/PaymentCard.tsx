@@ -4,7 +4,7 @@ import { NO_PAYMENT_PICTURE } from '../../../backend/pictures';
 import { AppStyles, colors, fonts } from '../../../components/AppStyles';
 import { HtmlTextBlock } from '../../../components/HtmlTextBlock';
 import { SuccessPicture } from '../../../image/deco/SuccessPicture';
-import { invoicePhase, type InvoicePhase } from './invoicePhase';
+import { invoicePhase, type InvoicePhase, type PhaseView } from './invoicePhase';
 import { PayNumber } from './PaymentParts';
 import { paymentPresentation } from './paymentPresentations';
 import type { PaymentProps, PaymentView } from './types';
@@ -15,8 +15,7 @@ export const INVOICE_EXPIRED =
 export const INVOICE_STATUS_UNKNOWN =
   'Status pembayaran belum bisa dipastikan. Tarik ke bawah untuk memuat ulang.';
 
-export interface PaymentCardView extends PaymentView {
-  status: string;
+export interface PaymentCardView extends PaymentView, PhaseView {
   gambar_pembayaran: string;
   detail_pembayaran: string;
 }

@@ -2,13 +2,20 @@
 export type InvoicePhase = 'loading' | 'unpaid' | 'expired' | 'paid' | 'cancelled' | 'unknown';
 
 export interface PhaseView {
+  /** An invoice record has arrived. */
+  loaded: boolean;
   status: string;
   tambahan_keterangan: string;
   detik_berakhir: number | null;
 }
 
-export function invoicePhase({ status, tambahan_keterangan, detik_berakhir }: PhaseView): InvoicePhase {
-  if (status === '') return 'loading';
+export function invoicePhase({
+  loaded,
+  status,
+  tambahan_keterangan,
+  detik_berakhir,
+}: PhaseView): InvoicePhase {
+  if (!loaded) return 'loading';
   // "pending" is paid and waiting for delivery; a backend may also mark any paid invoice "LUNAS".
   if (status === 'success' || status === 'pending' || tambahan_keterangan === 'LUNAS') return 'paid';
   if (status === 'cancel') return 'cancelled';
