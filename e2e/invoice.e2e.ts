@@ -67,7 +67,7 @@ async function snapInvoice(page: Page, name: string) {
   await page.waitForTimeout(3200);
   await snap(page, `${name}-top`);
   await invoicePage(page).hover();
-  await page.mouse.wheel(0, 2000);
+  await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(400);
   await snap(page, `${name}-payment`);
 }
@@ -224,6 +224,7 @@ test('an invoice the shop does not know, or another customer’s, says so and le
       page.getByText(`Invoice #${invoice} tidak ada di akun Kamu.`, { exact: false }),
     ).toBeVisible();
   }
+  await page.waitForTimeout(700);
   await snap(page, 'invoice-not-found');
   await page.getByRole('button', { name: 'Lihat Riwayat Pesanan' }).click();
   await expect(page.getByTestId('history-page')).toBeVisible();

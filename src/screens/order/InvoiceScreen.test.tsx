@@ -389,9 +389,14 @@ describe('following the payment', () => {
     await appGoes('background');
     await advance(60_000);
     expect(invoicesAsked()).toBe(4);
+    // Back after longer than the interval: at once, then every 5 s again.
     await appGoes('active');
-    await advance(5000);
+    await advance(0);
     expect(invoicesAsked()).toBe(5);
+    await advance(4999);
+    expect(invoicesAsked()).toBe(5);
+    await advance(1);
+    expect(invoicesAsked()).toBe(6);
   });
 });
 

@@ -9,13 +9,15 @@ const inForeground = (state: AppStateStatus | null | undefined) =>
 /**
  * Checks an unpaid invoice again and again while the customer can see it, so a payment made in another
  * app shows without a pull. It checks only while the invoice awaits payment, its screen is on top and
- * the app is in the foreground (in the browser: the page is visible); a check starts
- * `FOLLOW_INTERVAL_MS` after the last reply of the invoice, so two never overlap and a backend sees at
- * most one every 5 s.
+ * the app is in the foreground (in the browser: the page is visible). A check starts no sooner than
+ * `FOLLOW_INTERVAL_MS` after the last reply of the invoice, and never while one is on its way, so a
+ * backend sees at most one every 5 s; coming back to the app after longer checks at once.
  */
 export class PaymentFollower {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private checking = false;
+  /** The earliest time the next check may start. */
+  private nextAt = 0;
   private awaiting = false;
   private focused: boolean;
   private foreground = inForeground(AppState.currentState);
@@ -47,6 +49,7 @@ export class PaymentFollower {
 
   /** A reply of the invoice has just arrived, by whatever load: the next check waits a full interval. */
   replied(): void {
+    this.nextAt = Date.now() + FOLLOW_INTERVAL_MS;
     this.clearTimer();
     this.update();
   }
@@ -63,7 +66,8 @@ export class PaymentFollower {
 
   private update(): void {
     if (!this.wanted) this.clearTimer();
-    else if (this.timer === null && !this.checking) this.timer = setTimeout(this.fire, FOLLOW_INTERVAL_MS);
+    else if (this.timer === null && !this.checking)
+      this.timer = setTimeout(this.fire, Math.max(0, this.nextAt - Date.now()));
   }
 
   private fire = (): void => {
@@ -72,6 +76,8 @@ export class PaymentFollower {
     this.checking = true;
     const done = () => {
       this.checking = false;
+      // A lost reply counts as one, so that a failing backend is not asked more often.
+      this.nextAt = Math.max(this.nextAt, Date.now() + FOLLOW_INTERVAL_MS);
       this.update();
     };
     this.check().then(done, done);
