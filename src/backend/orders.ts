@@ -1,4 +1,5 @@
 import { apiChange, apiRequest, type QueryValue } from './ApiClient';
+import { withRequestKey } from './requestKey';
 import type {
   HistoryEntry,
   InvoiceRecord,
@@ -113,24 +114,26 @@ export const invoice = (apiKey: string | null, invoiceNumber: QueryValue) =>
     ['invoice', invoiceNumber],
   ]);
 
-/**
- * `review` is the text "undefined" when nothing was typed since the invoice screen opened. The request
- * key goes last, so a backend that does not know it still reads the same query.
- */
+/** `review` is the text "undefined" when nothing was typed since the invoice screen opened. */
 export const addStars = (
   apiKey: string | null,
   invoiceNumber: QueryValue,
   stars: number,
   reviewText: string,
-  requestKey: string,
+  requestKey?: string,
 ) =>
-  apiChange('add_stars', [
-    ['api_key', apiKey],
-    ['invoice', invoiceNumber],
-    ['jumlah_bintang', stars],
-    ['review', reviewText],
-    ['request_key', requestKey],
-  ]);
+  apiChange(
+    'add_stars',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        ['invoice', invoiceNumber],
+        ['jumlah_bintang', stars],
+        ['review', reviewText],
+      ],
+      requestKey,
+    ),
+  );
 
 export const reviewPesanan = (apiKey: string | null, invoiceNumber: QueryValue) =>
   apiRequest<{ background_aplikasi: string }>('review_pesanan', [

@@ -1,15 +1,43 @@
+import type { QueryPart } from './ApiClient';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-const LENGTH = 22;
+const KEY_LENGTH = 22;
 
 /**
- * A fresh key for one intent of the customer (one press of a button that moves money or stores
- * something). Sending the same request again with the same key lets a backend that knows keys answer
- * the first result instead of acting twice; one that does not know them ignores the parameter.
+ * A fresh request key: 22 characters of [A-Za-z0-9_-], about 132 random bits. It only tells the server
+ * that a request repeats an earlier one; it is no secret, so `Math.random` serves where the platform has
+ * no `crypto.getRandomValues` (Hermes without a crypto module).
  */
 export function newRequestKey(): string {
-  const bytes = new Uint8Array(LENGTH);
+  const bytes = new Uint8Array(KEY_LENGTH);
   const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < LENGTH; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => ALPHABET[byte % ALPHABET.length]).join('');
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < KEY_LENGTH; i++) bytes[i] = Math.floor(Math.random() * 256);
+  let key = '';
+  for (const byte of bytes) key += ALPHABET[byte & 63];
+  return key;
+}
+
+/** The request key goes last, after every parameter the endpoint knows; a backend without keys ignores it. */
+export const withRequestKey = (query: readonly QueryPart[], key: string | undefined): readonly QueryPart[] =>
+  key ? [...query, ['request_key', key]] : query;
+
+/**
+ * One key per intent of the customer: the same values sent again after a lost or unanswered reply keep
+ * their key, so a server that knows keys answers the repeat with its first result; other values, or the
+ * same values after a definite reply, get a new one.
+ */
+export class IntentKeys {
+  private current: { values: string; key: string } | undefined;
+
+  keyFor(values: unknown): string {
+    const text = JSON.stringify(values);
+    if (this.current?.values !== text) this.current = { values: text, key: newRequestKey() };
+    return this.current.key;
+  }
+
+  /** The intent got its answer: whatever is sent next is a new intent. */
+  settled(): void {
+    this.current = undefined;
+  }
 }

@@ -24,7 +24,7 @@ import {
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText } from '../../backend/records';
-import { newRequestKey } from '../../backend/requestKey';
+import { IntentKeys } from '../../backend/requestKey';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -143,8 +143,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
 
   /** Asks for the status again while the invoice waits for payment and the customer looks at it. */
   private follower: PaymentFollower | null = null;
-  /** The key of the rating being sent, kept while its result is not known, for a repeat of the same rating. */
-  private rating: { key: string; stars: number; review: string } | null = null;
+  /** The rating's key, kept while its result is not known, for a repeat of the same rating. */
+  private readonly ratingKeys = new IntentKeys();
   /** A rating request has no reply yet; until it has, no load offers the rating sheet again. */
   private ratingInFlight = false;
 
@@ -265,12 +265,16 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     if (this.state.sendingUlasan || this.ratingInFlight) return;
     const { Token, bintang, textulasan } = this.state;
     const review = textulasan === undefined ? 'undefined' : textulasan;
-    if (this.rating?.stars !== bintang || this.rating.review !== review)
-      this.rating = { key: newRequestKey(), stars: bintang, review };
     this.setState({ sendingUlasan: true });
     this.ratingInFlight = true;
     const stopWaiting = this.later(RATING_WAIT_MS, () => this.ratingNotKnown());
-    const settled = addStars(Token, this.state.invoice, bintang, review, this.rating.key).then(
+    const settled = addStars(
+      Token,
+      this.state.invoice,
+      bintang,
+      review,
+      this.ratingKeys.keyFor([bintang, review]),
+    ).then(
       (reply) => ({ reply }),
       () => ({ reply: undefined }),
     );
@@ -283,7 +287,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
         else this._dataArray();
         return;
       }
-      this.rating = null;
+      this.ratingKeys.settled();
       this.setState({ sendingUlasan: false, bintangSheet: false });
       this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
     });
