@@ -2,20 +2,25 @@
 // lists and one invoice, beside the banner list and a 404 on the same process. The machine is shared, so
 // every round measures the 404 floor again and each figure is also given as its ratio to the floor of its
 // round; the ratio is the number to compare across runs.
+//
+// BENCH_BASE=/path/to/another/checkout measures that checkout's server too, round by round beside this
+// one, so a change can be judged before and after in the same run.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import { startTestServer } from '../test-server.mjs';
 
 const ROUNDS = 4;
 const SECONDS = 1.5;
-const server = startTestServer({ port: Number(process.env.BENCH_PORT ?? 0) });
-try {
-  const base = await server.ready;
+const port = Number(process.env.BENCH_PORT ?? 0);
+
+async function targetsOf(base) {
   const login = await fetch(`${base}/api_mobile/login?email=member%40vindoro.id&password=demo1234`).then(
     (r) => r.json(),
   );
   const token = encodeURIComponent(login.data.api_key);
   const history = await fetch(`${base}/api_mobile/history_order?api_key=${token}`).then((r) => r.json());
-  const targets = [
+  return [
     ['404', '/api_mobile/tidak_ada'],
     ['banner', '/api_mobile/banner'],
     ['services', `/api_mobile/services?api_key=${token}`],
@@ -23,25 +28,48 @@ try {
     ['view_boorkmark', `/api_mobile/view_boorkmark?api_key=${token}`],
     ['invoice', `/api_mobile/invoice?api_key=${token}&invoice=${history.data[0].invoice}`],
   ];
-  const runs = new Map(targets.map(([name]) => [name, []]));
+}
+
+const servers = [{ label: 'server', handle: startTestServer({ port }) }];
+if (process.env.BENCH_BASE) {
+  const dir = path.resolve(process.env.BENCH_BASE);
+  const other = await import(pathToFileURL(path.join(dir, 'scripts', 'test-server.mjs')).href);
+  servers.push({
+    label: `server (${path.basename(dir)})`,
+    handle: other.startTestServer({ port: 0 }),
+  });
+}
+try {
+  for (const s of servers) {
+    s.base = await s.handle.ready;
+    s.targets = await targetsOf(s.base);
+    s.runs = new Map(s.targets.map(([name]) => [name, []]));
+  }
+  // each target is measured on every server in turn, so the figures compared are close in time
   for (let round = 0; round < ROUNDS; round++) {
-    let floor = 0;
-    for (const [name, path] of targets) {
-      const result = await autocannon({ url: base + path, connections: 10, duration: SECONDS });
-      const failed = result.errors + result.timeouts + (name === '404' ? 0 : result.non2xx);
-      if (name === '404') floor = result.requests.average;
-      runs.get(name).push({ rate: result.requests.average, ratio: result.requests.average / floor, failed });
+    for (let t = 0; t < servers[0].targets.length; t++) {
+      for (const s of servers) {
+        const [name, target] = s.targets[t];
+        const result = await autocannon({ url: s.base + target, connections: 10, duration: SECONDS });
+        const failed = result.errors + result.timeouts + (name === '404' ? 0 : result.non2xx);
+        if (name === '404') s.floor = result.requests.average;
+        s.runs
+          .get(name)
+          .push({ rate: result.requests.average, ratio: result.requests.average / s.floor, failed });
+      }
     }
   }
   const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  for (const [name, list] of runs) {
-    const failed = list.reduce((n, r) => n + r.failed, 0);
-    console.log(
-      `server ${name}: ${Math.round(median(list.map((r) => r.rate)))} requests/s, ` +
-        `${Math.round(100 * median(list.map((r) => r.ratio)))} % of the 404 floor ` +
-        `(median of ${ROUNDS} rounds of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
-    );
+  for (const s of servers) {
+    for (const [name, list] of s.runs) {
+      const failed = list.reduce((n, r) => n + r.failed, 0);
+      console.log(
+        `${s.label} ${name}: ${Math.round(median(list.map((r) => r.rate)))} requests/s, ` +
+          `${Math.round(100 * median(list.map((r) => r.ratio)))} % of the 404 floor ` +
+          `(median of ${ROUNDS} rounds of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
+      );
+    }
   }
 } finally {
-  server.stop();
+  for (const s of servers) s.handle.stop();
 }

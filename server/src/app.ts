@@ -1,6 +1,6 @@
-import http from 'node:http';
-import type { Duplex } from 'node:stream';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import { compressReplies } from './compression';
+import { clientError, connectionOptions, refuseUnwantedBodies } from './connections';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
 import { accountRoutes } from './routes/account';
@@ -15,6 +15,8 @@ export interface BuildOptions extends AppOptions {
   logStream?: NodeJS.WritableStream;
   /** Holds every API reply back this many milliseconds. */
   replyDelayMs?: number;
+  /** How long a client may take to send a whole request before the connection is closed. */
+  requestTimeoutMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -22,28 +24,6 @@ const pathOf = (url: string) => url.split('?')[0];
 /** A pay link and a payment-code picture are bearer links to an invoice, so the log masks their reference. */
 const logPath = (url: string) =>
   pathOf(url).replace(/^(\/+bayar\/+|\/+assets\/+img\/+qris\/+)[^/.]+/, '$1****');
-
-/**
- * What Node's HTTP parser refuses before there is a request (a 1 MB address, a broken request line, a
- * client too slow to send its headers) gets the same envelope as any other refusal.
- */
-function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
-  if (err.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, text] =
-    err.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'Permintaan terlalu besar.']
-      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'Permintaan terlalu lama, Silahkan coba lagi.']
-        : [400, 'Permintaan tidak valid.'];
-  const body = JSON.stringify(reply(text as string, null));
-  if (socket.writable) {
-    socket.end(
-      `HTTP/1.1 ${status} ${http.STATUS_CODES[status as number]}\r\n` +
-        'content-type: application/json; charset=utf-8\r\ncache-control: no-store\r\n' +
-        `x-content-type-options: nosniff\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
-    );
-  } else socket.destroy();
-}
 
 /**
  * The app sends passwords and its login token in query strings, so a log line names the path and nothing
@@ -99,7 +79,9 @@ export function buildApp(opts: BuildOptions) {
     // requests that arrive while the server drains are still answered, in the envelope, instead of the
     // framework's own 503 body
     return503OnClosing: false,
+    ...connectionOptions(opts.requestTimeoutMs),
   });
+  refuseUnwantedBodies(app);
 
   const replyDelayMs = opts.replyDelayMs ?? 0;
   if (replyDelayMs > 0) {
@@ -115,6 +97,7 @@ export function buildApp(opts: BuildOptions) {
     // the token travels in the query, never in a cookie, so any page may read the replies (handy with a dev server)
     if (req.url.startsWith('/api_mobile/')) res.header('access-control-allow-origin', '*');
   });
+  compressReplies(app);
 
   app.setErrorHandler((err, req, res) => {
     if (err instanceof Refusal) return res.code(err.status).send(reply(err.text, null));

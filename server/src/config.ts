@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { REQUEST_TIMEOUT_MS } from './connections';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -17,6 +18,8 @@ export interface Settings {
   signupsPerHour: number;
   /** Milliseconds every API reply is held back, to try the app on a slow network; 0 sends at once. */
   replyDelayMs: number;
+  /** Milliseconds a client may take to send a whole request, headers and body, before it is closed. */
+  requestTimeoutMs: number;
 }
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -32,15 +35,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (scryptN < 2 ** 10 || (scryptN & (scryptN - 1)) !== 0) {
     throw new Error('VINDORO_SCRYPT_N must be a power of two of at least 1024');
   }
+  const requestTimeoutMs = positiveInt(
+    'VINDORO_REQUEST_TIMEOUT_MS',
+    env.VINDORO_REQUEST_TIMEOUT_MS,
+    REQUEST_TIMEOUT_MS,
+  );
+  if (requestTimeoutMs < 1000) throw new Error('VINDORO_REQUEST_TIMEOUT_MS must be at least 1000');
+  const demo = env.VINDORO_DEMO === '1';
   return {
     port,
     host: env.VINDORO_HOST || '127.0.0.1',
     siteRoot: (env.VINDORO_SITE_ROOT || `http://localhost:${port}`).replace(/\/+$/, ''),
-    dbFile: path.resolve(env.VINDORO_DB || path.join(REPO_ROOT, '.data', 'vindoro.db')),
-    demo: env.VINDORO_DEMO === '1',
+    // the demo never shares a file with a real shop unless told to
+    dbFile: path.resolve(env.VINDORO_DB || path.join(REPO_ROOT, '.data', demo ? 'demo.db' : 'vindoro.db')),
+    demo,
     scryptN,
     distDir: path.resolve(env.VINDORO_DIST || path.join(REPO_ROOT, 'dist')),
     signupsPerHour: positiveInt('VINDORO_SIGNUPS_PER_HOUR', env.VINDORO_SIGNUPS_PER_HOUR, 10),
     replyDelayMs: positiveInt('VINDORO_REPLY_DELAY_MS', env.VINDORO_REPLY_DELAY_MS, 0),
+    requestTimeoutMs,
   };
 }

@@ -35,14 +35,24 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
     .filter((f) => f.endsWith('.sql'))
     .sort();
   const done: string[] = [];
-  for (const file of files) {
-    if (applied.has(file)) continue;
-    const sql = fs.readFileSync(path.join(dir, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(file, Date.now());
-    }).immediate();
-    done.push(file);
+  // a migration that rebuilds a table drops it while other tables still point at it, so foreign keys are
+  // off while migrations run (the setting cannot change inside a transaction) and checked before each commit
+  const foreignKeys = db.pragma('foreign_keys', { simple: true });
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const file of files) {
+      if (applied.has(file)) continue;
+      const sql = fs.readFileSync(path.join(dir, file), 'utf8');
+      db.transaction(() => {
+        db.exec(sql);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length) throw new Error(`${file} leaves ${broken.length} broken references`);
+        db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(file, Date.now());
+      }).immediate();
+      done.push(file);
+    }
+  } finally {
+    db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
   }
   return done;
 }

@@ -1,16 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { Refusal } from './refusal';
 import { tokenHash } from './security';
 
-/** A refusal: its text is what the customer reads. */
-export class Refusal extends Error {
-  constructor(
-    readonly text: string,
-    readonly status = 400,
-  ) {
-    super(text);
-  }
-}
+export { Refusal };
 
 export type Query = Record<string, string>;
 
@@ -62,15 +55,23 @@ export function sessionOf(q: Query): string {
  * own, so a hot route asks in one.
  */
 export function requireUser<Extra = object>(ctx: Ctx, q: Query, alongside = ''): User & Extra {
+  return signedIn<User & Extra>(ctx, q, `u.*${alongside}`);
+}
+
+/**
+ * The same look-up and refusals as `requireUser`, reading only `columns` (over `u`, the user; a fixed text
+ * of the code): a hot route that needs a few columns skips building the whole row.
+ */
+export function signedIn<Row>(ctx: Ctx, q: Query, columns: string): Row {
   const apiKey = param(q, 'api_key', 128);
   if (!apiKey || apiKey === 'null')
     throw new Refusal('Kamu belum masuk. Silahkan masuk terlebih dahulu.', 401);
-  const user = ctx.sql.one<User & Extra>(
-    `SELECT u.*${alongside} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+  const row = ctx.sql.one<Row>(
+    `SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     tokenHash(apiKey),
   );
-  if (!user) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);
-  return user;
+  if (!row) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);
+  return row;
 }
 
 export function reply(msg: string, data: unknown, extra?: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import { Refusal } from './http';
+import { Refusal } from './refusal';
 
 /** At most `limit` events of `key` within `windowMs`; `text` is what the customer reads when it is reached. */
 export interface Rule {

@@ -2,11 +2,20 @@ import { buildApp } from './app';
 import { readSettings } from './config';
 import { openDatabase } from './db';
 import { rupiah } from './format';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, hasDemoAccounts, seedIfEmpty } from './seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, publishedDemoData, seedIfEmpty } from './seed';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbFile);
+  const demoData = settings.demo ? [] : publishedDemoData(db);
+  if (demoData.length) {
+    db.close();
+    // anyone could sign in with the published password or redeem the published codes
+    throw new Error(
+      `${settings.dbFile} holds ${demoData.join(' and ')}, whose password and codes are published. ` +
+        'Start with VINDORO_DEMO=1 to run the demo on it, or set VINDORO_DB to another file for a real shop.',
+    );
+  }
   const seeded = await seedIfEmpty(db, settings.scryptN, Date.now(), settings.demo);
   const app = buildApp({
     db,
@@ -16,6 +25,7 @@ async function main(): Promise<void> {
     distDir: settings.distDir,
     signupsPerHour: settings.signupsPerHour,
     replyDelayMs: settings.replyDelayMs,
+    requestTimeoutMs: settings.requestTimeoutMs,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });
   await app.listen({ port: settings.port, host: settings.host });
@@ -39,13 +49,7 @@ async function main(): Promise<void> {
           `  ${a.email.padEnd(19)} ${a.ponsel}  ${a.level.padEnd(6)} starting balance ${rupiah(a.saldo)}`,
       ),
       `Redeem codes: ${DEMO_REDEEM_CODES.map((r) => `${r.code} (${rupiah(r.credit)})`).join(', ')}`,
-      'Vouchers: HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
-    );
-  } else if (hasDemoAccounts(db)) {
-    lines.push(
-      '',
-      'Warning: this database was seeded in demo mode and still holds the demo accounts with their',
-      'published password. Use a fresh VINDORO_DB for anything but a demonstration.',
+      'Vouchers (on orders from Rp 50.000): HEMAT5K (Mobile Legends), GENSHIN10 (Genshin Impact), PLNHEMAT (Token PLN)',
     );
   }
   process.stdout.write(lines.join('\n') + '\n\n');

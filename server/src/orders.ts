@@ -9,6 +9,12 @@ export const NOT_RATED = 'Belum Input Rating';
 export const PAYMENT_DEADLINE_MS = 24 * 3600_000;
 export const TOPUP_MIN = 10_000;
 export const TOPUP_MAX = 10_000_000;
+/** Unpaid invoices one account may have open at once. */
+export const UNPAID_MAX = 20;
+export const TOO_MANY_UNPAID = `Kamu masih punya ${UNPAID_MAX} invoice yang belum dibayar. Silahkan bayar atau tunggu invoice tersebut berakhir sebelum membuat pesanan baru.`;
+/** Overdue invoices cancelled per statement, so that expiry never holds other requests for long. */
+export const EXPIRY_BATCH = 200;
+const CANCELLED = 'Pesanan dibatalkan karena batas waktu pembayaran telah lewat.';
 
 export interface Service {
   id: number;
@@ -40,10 +46,14 @@ export interface Method {
   nomor_rek: string | null;
 }
 
+/** What an order is: a product, a wallet top-up, or a wallet movement of the account (upgrade, redeemed code). */
+export type OrderKind = 'product' | 'saldo' | 'upgrade' | 'redeem';
+
 export interface Order {
   id: number;
-  user_id: number;
-  kind: 'product' | 'saldo';
+  /** Empty once the customer has deleted the account. */
+  user_id: number | null;
+  kind: OrderKind;
   service_id: number | null;
   nominal_id: number | null;
   method_id: number;
@@ -231,7 +241,8 @@ function newPayRef(): string {
   return crypto.randomBytes(12).toString('base64url');
 }
 
-function notify(ctx: Ctx, order: { id: number; user_id: number }, text: string): void {
+function notify(ctx: Ctx, order: { id: number; user_id: number | null }, text: string): void {
+  if (order.user_id === null) return;
   ctx.sql.run(
     'INSERT INTO notifications (user_id, order_id, konten, created_at) VALUES (?, ?, ?, ?)',
     order.user_id,
@@ -239,6 +250,38 @@ function notify(ctx: Ctx, order: { id: number; user_id: number }, text: string):
     text,
     ctx.now(),
   );
+}
+
+type MoveKind = 'topup' | 'redeem' | 'order' | 'upgrade';
+
+/**
+ * Changes a balance and writes the ledger row that explains it, so that an account's balance is always the
+ * sum of its ledger. A charge the balance cannot pay changes nothing and answers false: the conditional
+ * update is what keeps concurrent charges from spending more than there is.
+ */
+function moveWallet(
+  ctx: Ctx,
+  userId: number,
+  orderId: number | null,
+  kind: MoveKind,
+  amount: number,
+): boolean {
+  const changed = ctx.sql.run(
+    'UPDATE users SET saldo = saldo + ? WHERE id = ? AND saldo + ? >= 0',
+    amount,
+    userId,
+    amount,
+  );
+  if (changed.changes !== 1) return false;
+  ctx.sql.run(
+    'INSERT INTO wallet_moves (user_id, order_id, kind, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+    userId,
+    orderId,
+    kind,
+    amount,
+    ctx.now(),
+  );
+  return true;
 }
 
 function deliveryNote(serviceName: string, tipeForm: string): string {
@@ -269,9 +312,65 @@ interface NewOrder {
   discount: number;
 }
 
+interface OrderRow {
+  kind: OrderKind;
+  serviceId: number | null;
+  nominalId: number | null;
+  methodId: number;
+  namaKategori: string;
+  namaLayanan: string;
+  accountId: string;
+  otherId: string;
+  nickname: string | null;
+  kontak: string;
+  rek: string;
+  voucher: string | null;
+  price: number;
+  discount: number;
+  fee: number;
+  status: Order['status'];
+  keterangan: string;
+  deadline: number;
+  paidAt: number | null;
+}
+
+function insertOrder(ctx: Ctx, userId: number, o: OrderRow): number {
+  return Number(
+    ctx.sql.run(
+      `INSERT INTO orders (user_id, kind, service_id, nominal_id, method_id, nama_kategori, nama_layanan,
+         account_id, other_id, nickname, kontak, rek, voucher, harga, potongan, fee, total, status, keterangan,
+         pay_ref, created_at, deadline_at, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      userId,
+      o.kind,
+      o.serviceId,
+      o.nominalId,
+      o.methodId,
+      o.namaKategori,
+      o.namaLayanan,
+      o.accountId,
+      o.otherId,
+      o.nickname,
+      o.kontak,
+      o.rek,
+      o.voucher,
+      o.price,
+      o.discount,
+      o.fee,
+      o.price - o.discount + o.fee,
+      o.status,
+      o.keterangan,
+      newPayRef(),
+      ctx.now(),
+      o.deadline,
+      o.paidAt,
+    ).lastInsertRowid,
+  );
+}
+
 /**
  * Places an order in one transaction. A wallet order is paid from the balance at once, or refused when the
- * balance is short: the conditional update is what keeps concurrent orders from spending more than there is.
+ * balance is short; any other order opens an invoice, refused when the account already has too many open.
  */
 export function placeOrder(ctx: Ctx, user: User, o: NewOrder): number {
   const { sql } = ctx;
@@ -281,53 +380,42 @@ export function placeOrder(ctx: Ctx, user: User, o: NewOrder): number {
   return ctx.db
     .transaction(() => {
       const now = ctx.now();
-      if (fromWallet) {
-        const paid = sql.run(
-          'UPDATE users SET saldo = saldo - ? WHERE id = ? AND saldo >= ?',
-          total,
+      if (!fromWallet) {
+        const open = sql.one<{ n: number }>(
+          "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 'not_paid' AND deadline_at > ?",
           user.id,
-          total,
+          now,
         );
-        if (paid.changes !== 1) {
-          throw new Refusal('Saldo Vindoro Credit tidak cukup, Silahkan isi saldo terlebih dahulu.', 402);
-        }
+        if ((open?.n ?? 0) >= UNPAID_MAX) throw new Refusal(TOO_MANY_UNPAID, 409);
       }
       const deadline = fromWallet ? now : now + PAYMENT_DEADLINE_MS;
-      const keterangan = fromWallet
-        ? `Dibayar dengan Vindoro Credit. ${deliveryNote(o.namaKategori, o.service?.tipe_form ?? '')}`
-        : awaitingNote({ total, deadline_at: deadline });
-      const id = Number(
-        sql.run(
-          `INSERT INTO orders (user_id, kind, service_id, nominal_id, method_id, nama_kategori, nama_layanan,
-             account_id, other_id, nickname, kontak, rek, voucher, harga, potongan, fee, total, status, keterangan,
-             pay_ref, created_at, deadline_at, paid_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          user.id,
-          o.kind,
-          o.service?.id ?? null,
-          o.nominalId,
-          o.method.id,
-          o.namaKategori,
-          o.namaLayanan,
-          o.accountId,
-          o.otherId,
-          o.nickname,
-          o.kontak,
-          o.rek,
-          o.voucher,
-          o.price,
-          o.discount,
-          fee,
-          total,
-          fromWallet ? 'success' : 'not_paid',
-          keterangan,
-          newPayRef(),
-          now,
-          deadline,
-          fromWallet ? now : null,
-        ).lastInsertRowid,
-      );
+      const id = insertOrder(ctx, user.id, {
+        kind: o.kind,
+        serviceId: o.service?.id ?? null,
+        nominalId: o.nominalId,
+        methodId: o.method.id,
+        namaKategori: o.namaKategori,
+        namaLayanan: o.namaLayanan,
+        accountId: o.accountId,
+        otherId: o.otherId,
+        nickname: o.nickname,
+        kontak: o.kontak,
+        rek: o.rek,
+        voucher: o.voucher,
+        price: o.price,
+        discount: o.discount,
+        fee,
+        status: fromWallet ? 'success' : 'not_paid',
+        keterangan: fromWallet
+          ? `Dibayar dengan Vindoro Credit. ${deliveryNote(o.namaKategori, o.service?.tipe_form ?? '')}`
+          : awaitingNote({ total, deadline_at: deadline }),
+        deadline,
+        paidAt: fromWallet ? now : null,
+      });
       if (fromWallet) {
+        if (!moveWallet(ctx, user.id, id, 'order', -total)) {
+          throw new Refusal('Saldo Vindoro Credit tidak cukup, Silahkan isi saldo terlebih dahulu.', 402);
+        }
         sql.run('UPDATE services SET terjual = terjual + 1 WHERE id = ?', o.service?.id ?? null);
         notify(
           ctx,
@@ -346,59 +434,153 @@ export function placeOrder(ctx: Ctx, user: User, o: NewOrder): number {
     .immediate();
 }
 
-/** Cancels the unpaid orders whose deadline has passed, telling their customers. */
-export function expireOverdue(ctx: Ctx): void {
-  const now = ctx.now();
-  const overdue = ctx.sql.all<{ id: number; user_id: number }>(
-    "SELECT id, user_id FROM orders WHERE status = 'not_paid' AND deadline_at <= ?",
-    now,
+/** The method an upgrade or a redeemed code is booked under: the wallet's own. */
+function walletMethod(ctx: Ctx): Method {
+  const method = ctx.sql.one<Method>(
+    "SELECT * FROM payment_methods WHERE tipe_pembayaran = 'saldo' ORDER BY active DESC, id LIMIT 1",
   );
-  if (!overdue.length) return;
-  ctx.db
+  if (!method) throw new Error('the shop has no Vindoro Credit payment method');
+  return method;
+}
+
+/**
+ * Books a movement of the wallet that is not a purchase (an upgrade, a redeemed code) as a paid invoice with
+ * its notification, so the customer sees it in History and Notifications. Must run inside the transaction
+ * that checks the movement; answers the invoice number, or undefined when the balance cannot pay a charge.
+ */
+export function bookWalletMovement(
+  ctx: Ctx,
+  userId: number,
+  m: {
+    kind: 'upgrade' | 'redeem';
+    namaKategori: string;
+    namaLayanan: string;
+    amount: number;
+    keterangan: string;
+    notification: string;
+  },
+): number | undefined {
+  const now = ctx.now();
+  const id = insertOrder(ctx, userId, {
+    kind: m.kind,
+    serviceId: null,
+    nominalId: null,
+    methodId: walletMethod(ctx).id,
+    namaKategori: m.namaKategori,
+    namaLayanan: m.namaLayanan,
+    accountId: '',
+    otherId: '',
+    nickname: null,
+    kontak: '',
+    rek: '',
+    voucher: null,
+    price: m.amount,
+    discount: 0,
+    fee: 0,
+    status: 'success',
+    keterangan: m.keterangan,
+    deadline: now,
+    paidAt: now,
+  });
+  if (!moveWallet(ctx, userId, id, m.kind, m.kind === 'upgrade' ? -m.amount : m.amount)) return undefined;
+  notify(ctx, { id, user_id: userId }, m.notification);
+  return id;
+}
+
+/** Cancels up to one batch of overdue invoices (of one account, or of all), telling their customers. */
+function expireBatch(ctx: Ctx, userId?: number): number {
+  return ctx.db
     .transaction(() => {
-      for (const order of overdue) {
-        const changed = ctx.sql.run(
-          "UPDATE orders SET status = 'cancel', keterangan = ? WHERE id = ? AND status = 'not_paid'",
-          'Pesanan dibatalkan karena batas waktu pembayaran telah lewat.',
-          order.id,
-        );
-        if (changed.changes)
-          notify(ctx, order, 'Pesanan dibatalkan karena batas waktu pembayaran telah lewat.');
-      }
+      const now = ctx.now();
+      const expired = ctx.sql.all<{ id: number; user_id: number | null }>(
+        `UPDATE orders SET status = 'cancel', keterangan = ?
+         WHERE id IN (SELECT id FROM orders WHERE status = 'not_paid' AND deadline_at <= ?
+           ${userId === undefined ? '' : 'AND user_id = ?'} ORDER BY deadline_at LIMIT ${EXPIRY_BATCH})
+         RETURNING id, user_id`,
+        CANCELLED,
+        now,
+        ...(userId === undefined ? [] : [userId]),
+      );
+      for (const order of expired) notify(ctx, order, CANCELLED);
+      return expired.length;
     })
     .immediate();
 }
 
+const sweeps = new WeakMap<Ctx, Promise<void>>();
+
+/**
+ * Cancels the unpaid orders whose deadline has passed. The account that asks (if any) has its own overdue
+ * invoices cancelled before its reply; every other account's are cancelled in batches, one batch per turn of
+ * the event loop, so a backlog of thousands never holds another request for more than one batch. Answers the
+ * sweep in progress.
+ */
+export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
+  if (userId !== undefined) expireBatch(ctx, userId);
+  const running = sweeps.get(ctx);
+  if (running) return running;
+  if (!ctx.sql.one("SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= ? LIMIT 1", ctx.now()))
+    return Promise.resolve();
+  const sweep = new Promise<void>((done) => {
+    // each batch's pages are copied into the database file in a turn of their own: left to pile up, they
+    // would be copied all at once by whichever commit fills the log, holding that request for tens of ms
+    const checkpoint = () => {
+      try {
+        if (ctx.db.open) ctx.db.pragma('wal_checkpoint(PASSIVE)');
+      } catch {
+        // a busy reader: the next turn, or SQLite itself, will copy them
+      }
+      setImmediate(step);
+    };
+    const step = () => {
+      try {
+        if (ctx.db.open && expireBatch(ctx) === EXPIRY_BATCH) {
+          setImmediate(checkpoint);
+          return;
+        }
+      } catch {
+        // a closing database or a busy lock: what is left is picked up by the next request's sweep
+      }
+      sweeps.delete(ctx);
+      done();
+    };
+    setImmediate(step);
+  });
+  sweeps.set(ctx, sweep);
+  return sweep;
+}
+
 /** Marks an unpaid order paid and delivers it; a wallet top-up adds its credit. */
 export function payOrder(ctx: Ctx, orderId: number): Order {
-  expireOverdue(ctx);
   return ctx.db
     .transaction(() => {
       const order = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId);
       if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
-      if (order.status !== 'not_paid')
+      if (order.status === 'not_paid' && order.user_id !== null) expireBatch(ctx, order.user_id);
+      const current = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId) as Order;
+      if (current.status !== 'not_paid' || current.user_id === null)
         throw new Refusal('Invoice ini tidak sedang menunggu pembayaran.', 409);
       const now = ctx.now();
       let note: string;
       let message: string;
-      if (order.kind === 'saldo') {
-        ctx.sql.run('UPDATE users SET saldo = saldo + ? WHERE id = ?', order.harga, order.user_id);
-        note = `Saldo ${rupiah(order.harga)} sudah masuk ke Vindoro Credit Kamu.`;
-        message = `Top up Vindoro Credit ${rupiah(order.harga)} berhasil. Saldo Kamu sudah bertambah.`;
+      if (current.kind === 'saldo') {
+        moveWallet(ctx, current.user_id, current.id, 'topup', current.harga);
+        note = `Saldo ${rupiah(current.harga)} sudah masuk ke Vindoro Credit Kamu.`;
+        message = `Top up Vindoro Credit ${rupiah(current.harga)} berhasil. Saldo Kamu sudah bertambah.`;
       } else {
-        const service = ctx.sql.one<Service>('SELECT * FROM services WHERE id = ?', order.service_id);
-        ctx.sql.run('UPDATE services SET terjual = terjual + 1 WHERE id = ?', order.service_id);
-        note = `Pembayaran diterima. ${deliveryNote(order.nama_kategori, service?.tipe_form ?? '')}`;
-        message = `Pembayaran diterima. Pesanan ${order.nama_kategori} ${order.nama_layanan} berhasil diproses.`;
+        const service = ctx.sql.one<Service>('SELECT * FROM services WHERE id = ?', current.service_id);
+        ctx.sql.run('UPDATE services SET terjual = terjual + 1 WHERE id = ?', current.service_id);
+        note = `Pembayaran diterima. ${deliveryNote(current.nama_kategori, service?.tipe_form ?? '')}`;
+        message = `Pembayaran diterima. Pesanan ${current.nama_kategori} ${current.nama_layanan} berhasil diproses.`;
       }
       ctx.sql.run(
         "UPDATE orders SET status = 'success', paid_at = ?, keterangan = ? WHERE id = ?",
         now,
         note,
-        order.id,
+        current.id,
       );
-      notify(ctx, order, message);
-      return { ...order, status: 'success' as const, keterangan: note };
+      notify(ctx, current, message);
+      return { ...current, status: 'success' as const, keterangan: note };
     })
     .immediate();
 }

@@ -57,7 +57,16 @@ export interface TestShop {
 }
 
 export async function startShop(
-  opts: { demo?: boolean; distDir?: string; file?: string; scryptN?: number; replyDelayMs?: number } = {},
+  opts: {
+    demo?: boolean;
+    distDir?: string;
+    file?: string;
+    scryptN?: number;
+    replyDelayMs?: number;
+    requestTimeoutMs?: number;
+    /** Adds routes of the test's own before the server listens. */
+    extend?: (app: ReturnType<typeof buildApp>) => void;
+  } = {},
 ): Promise<TestShop> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-test-'));
   const file = opts.file ?? path.join(dir, 'shop.db');
@@ -75,7 +84,9 @@ export async function startShop(
     now: () => clock.now,
     logStream: log,
     replyDelayMs: opts.replyDelayMs,
+    requestTimeoutMs: opts.requestTimeoutMs,
   });
+  opts.extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -188,6 +188,8 @@ async function startSecondServer(file: string): Promise<{ child: ChildProcess; b
       ...process.env,
       PORT: '0',
       VINDORO_DB: file,
+      // the file was seeded with the demo accounts, which only a demo server opens
+      VINDORO_DEMO: '1',
       VINDORO_SCRYPT_N: String(SCRYPT_N),
       VINDORO_LOG: '0',
     },

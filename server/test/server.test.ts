@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { readSettings } from '../src/config';
 import { openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed';
 import { MEMBER, PASSWORD, request, SCRYPT_N, startShop, type TestShop } from './helpers';
@@ -218,29 +219,45 @@ describe('demo pages', () => {
   });
 });
 
-describe('a server started without demo mode', () => {
-  it('seeds the catalogue with no known log-in and prints no password', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-main-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        VINDORO_DB: path.join(dir, 'shop.db'),
-        VINDORO_DEMO: '',
-        VINDORO_LOG: '0',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+const MAIN = path.join(__dirname, '..', 'src', 'main.ts');
+
+/** Runs the server's own start-up on `dbFile`, with the environment given on top of this one's. */
+function startMain(dbFile: string, env: NodeJS.ProcessEnv) {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, PORT: '0', VINDORO_DB: dbFile, VINDORO_LOG: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stderr.on('data', (chunk) => (err += chunk));
+  // the start-up text is written in one piece, ending in a blank line
+  const listening = new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.endsWith('\n\n')) resolve(out);
     });
+    child.on('exit', () => reject(new Error(`the server stopped: ${out}${err}`)));
+  });
+  // a start-up meant to fail is awaited through `exited`
+  listening.catch(() => {});
+  const exited = new Promise<{ code: number | null; err: string }>((resolve) =>
+    child.on('exit', (code) => resolve({ code, err })),
+  );
+  return { child, listening, exited };
+}
+
+describe('a server started without demo mode', () => {
+  let dir: string;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-main-'));
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('seeds the catalogue with no known log-in and prints no password', async () => {
+    const file = path.join(dir, 'shop.db');
+    const main = startMain(file, { VINDORO_DEMO: '' });
     try {
-      let out = '';
-      // the start-up text is written in one piece, ending in a blank line
-      await new Promise<void>((resolve, reject) => {
-        child.stdout.on('data', (chunk) => {
-          out += chunk;
-          if (out.endsWith('\n\n')) resolve();
-        });
-        child.on('exit', () => reject(new Error(`the server stopped: ${out}`)));
-      });
+      const out = await main.listening;
       const base = /listening on (http:\S+)/.exec(out)?.[1] as string;
       assert.doesNotMatch(out, new RegExp(`${PASSWORD}|${MEMBER}|Demo log-ins`));
       const login = await fetch(
@@ -250,18 +267,43 @@ describe('a server started without demo mode', () => {
         ((await login.json()) as { msg: string }).msg,
         'Email atau kata sandi salah, Silahkan coba lagi.',
       );
-      const db = openDatabase(path.join(dir, 'shop.db'));
-      const counts = ['services', 'users', 'orders'].map((t) =>
+      const db = openDatabase(file);
+      const counts = ['services', 'users', 'orders', 'redeem_codes'].map((t) =>
         db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get(),
       );
       db.close();
       assert.ok(Number(counts[0]) > 0);
-      assert.deepEqual(counts.slice(1), [0, 0]);
+      assert.deepEqual(counts.slice(1), [0, 0, 0]);
     } finally {
-      child.kill();
-      fs.rmSync(dir, { recursive: true, force: true });
+      main.child.kill();
     }
   });
+
+  it('refuses a database seeded in demo mode, naming the file and the setting', async () => {
+    const file = path.join(dir, 'was-demo.db');
+    const db = openDatabase(file);
+    await seedIfEmpty(db, SCRYPT_N, Date.now(), true);
+    db.close();
+    const { code, err } = await startMain(file, { VINDORO_DEMO: '' }).exited;
+    assert.equal(code, 1);
+    assert.ok(err.includes(file), err);
+    assert.match(err, /demo accounts and the demo redeem codes/);
+    assert.match(err, /VINDORO_DEMO=1/);
+    assert.match(err, /VINDORO_DB/);
+  });
+});
+
+describe('the default database file', () => {
+  const cases: [string, NodeJS.ProcessEnv, string][] = [
+    ['a real shop', {}, path.join('.data', 'vindoro.db')],
+    ['the demo', { VINDORO_DEMO: '1' }, path.join('.data', 'demo.db')],
+    ['a file of its own', { VINDORO_DEMO: '1', VINDORO_DB: '/srv/toko.db' }, '/srv/toko.db'],
+  ];
+  for (const [name, env, file] of cases) {
+    it(`is kept apart for ${name}`, () => {
+      assert.ok(readSettings(env).dbFile.endsWith(file), readSettings(env).dbFile);
+    });
+  }
 });
 
 const HASHED_JS = 'index-112d2e47fe99cab3e4f7dbfdb8701084.js';

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ACCOUNT_DELETED, deleteAccount } from '../accountDeletion';
 import type { Ctx } from '../context';
-import { phoneKey } from '../format';
+import { phoneKey, rupiah } from '../format';
 import {
   has,
   idParam,
@@ -15,6 +16,9 @@ import {
   type User,
 } from '../http';
 import { rule, type Rule } from '../limiter';
+import { bookWalletMovement } from '../orders';
+import { once } from '../requestKeys';
+import { deletionPage } from './deletionPage';
 import {
   hashPassword,
   newLoginToken,
@@ -46,6 +50,7 @@ const PUSH_TOKEN_GRACE_MS = 10 * 60_000;
 /** Password hashes one address may have running at once; scrypt at full cost is what a flood would queue. */
 const HASHES_PER_ADDRESS = 2;
 
+const UPGRADE_SHORT = 'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.';
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
 const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
 
@@ -72,9 +77,9 @@ const limits = {
   redeems: (userId: number) => rule(`redeem:${userId}`, 10, 15, TOO_MANY),
 };
 
-const UPGRADES: Record<string, { level: string; price: number }> = {
-  '2': { level: 'silver', price: 150_000 },
-  '3': { level: 'gold', price: 350_000 },
+const UPGRADES: Record<string, { level: string; name: string; price: number }> = {
+  '2': { level: 'silver', name: 'Silver', price: 150_000 },
+  '3': { level: 'gold', name: 'Gold', price: 350_000 },
 };
 const LEVEL_RANK: Record<string, number> = { member: 0, silver: 1, gold: 2, pro: 3, admin: 4 };
 
@@ -188,16 +193,36 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
   }
 
+  /**
+   * The account a sign-in names, by e-mail or (on the deletion page) WhatsApp number, when the password is
+   * right. Guesses count against the address and the account, whichever way it is named, and an unknown
+   * account is hashed and counted like a wrong password.
+   */
+  async function signInCheck(
+    ip: string,
+    name: string,
+    password: string,
+    numberToo = false,
+  ): Promise<User | undefined> {
+    const byEmail = !numberToo || name.includes('@');
+    const key = phoneKey(name);
+    const user = byEmail
+      ? sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', name)
+      : key.length >= 10
+        ? sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key)
+        : undefined;
+    const account = user ? user.email.toLowerCase() : byEmail ? name.toLowerCase() : `nomor:${key}`;
+    const rules = [limits.failures(ip), limits.password(`login:${account}`)];
+    return (await passwordMatches(ip, user, password, rules)) ? user : undefined;
+  }
+
   app.get('/api_mobile/login', async (req) => {
     const q = query(req);
     const email = param(q, 'email', 254);
     const password = param(q, 'password', 128);
     if (!email || !password) throw new Refusal('Email dan kata sandi wajib diisi.');
-    const rules = [limits.failures(req.ip), limits.password(`login:${email.toLowerCase()}`)];
-    const user = sql.one<User>('SELECT * FROM users WHERE lower(email) = lower(?)', email);
-    // an unknown address is hashed and counted like a wrong password
-    const matches = await passwordMatches(req.ip, user, password, rules);
-    if (!matches || !user) {
+    const user = await signInCheck(req.ip, email, password);
+    if (!user) {
       throw new Refusal('Email atau kata sandi salah, Silahkan coba lagi.', 401);
     }
     return reply(LOGIN_SUCCESS, signIn(ctx, user.id));
@@ -451,9 +476,23 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(PASSWORD_CHANGED, null);
   });
 
-  app.get('/api_mobile/upgrade_reseller', async (req) => {
+  app.get('/api_mobile/hapus_akun', async (req) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    await checkCurrentPassword(user, q, req.ip);
+    deleteAccount(ctx, user);
+    return reply(ACCOUNT_DELETED, null);
+  });
+
+  deletionPage(app, ctx, (ip, name, password) => signInCheck(ip, name, password, true));
+
+  app.get('/api_mobile/upgrade_reseller', async (req, res) => {
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => upgrade(q, user));
+  });
+
+  function upgrade(q: Query, user: User) {
     const id = param(q, 'id', 8);
     const upgrade = Object.hasOwn(UPGRADES, id) ? UPGRADES[id] : undefined;
     if (!upgrade) throw new Refusal('Silahkan pilih level reseller terlebih dahulu.');
@@ -461,32 +500,34 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       .transaction(() => {
         const now = sql.one<User>('SELECT * FROM users WHERE id = ?', user.id) as User;
         if ((LEVEL_RANK[now.level] ?? 0) >= LEVEL_RANK[upgrade.level]) return 'level';
-        const charged = sql.run(
-          'UPDATE users SET saldo = saldo - ?, level = ? WHERE id = ? AND saldo >= ?',
-          upgrade.price,
-          upgrade.level,
-          user.id,
-          upgrade.price,
-        );
-        return charged.changes === 1 ? 'ok' : 'saldo';
+        const invoice = bookWalletMovement(ctx, user.id, {
+          kind: 'upgrade',
+          namaKategori: 'Upgrade Reseller',
+          namaLayanan: `Level ${upgrade.name}`,
+          amount: upgrade.price,
+          keterangan: `Dibayar dengan Vindoro Credit. Level akun Kamu sekarang ${upgrade.name}.`,
+          notification: `Upgrade Reseller ke level ${upgrade.name} berhasil. Vindoro Credit Kamu terpotong ${rupiah(upgrade.price)}.`,
+        });
+        // a short balance rolls the invoice back with the rest
+        if (invoice === undefined) throw new Refusal(UPGRADE_SHORT, 402);
+        sql.run('UPDATE users SET level = ? WHERE id = ?', upgrade.level, user.id);
+        return invoice;
       })
       .immediate();
     if (outcome === 'level') throw new Refusal('Akun Kamu sudah berada di level ini atau lebih tinggi.', 409);
-    if (outcome === 'saldo') {
-      throw new Refusal(
-        'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.',
-        402,
-      );
-    }
-    return reply(UPGRADE_SUCCESS, { level: upgrade.level });
-  });
+    return reply(UPGRADE_SUCCESS, { level: upgrade.level, invoice: outcome });
+  }
 
-  app.get('/api_mobile/redeem', async (req) => {
+  app.get('/api_mobile/redeem', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => redeem(q, user, req.ip));
+  });
+
+  function redeem(q: Query, user: User, ip: string) {
     const code = param(q, 'id', 64);
     if (!code) throw new Refusal('Kode voucher masih kosong, Silahkan masukkan kode.');
-    const ticket = limiter.take([limits.failures(req.ip), limits.redeems(user.id)]);
+    const ticket = limiter.take([limits.failures(ip), limits.redeems(user.id)]);
     const outcome = ctx.db
       .transaction(() => {
         const voucher = sql.one<{ credit: number; ends_at: number }>(
@@ -502,8 +543,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           user.id,
           ctx.now(),
         );
-        sql.run('UPDATE users SET saldo = saldo + ? WHERE id = ?', voucher.credit, user.id);
-        return 'ok';
+        const credit = rupiah(voucher.credit);
+        const invoice = bookWalletMovement(ctx, user.id, {
+          kind: 'redeem',
+          namaKategori: 'Kode Redeem',
+          namaLayanan: `Vindoro Credit ${credit}`,
+          amount: voucher.credit,
+          keterangan: `Kode redeem ${code}: saldo ${credit} sudah masuk ke Vindoro Credit Kamu.`,
+          notification: `Kode redeem ${code} berhasil. Saldo ${credit} sudah masuk ke Vindoro Credit Kamu.`,
+        });
+        return { invoice, saldo_masuk: voucher.credit };
       })
       .immediate();
     if (outcome !== 'unknown') limiter.release(ticket);
@@ -512,6 +561,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (outcome === 'expired') throw new Refusal('Kode voucher sudah tidak berlaku.', 410);
     if (outcome === 'used') throw new Refusal('Kode voucher sudah pernah Kamu gunakan.', 409);
-    return reply(REDEEM_SUCCESS, null);
-  });
+    return reply(REDEEM_SUCCESS, outcome);
+  }
 }

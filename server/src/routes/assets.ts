@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { acceptedEncodings } from '../compression';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
 import { reply as envelope } from '../http';
@@ -278,12 +279,7 @@ const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /** The encodings an Accept-Encoding header takes, with the copy that carries each, best first. */
 function acceptedCopies(header: string | undefined): [string, string][] {
-  const taken = new Set<string>();
-  for (const part of (header ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = part.split(';').map((p) => p.trim());
-    const q = params.find((p) => p.startsWith('q='));
-    if (!q || Number(q.slice(2)) > 0) taken.add(name);
-  }
+  const taken = new Set(acceptedEncodings(header));
   return (
     [
       ['br', '.br'],

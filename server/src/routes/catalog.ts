@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context';
-import { idParam, param, query, Refusal, reply, requireUser, type Query } from '../http';
+import { BodyCache, sendPrepared } from '../compression';
+import { idParam, param, query, Refusal, reply, requireUser, signedIn, type Query } from '../http';
 
 export const NO_RATING = 'No rating yet.';
 
@@ -71,17 +72,29 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The service lists are the same for every customer of a price column until the catalogue changes; the
   // triggers of catalog_version count every such change, so a look at the counter keeps the cache right. The
   // look comes with the token lookup and the customer's bookmarks, which are not cached, in one statement.
+  // Each reply is kept too, built and compressed once, under its route, price column and bookmarks.
   let cachedAt = -1;
   const cache = new Map<string, Listed[]>();
-  const CATALOG_LOOK = `, (SELECT version FROM catalog_version) AS catalog_version,
+  const bodies = new BodyCache();
+  const CATALOG_LOOK = `u.level, (SELECT version FROM catalog_version) AS catalog_version,
     (SELECT json_group_array(json_array(b.service_id, b.created_at)) FROM bookmarks b WHERE b.user_id = u.id) AS marks`;
-  const listed = (q: Query): { list: Listed[]; marked: Map<number, number> } => {
-    const look = requireUser<{ catalog_version: number; marks: string }>(ctx, q, CATALOG_LOOK);
-    if (look.catalog_version !== cachedAt) {
+
+  interface Look {
+    column: string;
+    /** The customer's bookmarks as the database wrote them: [[service, since], …]. */
+    marks: string;
+  }
+  const look = (q: Query): Look => {
+    const row = signedIn<{ level: string; catalog_version: number; marks: string }>(ctx, q, CATALOG_LOOK);
+    if (row.catalog_version !== cachedAt) {
       cache.clear();
-      cachedAt = look.catalog_version;
+      bodies.clear();
+      cachedAt = row.catalog_version;
     }
-    const column = PRICE_LEVELS.has(look.level) ? look.level : 'member';
+    return { column: PRICE_LEVELS.has(row.level) ? row.level : 'member', marks: row.marks };
+  };
+
+  const listed = ({ column, marks }: Look): { list: Listed[]; marked: Map<number, number> } => {
     let list = cache.get(column);
     if (!list) {
       list = sql
@@ -89,22 +102,34 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
         .map((row) => ({ row, json: JSON.stringify(serviceItem(url, row)).slice(0, -'"}'.length) }));
       cache.set(column, list);
     }
-    return { list, marked: new Map(JSON.parse(look.marks)) };
+    return { list, marked: new Map(JSON.parse(marks)) };
   };
 
-  /** Sends a list reply whose items are JSON texts already. */
-  const sendList = (res: FastifyReply, items: string[]) =>
-    res.type('application/json; charset=utf-8').send(`{"msg":"Sukses","data":[${items.join(',')}]}`);
+  /** A list reply whose items are JSON texts already. */
+  const listBody = (items: string[]) => `{"msg":"Sukses","data":[${items.join(',')}]}`;
+
+  /** Sends the list kept under `route` for this customer's look, built by `build` the first time. */
+  const sendKept = (res: FastifyReply, route: string, seen: Look, build: () => string[]) =>
+    sendPrepared(
+      res,
+      bodies.get(`${route}\n${seen.column}\n${seen.marks}`, () => listBody(build())),
+    );
 
   /** Sends the cached services that pass `keep`, each with the asking customer's bookmark flag filled in. */
-  const sendServices = (res: FastifyReply, q: Query, keep: (s: ServiceRow) => boolean, bySort = false) => {
-    const { list, marked } = listed(q);
-    const rows = list.filter((s) => keep(s.row));
-    if (bySort) rows.sort((a, b) => a.row.sort - b.row.sort);
-    return sendList(
-      res,
-      rows.map((s) => `${s.json}${marked.has(s.row.id) ? '1' : '0'}"}`),
-    );
+  const sendServices = (
+    res: FastifyReply,
+    route: string,
+    q: Query,
+    keep: (s: ServiceRow) => boolean,
+    bySort = false,
+  ) => {
+    const seen = look(q);
+    return sendKept(res, route, seen, () => {
+      const { list, marked } = listed(seen);
+      const rows = list.filter((s) => keep(s.row));
+      if (bySort) rows.sort((a, b) => a.row.sort - b.row.sort);
+      return rows.map((s) => `${s.json}${marked.has(s.row.id) ? '1' : '0'}"}`);
+    });
   };
 
   app.get('/api_mobile/banner', { schema: listSchema({ id: whole, gambar: text }) }, async () => {
@@ -115,7 +140,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/services', async (req, res) => sendServices(res, query(req), () => true));
+  app.get('/api_mobile/services', async (req, res) => sendServices(res, 'services', query(req), () => true));
 
   const kindItem = { id: whole, nama_jenis: text, gambar_jenis: text, banner_jenis: text };
   app.get('/api_mobile/jenis', { schema: listSchema(kindItem) }, async (req) => {
@@ -140,11 +165,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const kindId = idParam(q, 'id_jenis', 'Jenis layanan tidak ditemukan.');
     if (!sql.one('SELECT 1 FROM kinds WHERE id = ?', kindId))
       throw new Refusal('Jenis layanan tidak ditemukan.', 404);
-    return sendServices(res, q, (s) => s.kind_id === kindId, true);
+    return sendServices(res, `service_jenis ${kindId}`, q, (s) => s.kind_id === kindId, true);
   });
 
   app.get('/api_mobile/rekomendasi', async (req, res) =>
-    sendServices(res, query(req), (s) => s.recommended === 1, true),
+    sendServices(res, 'rekomendasi', query(req), (s) => s.recommended === 1, true),
   );
 
   app.get('/api_mobile/feed_instagram', async (req) => {
@@ -196,15 +221,15 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api_mobile/view_boorkmark', async (req, res) => {
-    const { list, marked } = listed(query(req));
-    const since = (s: Listed) => marked.get(s.row.id) as number;
-    const rows = list
-      .filter((s) => marked.has(s.row.id))
-      .sort((a, b) => since(b) - since(a) || a.row.sort - b.row.sort);
-    return sendList(
-      res,
-      rows.map((s) => `${s.json}1","id_kategori":${s.row.id}}`),
-    );
+    const seen = look(query(req));
+    return sendKept(res, 'view_boorkmark', seen, () => {
+      const { list, marked } = listed(seen);
+      const since = (s: Listed) => marked.get(s.row.id) as number;
+      return list
+        .filter((s) => marked.has(s.row.id))
+        .sort((a, b) => since(b) - since(a) || a.row.sort - b.row.sort)
+        .map((s) => `${s.json}1","id_kategori":${s.row.id}}`);
+    });
   });
 
   app.get('/api_mobile/review', async (req) => {

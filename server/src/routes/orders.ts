@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
 import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
+import { once } from '../requestKeys';
 import {
   accountText,
   checkOrder,
@@ -22,6 +23,7 @@ import {
 export const CHECK_SUCCESS = 'Sukses';
 export const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
 export const RATING_THANKS = 'Terima kasih, ulasan Kamu sudah kami terima.';
+export const NOT_A_PRODUCT = 'Invoice ini bukan pembelian produk, jadi tidak bisa diberi ulasan.';
 
 const METHOD_FIELDS = 'id, nama_pembayaran, tipe_pembayaran, fee, has_logo';
 
@@ -53,7 +55,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const ownOrder = (user: User, q: Query): Order => {
     const id = idParam(q, 'invoice', 'Invoice tidak ditemukan.');
-    expireOverdue(ctx);
+    void expireOverdue(ctx, user.id);
     const order = sql.one<Order>('SELECT * FROM orders WHERE id = ? AND user_id = ?', id, user.id);
     if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
     return order;
@@ -144,12 +146,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       potongan: checked.discount,
       fee: checked.method.fee,
       total: checked.price - checked.discount + checked.method.fee,
+      kode_voucher: input.voucher.trim() ? input.voucher.trim().toUpperCase() : null,
     });
   });
 
-  app.get('/api_mobile/order', async (req) => {
+  app.get('/api_mobile/order', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => placeFrom(q, user));
+  });
+
+  const placeFrom = (q: Query, user: User) => {
     const input = orderInput(q);
     if (isTopup(q)) {
       const method = findMethod(ctx, input.metode);
@@ -195,7 +202,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       discount: checked.discount,
     });
     return reply(ORDER_SUCCESS, { id });
-  });
+  };
 
   app.get('/api_mobile/invoice', async (req) => {
     const q = query(req);
@@ -213,6 +220,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const paid = order.status === 'pending' || order.status === 'success';
     const number = unpaid ? paymentNumber(method, order) : null;
     const isPassword = service?.tipe_form === 'user_id dan password';
+    const product = order.kind === 'product';
     let extra = '';
     if (paid) extra = 'LUNAS';
     else if (unpaid && method.tipe_pembayaran === 'VA') extra = number ?? '';
@@ -234,6 +242,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         kode_voucher: order.voucher,
         fee_merchant: order.fee,
         total_bayar: order.total,
+        jenis_pesanan: order.kind,
         jenis_pembayaran: method.jenis_pembayaran,
         tipe_pembayaran: method.tipe_pembayaran,
         gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
@@ -251,10 +260,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
       {
         nickname: {
-          layanan: order.kind === 'saldo' ? 'saldo' : String(order.nominal_id),
-          kategori: order.kind === 'saldo' ? 'saldo' : String(order.service_id),
+          layanan: product ? String(order.nominal_id) : 'saldo',
+          kategori: product ? String(order.service_id) : 'saldo',
           metode: String(order.method_id),
-          id: order.kind === 'saldo' ? String(order.harga) : order.account_id,
+          id: product ? order.account_id : String(order.harga),
           // a game password is never sent back out; the repeated check only needs the field filled
           other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
         },
@@ -262,12 +271,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/add_stars', async (req) => {
+  app.get('/api_mobile/add_stars', async (req, res) => {
     const q = query(req);
     const user = requireUser(ctx, q);
+    return once(ctx, req, res, user, () => rate(q, user));
+  });
+
+  const rate = (q: Query, user: User) => {
     const order = ownOrder(user, q);
     const starsText = param(q, 'jumlah_bintang', 2);
     const text = param(q, 'review', 500);
+    if (order.kind !== 'product' || order.service_id === null) throw new Refusal(NOT_A_PRODUCT, 409);
     if (!/^[1-5]$/.test(starsText)) throw new Refusal('Pilih jumlah bintang 1 sampai 5.');
     if (order.status !== 'success')
       throw new Refusal('Pesanan yang belum selesai belum bisa diberi ulasan.', 409);
@@ -285,7 +299,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     if (!added.changes) throw new Refusal('Pesanan ini sudah diberi ulasan.', 409);
     return reply(RATING_THANKS, null);
-  });
+  };
 
   app.get('/api_mobile/review_pesanan', async (req) => {
     const q = query(req);
@@ -294,16 +308,17 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const service = order.service_id
       ? sql.one<{ slug: string }>('SELECT slug FROM services WHERE id = ?', order.service_id)
       : undefined;
+    if (order.kind !== 'product' || !service) throw new Refusal(NOT_A_PRODUCT, 409);
     return reply('Sukses', {
       invoice: order.id,
       nama_kategori: order.nama_kategori,
-      background_aplikasi: service ? url.serviceArt(service.slug) : url.walletArt,
+      background_aplikasi: url.serviceArt(service.slug),
     });
   });
 
   app.get('/api_mobile/history_order', async (req) => {
     const user = requireUser(ctx, query(req));
-    expireOverdue(ctx);
+    void expireOverdue(ctx, user.id);
     const rows = sql.all<Order & { slug: string | null }>(
       `SELECT o.*, s.slug FROM orders o LEFT JOIN services s ON s.id = o.service_id
        WHERE o.user_id = ? ORDER BY o.id DESC LIMIT 100`,
@@ -320,6 +335,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         nama_layanan: o.nama_layanan,
         harga: o.harga,
         total_bayar: o.total,
+        potongan_harga: o.potongan,
+        kode_voucher: o.voucher,
+        fee_merchant: o.fee,
+        jenis_pesanan: o.kind,
       })),
     );
   });

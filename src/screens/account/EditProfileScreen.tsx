@@ -33,6 +33,7 @@ import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { DeleteAccount } from './DeleteAccount';
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
@@ -313,6 +314,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               onChangeText={(value) => this.setState({ password: value })}
             />
           </View>
+          <DeleteAccount navigation={this.props.navigation} />
         </KeyboardAwareScrollView>
 
         {this.gantiprofilModal()}

@@ -1,0 +1,80 @@
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { param, query, reply, type User } from './http';
+import { Refusal } from './refusal';
+
+const KEY_FORM = /^[A-Za-z0-9_-]{8,64}$/;
+/** How long a first reply is kept for its repeats. */
+export const KEEP_MS = 7 * 24 * 3600_000;
+/** Old keys dropped with each new one, so the table shrinks as fast as it can grow without a long delete. */
+const PRUNE_BATCH = 20;
+
+interface Stored {
+  fingerprint: string;
+  status: number;
+  body: string;
+}
+
+/** The endpoint and every parameter but the token and the key itself, in the order they came. */
+function fingerprint(req: FastifyRequest): string {
+  const q = query(req);
+  const rest = Object.entries(q).filter(([k]) => k !== 'api_key' && k !== 'request_key');
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify([req.routeOptions.url, rest]))
+    .digest('base64url');
+}
+
+/**
+ * Runs `act` once per account and request key. Without a key it simply runs. With one, the first reply
+ * (a refusal too) is stored in the same transaction as what `act` did, and a repeat gets those bytes back
+ * without acting again. Limits (429) and server faults are not stored: nothing was done, so the same key may
+ * try again. `act` must do its work synchronously, which keeps the look-up and the act in one transaction.
+ */
+export function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: User, act: () => unknown) {
+  const key = param(query(req), 'request_key', 64);
+  if (!key) return act();
+  if (!KEY_FORM.test(key)) throw new Refusal('Kunci permintaan tidak valid.');
+  const print = fingerprint(req);
+  const { sql } = ctx;
+  const answer = ctx.db
+    .transaction((): Stored => {
+      const first = sql.one<Stored>(
+        'SELECT fingerprint, status, body FROM request_keys WHERE user_id = ? AND key = ?',
+        user.id,
+        key,
+      );
+      if (first) return first;
+      let status = 200;
+      let body: string;
+      try {
+        body = JSON.stringify(ctx.db.transaction(act)());
+      } catch (err) {
+        if (!(err instanceof Refusal) || err.status === 429) throw err;
+        status = err.status;
+        body = JSON.stringify(reply(err.text, null));
+      }
+      const now = ctx.now();
+      sql.run(
+        `DELETE FROM request_keys WHERE id IN
+           (SELECT id FROM request_keys WHERE created_at < ? ORDER BY created_at LIMIT ${PRUNE_BATCH})`,
+        now - KEEP_MS,
+      );
+      sql.run(
+        `INSERT INTO request_keys (user_id, key, fingerprint, status, body, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        user.id,
+        key,
+        print,
+        status,
+        body,
+        now,
+      );
+      return { fingerprint: print, status, body };
+    })
+    .immediate();
+  if (answer.fingerprint !== print)
+    throw new Refusal('Kunci permintaan ini sudah dipakai untuk permintaan lain.', 409);
+  return res.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
+}
