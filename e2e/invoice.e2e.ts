@@ -196,6 +196,7 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   await page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }).click();
   await expect(view.getByText('LUNAS', { exact: true })).toHaveCount(1);
   await expect(vaNumber).toHaveCount(0);
+  await page.waitForTimeout(500);
   await snap(page, 'invoice-voucher-paid');
 
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
