@@ -180,10 +180,10 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
 
   await openInvoice(page, account.api_key, invoice);
   const view = invoicePage(page);
-  await expect(view.getByText('Potongan Voucher HEMAT5K')).toBeVisible();
+  await expect(view.getByText('Potongan (HEMAT5K)')).toBeVisible();
   for (const amount of [record.harga, record.fee_merchant, record.total_bayar])
     await expect(view.getByText(String(amount), { exact: true })).toBeVisible();
-  await expect(view.getByText('-5000', { exact: true })).toBeVisible();
+  await expect(view.getByText('- 5000', { exact: true })).toBeVisible();
   expect(record.harga + record.fee_merchant - 5_000).toBe(record.total_bayar);
   const vaNumber = page.getByRole('button', { name: /^Salin nomor virtual account \d{16}$/ });
   await expect(vaNumber).toBeVisible();

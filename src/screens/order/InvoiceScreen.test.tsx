@@ -229,12 +229,12 @@ describe('the payment data', () => {
 
 describe('the amounts', () => {
   it.each([
-    ['a voucher', { potongan_harga: 5000, kode_voucher: 'HEMAT5K' }, 'Potongan Voucher HEMAT5K'],
-    ['a discount without its code', { potongan_harga: '5000', kode_voucher: null }, 'Potongan Voucher'],
+    ['a voucher', { potongan_harga: 5000, kode_voucher: 'HEMAT5K' }, 'Potongan (HEMAT5K)'],
+    ['a discount without its code', { potongan_harga: '5000', kode_voucher: null }, 'Potongan'],
   ])('show the discount of %s, so that price + fee - discount = total', async (_, discount, label) => {
     await openInvoice({ harga: 67700, fee_merchant: 4000, total_bayar: 66700, ...discount });
     expect(screen.getByText(label)).toBeOnTheScreen();
-    for (const shown of ['67700', '4000', '-5000', '66700'])
+    for (const shown of ['67700', '4000', '- 5000', '66700'])
       expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 

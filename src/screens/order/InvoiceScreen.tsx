@@ -438,8 +438,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
         <InfoLine label="Fee Merchant" value={fee_merchant} />
         {discounted ? (
           <InfoLine
-            label={kode_voucher ? `Potongan Voucher ${kode_voucher}` : 'Potongan Voucher'}
-            value={'-' + potongan_harga}
+            label={kode_voucher ? `Potongan (${kode_voucher})` : 'Potongan'}
+            value={'- ' + potongan_harga}
           />
         ) : null}
         <View style={styles.dashes}>
