@@ -147,6 +147,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   private readonly ratingKeys = new IntentKeys();
   /** A rating request has no reply yet; until it has, no load offers the rating sheet again. */
   private ratingInFlight = false;
+  private offBlur: (() => void) | null = null;
 
   override componentDidMount(): void {
     const { navigation } = this.props;
@@ -157,11 +158,9 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       this.follower?.setFocused(true);
       this._dataArray();
     });
-    const offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
-    this.stopOnUnmount.push(offBlur);
+    // Another screen on top covers the invoice: no checks until it is shown again.
+    this.offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
   }
-
-  private readonly stopOnUnmount: (() => void)[] = [];
 
   override componentDidUpdate(): void {
     this.follower?.setAwaiting(awaitsPayment(invoicePhase(this.state)));
@@ -170,7 +169,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.follower?.dispose();
-    this.stopOnUnmount.splice(0).forEach((stop) => stop());
+    this.offBlur?.();
   }
 
   private tick = (): void => {
