@@ -82,8 +82,8 @@ const cases: [string, () => Promise<unknown>, string][] = [
   ['invoice', () => orders.invoice(K, '10001'), `invoice?api_key=${k}&invoice=10001`],
   [
     'rating without text',
-    () => orders.addStars(K, '10001', 5, 'undefined'),
-    `add_stars?api_key=${k}&invoice=10001&jumlah_bintang=5&review=undefined`,
+    () => orders.addStars(K, '10001', 5, 'undefined', 'Xk3v9_aQ2-pL7mN0bR5sTw'),
+    `add_stars?api_key=${k}&invoice=10001&jumlah_bintang=5&review=undefined&request_key=Xk3v9_aQ2-pL7mN0bR5sTw`,
   ],
   ['rating check', () => orders.reviewPesanan(K, '10001'), `review_pesanan?api_key=${k}&invoice=10001`],
   ['history', () => orders.historyOrder(K), `history_order?api_key=${k}`],

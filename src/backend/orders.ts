@@ -135,13 +135,20 @@ export const addStars = (
   invoiceNumber: QueryValue,
   stars: number,
   reviewText: string,
+  requestKey?: string,
 ) =>
-  apiChange('add_stars', [
-    ['api_key', apiKey],
-    ['invoice', invoiceNumber],
-    ['jumlah_bintang', stars],
-    ['review', reviewText],
-  ]);
+  apiChange(
+    'add_stars',
+    withRequestKey(
+      [
+        ['api_key', apiKey],
+        ['invoice', invoiceNumber],
+        ['jumlah_bintang', stars],
+        ['review', reviewText],
+      ],
+      requestKey,
+    ),
+  );
 
 export const reviewPesanan = (apiKey: string | null, invoiceNumber: QueryValue) =>
   apiRequest<{ background_aplikasi: string }>('review_pesanan', [

@@ -115,8 +115,13 @@ export interface InvoiceRecord {
   data: string;
   keterangan: string;
   harga: NumberOrText;
+  /** The voucher's discount and code; a backend without vouchers sends neither. */
+  potongan_harga?: NumberOrText;
+  kode_voucher?: string | null;
   fee_merchant: NumberOrText;
   total_bayar: NumberOrText;
+  /** "product", or a wallet movement ("saldo", "upgrade", "redeem"); not every backend sends it. */
+  jenis_pesanan?: string;
   jenis_pembayaran: string;
   tipe_pembayaran: string;
   gambar_pembayaran: string;
@@ -144,7 +149,10 @@ export interface HistoryEntry {
   status: OrderStatus | string;
   nama_kategori: string;
   nama_layanan: string;
+  /** The price before any voucher. */
   harga: NumberOrText;
+  /** What the order costs after the voucher, fee included; not every backend sends it. */
+  total_bayar?: NumberOrText;
 }
 
 export interface OrderCheckData {

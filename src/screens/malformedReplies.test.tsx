@@ -206,7 +206,8 @@ const screens: ScreenRow[] = [
     component: InvoiceScreen,
     params: { invoice: 10008 },
     endpoints: ['invoice', 'order_confirm.php', 'review_pesanan'],
-    stillShows: 'Lihat petunjuk Pembayaran',
+    // The header's invoice number, above the invoice or the word that there is none.
+    stillShows: '10008',
   },
   {
     route: 'Drawerbar',

@@ -89,6 +89,15 @@ describe('the orders', () => {
     expect(screen.UNSAFE_getAllByType(WalletPicture)).toHaveLength(1);
   });
 
+  it.each([
+    ['what the order cost after its voucher', { harga: 70500, total_bayar: 65500 }, 'Rp.65,500'],
+    ['the price when the backend sends no total', { harga: 70500 }, 'Rp.70,500'],
+  ])('show %s', async (_, amounts, shown) => {
+    backend.on('history_order', { json: { msg: 'Sukses', data: [entry(10010, 'success', amounts)] } });
+    await openHistory();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
   it('open the invoice on a tap, an order with an unknown status too', async () => {
     const app = await openHistory();
     fireEvent.press(screen.getByText('10005 Diamonds'));

@@ -128,7 +128,11 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
           <Text numberOfLines={1} style={styles.nominal}>
             {nominal}
           </Text>
-          <MoneyText amount={asNumberOrText(entry.harga)} style={styles.price} />
+          {/* What the order cost after any voucher; a backend without that field sends only the price. */}
+          <MoneyText
+            amount={asNumberOrText(entry.total_bayar) ?? asNumberOrText(entry.harga)}
+            style={styles.price}
+          />
         </View>
       </Pressable>
     );

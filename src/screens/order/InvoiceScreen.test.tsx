@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Linking, RefreshControl } from 'react-native';
+import { AppState, Linking, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { NO_ACCOUNT_CHECK, RATING_NOT_GIVEN } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
-import * as toast from '../../components/toast';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
-import { InvoiceScreen } from './InvoiceScreen';
+import { INVOICE_NOT_FOUND, invoiceNotInAccount } from './invoice/MissingInvoice';
+import { INVOICE_CANCELLED, INVOICE_EXPIRED, INVOICE_STATUS_UNKNOWN } from './invoice/PaymentCard';
+import { InvoiceScreen, RATING_NOT_KNOWN, RATING_WAIT_MS } from './InvoiceScreen';
 
 const VA_NUMBER = '3908100000010001';
 const RECORD = {
@@ -56,6 +56,10 @@ afterEach(() => {
 });
 
 const sheet = (name: string) => within(screen.getByTestId(name));
+const KEY_PARAM = /&request_key=([\w-]{8,64})$/;
+/** The rating requests without their request key, which is new for every rating. */
+const ratingsSent = () => backend.requestsTo('add_stars').map((address) => address.replace(KEY_PARAM, ''));
+const ratingKeys = () => backend.requestsTo('add_stars').map((address) => KEY_PARAM.exec(address)?.[1]);
 const isOpen = (name: string) => screen.queryByTestId(name) !== null;
 
 async function openInvoice(record: object = {}, nickname?: object) {
@@ -150,20 +154,30 @@ describe('the payment data', () => {
   });
 
   it('counts down every second from the backend value, and a load replaces it', async () => {
-    await openInvoice({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA' });
+    await openInvoice({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', nomor_rek: '8730912345' });
     expect(screen.getByText(COUNTDOWN)).toBeOnTheScreen();
     await advance(1000);
     expect(screen.getByText('Pembayaran dalam : 01 Jam 02 Menit 04 Detik')).toBeOnTheScreen();
 
     backend.on(
       'invoice',
-      invoiceReply({ tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', detik_berakhir: '1' }),
+      invoiceReply({
+        tipe_pembayaran: 'transfer',
+        jenis_pembayaran: 'BCA',
+        nomor_rek: '8730912345',
+        detik_berakhir: '1',
+      }),
     );
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await advance(1000);
     expect(screen.getByText('Pembayaran dalam : 00 Jam 00 Menit 01 Detik')).toBeOnTheScreen();
-    await advance(2000);
-    expect(screen.getByText('Pembayaran dalam : Waktu Berakhir')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByText('Pembayaran dalam : 00 Jam 00 Menit 00 Detik')).toBeOnTheScreen();
+    // Past the deadline nothing invites a payment any more.
+    await advance(1000);
+    expect(screen.queryByText(/^Pembayaran dalam/)).toBeNull();
+    expect(screen.getByText(INVOICE_EXPIRED)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Salin 8730912345' })).toBeNull();
   });
 
   it('opens the pay link through the https-only helper, and refuses other schemes', async () => {
@@ -210,6 +224,227 @@ describe('the payment data', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Redeem Sekarang' }));
     await settle();
     expect(app.currentRoute()).toBe('Redeem');
+  });
+});
+
+describe('the amounts', () => {
+  it.each([
+    ['a voucher', { potongan_harga: 5000, kode_voucher: 'HEMAT5K' }, 'Potongan (HEMAT5K)'],
+    ['a discount without its code', { potongan_harga: '5000', kode_voucher: null }, 'Potongan'],
+  ])('show the discount of %s, so that price + fee - discount = total', async (_, discount, label) => {
+    await openInvoice({ harga: 67700, fee_merchant: 4000, total_bayar: 66700, ...discount });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const shown of ['67700', '4000', '- 5000', '66700'])
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no voucher', { potongan_harga: 0, kode_voucher: null }],
+    ['a backend that sends no discount', {}],
+  ])('show no discount line for %s', async (_, discount) => {
+    await openInvoice(discount);
+    expect(screen.queryByText(/^Potongan/)).toBeNull();
+    expect(screen.getByText('11680')).toBeOnTheScreen();
+  });
+});
+
+describe('what the payment card offers in each status', () => {
+  const DETAIL = 'Cara membayar channel ini.';
+  type Shown = 'code' | 'va' | 'link' | 'number' | 'countdown';
+  const PRESENTATIONS: [string, object, Shown[]][] = [
+    ['virtual account', { tipe_pembayaran: 'VA' }, ['va']],
+    ['QRIS', { tipe_pembayaran: 'qris', jenis_pembayaran: 'QRIS', gambar_barcode: '<p>KODE</p>' }, ['code']],
+    [
+      'pay link',
+      { tipe_pembayaran: 'button', jenis_pembayaran: 'DANA', tambahan_keterangan: 'https://pay.test/x' },
+      ['link'],
+    ],
+    [
+      'retail',
+      { tipe_pembayaran: 'retail', jenis_pembayaran: 'Gerai Retail', nomor_rek: '8812000000010008' },
+      ['number'],
+    ],
+    [
+      'bank transfer',
+      { tipe_pembayaran: 'transfer', jenis_pembayaran: 'BCA', nomor_rek: '8812000000010008' },
+      ['number', 'countdown'],
+    ],
+    ['wallet', { tipe_pembayaran: 'ewallet', jenis_pembayaran: 'OVO' }, []],
+  ];
+  const STATUSES: [string, object, 'unpaid' | 'paid' | 'cancelled' | 'unknown'][] = [
+    ['not_paid', {}, 'unpaid'],
+    ['success', { tambahan_keterangan: 'LUNAS' }, 'paid'],
+    ['pending', { tambahan_keterangan: 'LUNAS' }, 'paid'],
+    ['cancel', {}, 'cancelled'],
+    ['refunded', {}, 'unknown'],
+  ];
+  const cases = STATUSES.flatMap(([status, statusFields, phase]) =>
+    PRESENTATIONS.map(
+      ([name, fields, own]) => [status, name, { ...fields, ...statusFields, status }, phase, own] as const,
+    ),
+  );
+
+  const shownNow = (): Record<Shown | 'instructions', boolean> => ({
+    code: screen.queryByLabelText('Perbesar kode pembayaran') !== null,
+    va: screen.queryByText(VA_NUMBER) !== null,
+    link: screen.queryByText('Bayar Sekarang') !== null,
+    number:
+      screen.queryByText('8812000000010008') !== null &&
+      screen.queryByRole('button', { name: 'Salin 8812000000010008' }) !== null,
+    countdown: screen.queryByText(/^Pembayaran dalam/) !== null,
+    instructions: screen.queryByRole('button', { name: 'Lihat petunjuk Pembayaran' }) !== null,
+  });
+
+  it.each(cases)('%s, %s', async (_, __, record, phase, own) => {
+    await openInvoice({ rating: '5', detail_pembayaran: `<p>${DETAIL}</p>`, ...record });
+    const unpaid = phase === 'unpaid';
+    expect(shownNow()).toEqual({
+      code: unpaid && own.includes('code'),
+      va: unpaid && own.includes('va'),
+      link: unpaid && own.includes('link'),
+      number: unpaid && own.includes('number'),
+      countdown: unpaid && own.includes('countdown'),
+      instructions: unpaid,
+    });
+    expect(screen.queryAllByText('LUNAS')).toHaveLength(phase === 'paid' ? 1 : 0);
+    expect(screen.queryByText('DIBATALKAN') !== null).toBe(phase === 'cancelled');
+    expect(screen.queryByText(INVOICE_CANCELLED) !== null).toBe(phase === 'cancelled');
+    expect(screen.queryByText(INVOICE_STATUS_UNKNOWN) !== null).toBe(phase === 'unknown');
+    expect(screen.queryByText(DETAIL) !== null).toBe(unpaid || phase === 'paid');
+  });
+
+  it('names the retail code for the cashier', async () => {
+    await openInvoice(PRESENTATIONS[3][1]);
+    expect(screen.getByText('Kode pembayaran')).toBeOnTheScreen();
+    expect(screen.getByText('8812000000010008')).toBeOnTheScreen();
+  });
+});
+
+describe('following the payment', () => {
+  const invoicesAsked = () => backend.requestsTo('invoice').length;
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => appStateListeners.splice(appStateListeners.indexOf(listener), 1) };
+    });
+  });
+  const appGoes = async (state: AppStateStatus) => {
+    await act(async () => appStateListeners.forEach((listener) => listener(state)));
+  };
+
+  it('asks for an unpaid invoice 5 s after each reply, alone, and the payment shows by itself', async () => {
+    await openInvoice();
+    await advance(1000);
+    const checks = backend.requestsTo('order_confirm.php').length;
+    expect(invoicesAsked()).toBe(2);
+    await advance(3999);
+    expect(invoicesAsked()).toBe(2);
+    await advance(1);
+    expect(invoicesAsked()).toBe(3);
+    backend.on('invoice', invoiceReply({ status: 'success', tambahan_keterangan: 'LUNAS', rating: '5' }));
+    await advance(5000);
+    expect(invoicesAsked()).toBe(4);
+    expect(screen.getByText('LUNAS')).toBeOnTheScreen();
+    expect(backend.requestsTo('order_confirm.php')).toHaveLength(checks);
+  });
+
+  it('never has two checks on their way', async () => {
+    await openInvoice();
+    backend.on('invoice', 'pending');
+    await advance(5000);
+    expect(invoicesAsked()).toBe(3);
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(3);
+    await act(async () => backend.release('invoice', invoiceReply({}) as never));
+    await advance(4999);
+    expect(invoicesAsked()).toBe(3);
+    await advance(1);
+    expect(invoicesAsked()).toBe(4);
+  });
+
+  it.each([
+    ['paid', { status: 'success', tambahan_keterangan: 'LUNAS', rating: '5' }],
+    ['cancelled', { status: 'cancel' }],
+    ['expired', { detik_berakhir: 0 }],
+  ])('stops once the invoice is %s', async (_, record) => {
+    await openInvoice(record);
+    // Second by second, so that each tick of the countdown shows before the next timer runs, as on a device.
+    for (let second = 0; second < 60; second++) await advance(1000);
+    expect(invoicesAsked()).toBe(2);
+  });
+
+  it('pauses while another screen covers it and while the app is in the background', async () => {
+    const app = await openInvoice();
+    await act(async () => app.navigation.navigate('Redeem'));
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(2);
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(invoicesAsked()).toBe(3);
+    await advance(5000);
+    expect(invoicesAsked()).toBe(4);
+
+    await appGoes('background');
+    await advance(60_000);
+    expect(invoicesAsked()).toBe(4);
+    // Back after longer than the interval: at once, then every 5 s again.
+    await appGoes('active');
+    await advance(0);
+    expect(invoicesAsked()).toBe(5);
+    await advance(4999);
+    expect(invoicesAsked()).toBe(5);
+    await advance(1);
+    expect(invoicesAsked()).toBe(6);
+  });
+});
+
+describe('an invoice the backend does not give', () => {
+  it.each([
+    ["an unknown number or another customer's", 'Invoice tidak ditemukan.', null],
+    ['a refusal in other words', 'Sesi Kamu tidak berlaku.', 'Sesi Kamu tidak berlaku.'],
+    ['a reply without a record', 'Sukses', null],
+  ])('says so for %s, with a way to History and Home', async (_, msg, reason) => {
+    backend.on('invoice', { json: { msg, data: null }, status: 404 });
+    const app = await renderScreen('Invoice', InvoiceScreen, {
+      params: { invoice: 'abc' },
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    expect(screen.getByText(INVOICE_NOT_FOUND)).toBeOnTheScreen();
+    expect(screen.getByText(invoiceNotInAccount('abc'))).toBeOnTheScreen();
+    expect(screen.queryByText(msg) !== null).toBe(reason !== null);
+    expect(screen.queryByRole('button', { name: 'Lihat petunjuk Pembayaran' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Riwayat Pesanan' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Tabbar',
+      params: { screen: 'History' },
+    });
+  });
+
+  it('leads home', async () => {
+    backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
+    const app = await renderScreen('Invoice', InvoiceScreen, { params: { invoice: 99999 } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
+    await settle();
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Tabbar',
+      params: { screen: 'Home' },
+    });
+  });
+
+  it('keeps an invoice that has arrived when a later load is refused', async () => {
+    await openInvoice();
+    backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(1000);
+    expect(screen.queryByText(INVOICE_NOT_FOUND)).toBeNull();
+    expect(screen.getByText(VA_NUMBER)).toBeOnTheScreen();
   });
 });
 
@@ -270,7 +505,7 @@ describe('the rating sheet', () => {
     backend.on('add_stars', { json: { msg: 'Pesanan ini sudah diberi ulasan.' } });
     await openInvoice(finished);
     await send();
-    expect(backend.requestsTo('add_stars')).toEqual([
+    expect(ratingsSent()).toEqual([
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=5&review=undefined`,
     ]);
     expect(isOpen('bintang')).toBe(false);
@@ -291,14 +526,13 @@ describe('the rating sheet', () => {
     await advance(1000);
     fireEvent.changeText(sheet('bintang').getByLabelText('Ulasan'), '');
     await send();
-    expect(backend.requestsTo('add_stars')).toEqual([
+    expect(ratingsSent()).toEqual([
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=3&review=Cepat%20%26%20aman%20%231`,
       `${BASE}api_mobile/add_stars?api_key=key-abc&invoice=10008&jumlah_bintang=3&review=`,
     ]);
   });
 
-  it('sends one rating for two quick taps, and a lost reply gives the button back with a toast', async () => {
-    const shown = jest.spyOn(toast, 'showToast');
+  it('sends one rating for two quick taps, each rating with a key of its own', async () => {
     backend.on('add_stars', 'pending');
     await openInvoice(finished);
     const button = sheet('bintang').getByRole('button', { name: 'Kirim Pengalaman Anda' });
@@ -307,11 +541,79 @@ describe('the rating sheet', () => {
     await settle();
     expect(screen.getByTestId('kirim-busy')).toBeOnTheScreen();
     expect(backend.requestsTo('add_stars')).toHaveLength(1);
-    await act(async () => backend.release('add_stars', { body: '<html>502</html>' }));
+    await act(async () => backend.release('add_stars', { json: { msg: THANKS, data: null } }));
     await settle();
-    expect(shown).toHaveBeenCalledWith(CONNECTION_FAILED);
+    fireEvent.press(sheet('alert').getByRole('button', { name: 'Oke' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await advance(1000);
+    await send();
+    const [first, second] = ratingKeys();
+    expect(first).toBeDefined();
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
+  });
+
+  describe('after a lost reply', () => {
+    const lose = async (lookup?: FakeAnswer) => {
+      backend.on('add_stars', 'pending');
+      await openInvoice(finished);
+      await send();
+      if (lookup) backend.on('invoice', lookup);
+      await act(async () => backend.release('add_stars', { body: '<html>502</html>' }));
+      await settle();
+    };
+
+    it('says the result is not known and offers nothing until the invoice says whether a rating exists', async () => {
+      await lose('pending');
+      expect(sheet('alert').getByText(RATING_NOT_KNOWN)).toBeOnTheScreen();
+      expect(isOpen('bintang')).toBe(false);
+      await act(async () => backend.release('invoice', invoiceReply({ ...finished, rating: '5' }) as never));
+      await settle();
+      expect(isOpen('bintang')).toBe(false);
+      expect(backend.requestsTo('add_stars')).toHaveLength(1);
+    });
+
+    it('offers the sheet again when the backend has no rating, and the same rating goes out with the same key', async () => {
+      await lose();
+      expect(isOpen('bintang')).toBe(true);
+      backend.on('add_stars', { json: { msg: THANKS, data: null } });
+      await send();
+      expect(sheet('alert').getByText(THANKS)).toBeOnTheScreen();
+      const [first, repeat] = ratingKeys();
+      expect(repeat).toBe(first);
+    });
+  });
+
+  it('stops waiting for a stalled rating, never offers it again while it is on its way, and shows its late reply', async () => {
+    backend.on('add_stars', 'pending');
+    await openInvoice(finished);
+    await send();
+    await advance(RATING_WAIT_MS);
+    expect(screen.queryByTestId('kirim-busy')).toBeNull();
+    expect(sheet('alert').getByText(RATING_NOT_KNOWN)).toBeOnTheScreen();
+    // The backend has not stored it yet, but the request may still arrive: no second sheet.
+    await settle();
+    expect(backend.requestsTo('invoice').length).toBeGreaterThan(2);
+    expect(isOpen('bintang')).toBe(false);
+    await act(async () => backend.release('add_stars', { json: { msg: THANKS, data: null } }));
+    await settle();
+    expect(sheet('alert').getByText(THANKS)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a top-up that says so', { jenis_pesanan: 'saldo' }, KEYS],
+    ['an upgrade', { jenis_pesanan: 'upgrade', nama_kategori: 'Upgrade Reseller' }, KEYS],
+    ['a top-up by its keys', {}, { ...KEYS, layanan: 'saldo', kategori: 'saldo' }],
+    ['a top-up by its name', { nama_kategori: 'Topup Saldo' }, KEYS],
+  ])('never opens for %s, which has no product', async (_, record, keys) => {
+    await openInvoice({ ...finished, ...record }, keys);
+    expect(isOpen('bintang')).toBe(false);
+    expect(backend.requestsTo('review_pesanan')).toEqual([]);
+  });
+
+  it('opens for a product order that says so, whatever its name', async () => {
+    await openInvoice({ ...finished, jenis_pesanan: 'product', nama_kategori: 'Topup Saldo' });
     expect(isOpen('bintang')).toBe(true);
-    expect(sheet('bintang').getByRole('button', { name: 'Kirim Pengalaman Anda' })).toBeOnTheScreen();
   });
 });
 

@@ -14,27 +14,31 @@ import {
 import {
   addStars,
   invoice,
+  type InvoiceReply,
   NO_ACCOUNT_CHECK,
   ORDER_CHECK_SUCCESS,
   orderConfirmForInvoice,
   RATING_NOT_GIVEN,
   reviewPesanan,
 } from '../../backend/orders';
-import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
+import { NO_SERVICE_PICTURE } from '../../backend/pictures';
+import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText } from '../../backend/records';
+import { IntentKeys } from '../../backend/requestKey';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
-import { HtmlTextBlock } from '../../components/HtmlTextBlock';
-import { openExternalLink } from '../../components/openExternalLink';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
-import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { FadeInBlock } from '../account/SignInParts';
-import { paymentCountdownLine, secondsLeft } from './countdown';
+import { secondsLeft } from './countdown';
+import { awaitsPayment, invoicePhase, isProductInvoice } from './invoice/invoicePhase';
+import { MissingInvoice, missingInvoiceReason } from './invoice/MissingInvoice';
+import { PaymentCard } from './invoice/PaymentCard';
+import { PaymentFollower } from './invoice/PaymentFollower';
 import { CopyAlertSheet, InstructionsSheet, PaymentCodeSheet, RatingSheet } from './InvoiceSheets';
 import { asOptionalText, asRecord } from './replyFields';
 
@@ -52,6 +56,7 @@ const RECORD_FIELDS = [
   'tambahan_keterangan',
   'detail_pembayaran',
   'harga',
+  'potongan_harga',
   'fee_merchant',
   'total_bayar',
   'jenis_pembayaran',
@@ -68,6 +73,7 @@ interface State extends AlertState, Record<RecordField, string> {
   /** Null or missing in the record means there is none. */
   gambar_barcode: string | null;
   nomor_rek: string | null;
+  kode_voucher: string | null;
   /** Seconds left to pay; null until an invoice has arrived. */
   detik_berakhir: number | null;
   idlayanan: string;
@@ -88,6 +94,10 @@ interface State extends AlertState, Record<RecordField, string> {
   openbarcode: boolean;
   /** A rating is on its way; a second tap meanwhile would only be refused as a duplicate. */
   sendingUlasan: boolean;
+  /** An invoice record has arrived. */
+  loaded: boolean;
+  /** Why the invoice cannot be shown, once the backend has answered without one; null otherwise. */
+  missing: string | null;
 }
 
 const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])) as Record<
@@ -96,6 +106,10 @@ const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])
 >;
 
 const CHECK_DELAY_MS = 1000;
+/** How long the rating sheet waits for the rating's reply before it says that the result is not known. */
+export const RATING_WAIT_MS = 20_000;
+export const RATING_NOT_KNOWN =
+  'Belum ada jawaban, jadi belum pasti ulasan Kamu tersimpan. Kami memeriksanya dulu; bila belum tersimpan, Kamu bisa mengirimnya lagi.';
 const TICK_MS = 1000;
 const DASHES = Array.from({ length: 28 }, (_, i) => i);
 
@@ -107,6 +121,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     Token: null,
     gambar_barcode: null,
     nomor_rek: null,
+    kode_voucher: null,
     detik_berakhir: null,
     idlayanan: '',
     idkategori: '',
@@ -122,12 +137,39 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     bintangSheet: false,
     openbarcode: false,
     sendingUlasan: false,
+    loaded: false,
+    missing: null,
   };
 
+  /** Asks for the status again while the invoice waits for payment and the customer looks at it. */
+  private follower: PaymentFollower | null = null;
+  /** The rating's key, kept while its result is not known, for a repeat of the same rating. */
+  private readonly ratingKeys = new IntentKeys();
+  /** A rating request has no reply yet; until it has, no load offers the rating sheet again. */
+  private ratingInFlight = false;
+  private offBlur: (() => void) | null = null;
+
   override componentDidMount(): void {
+    const { navigation } = this.props;
+    this.follower = new PaymentFollower(this.followStatus, navigation.isFocused());
     this.every(TICK_MS, this.tick);
     this._dataArray();
-    this.onFocus(this.props.navigation, this._dataArray);
+    this.onFocus(navigation, () => {
+      this.follower?.setFocused(true);
+      this._dataArray();
+    });
+    // Another screen on top covers the invoice: no checks until it is shown again.
+    this.offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
+  }
+
+  override componentDidUpdate(): void {
+    this.follower?.setAwaiting(awaitsPayment(invoicePhase(this.state)));
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.follower?.dispose();
+    this.offBlur?.();
   }
 
   private tick = (): void => {
@@ -143,29 +185,54 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.whenDone(invoice(token, this.state.invoice), (reply) => {
-      const record = asRecord(reply.data);
-      if (!record) return;
-      const keys = asRecord(reply.nickname) ?? {};
-      const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, replyText(record[field])]));
-      this.setState({
-        ...(fields as Record<RecordField, string>),
-        gambar_barcode: asOptionalText(record.gambar_barcode),
-        nomor_rek: asOptionalText(record.nomor_rek),
-        detik_berakhir: secondsLeft(record.detik_berakhir),
-        idlayanan: replyText(keys.layanan),
-        idkategori: replyText(keys.kategori),
-        idmetode: replyText(keys.metode),
-        idid: replyText(keys.id),
-        idother_id: replyText(keys.other_id),
-      });
-      this.later(CHECK_DELAY_MS, this._CheckID);
-      if (record.status === 'success' && record.rating === RATING_NOT_GIVEN) {
-        this.setState({ bintangSheet: true });
-        this._reviewUlasan(token);
-      }
-    });
+    this.whenDone(invoice(token, this.state.invoice), (reply) => this.received(reply, token, true));
   };
+
+  /** The status check while the invoice waits for payment: the invoice alone, without the order check. */
+  private followStatus = (): Promise<unknown> => {
+    const { Token } = this.state;
+    const reply = invoice(Token, this.state.invoice);
+    this.whenDone(reply, (value) => this.received(value, Token, false));
+    return reply;
+  };
+
+  private received(reply: ApiReply<unknown> & InvoiceReply, token: string | null, checkOrder: boolean): void {
+    this.follower?.replied();
+    const record = asRecord(reply.data);
+    if (!record) {
+      // Only an invoice that never arrived is reported missing; a later failed load changes nothing.
+      if (!this.state.loaded) this.setState({ missing: missingInvoiceReason(reply.msg) });
+      return;
+    }
+    const keys = asRecord(reply.nickname) ?? {};
+    const fields = Object.fromEntries(RECORD_FIELDS.map((field) => [field, replyText(record[field])]));
+    const product = isProductInvoice(record, keys);
+    this.setState({
+      ...(fields as Record<RecordField, string>),
+      gambar_barcode: asOptionalText(record.gambar_barcode),
+      nomor_rek: asOptionalText(record.nomor_rek),
+      kode_voucher: asOptionalText(record.kode_voucher),
+      detik_berakhir: secondsLeft(record.detik_berakhir),
+      idlayanan: replyText(keys.layanan),
+      idkategori: replyText(keys.kategori),
+      idmetode: replyText(keys.metode),
+      idid: replyText(keys.id),
+      idother_id: replyText(keys.other_id),
+      loaded: true,
+      missing: null,
+    });
+    if (checkOrder) this.later(CHECK_DELAY_MS, this._CheckID);
+    // A top-up, an upgrade or a redeem has no product to rate.
+    if (
+      product &&
+      record.status === 'success' &&
+      record.rating === RATING_NOT_GIVEN &&
+      !this.ratingInFlight
+    ) {
+      this.setState({ bintangSheet: true });
+      this._reviewUlasan(token);
+    }
+  }
 
   _CheckID = (): void => {
     const { Token, idlayanan, idkategori, idmetode, idid, idother_id } = this.state;
@@ -187,16 +254,49 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     this.whenDone(reviewPesanan(token, this.state.invoice), () => undefined);
   };
 
+  /**
+   * Sends the rating. Its request has no time limit, so after `RATING_WAIT_MS` without a reply the
+   * sheet gives way to a message that the result is not known; a lost reply says the same. Either way
+   * the invoice is loaded again, and it offers the sheet again only if the backend still has no rating
+   * and the request has ended. A repeat of the same rating carries the same request key.
+   */
   Ulasan = (): void => {
-    if (this.state.sendingUlasan) return;
+    if (this.state.sendingUlasan || this.ratingInFlight) return;
     const { Token, bintang, textulasan } = this.state;
-    this.setState({ sendingUlasan: true });
     const review = textulasan === undefined ? 'undefined' : textulasan;
-    this.whenReplied(addStars(Token, this.state.invoice, bintang, review), 'sendingUlasan', (reply) => {
+    this.setState({ sendingUlasan: true });
+    this.ratingInFlight = true;
+    const stopWaiting = this.later(RATING_WAIT_MS, () => this.ratingNotKnown());
+    const settled = addStars(
+      Token,
+      this.state.invoice,
+      bintang,
+      review,
+      this.ratingKeys.keyFor([bintang, review]),
+    ).then(
+      (reply) => ({ reply }),
+      () => ({ reply: undefined }),
+    );
+    this.whenDone(settled, ({ reply }) => {
+      this.ratingInFlight = false;
+      stopWaiting();
+      if (reply === undefined) {
+        // Past the wait the customer has been told already; the lookup alone remains.
+        if (this.state.sendingUlasan) this.ratingNotKnown();
+        else this._dataArray();
+        return;
+      }
+      this.ratingKeys.settled();
       this.setState({ sendingUlasan: false, bintangSheet: false });
       this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
     });
   };
+
+  private ratingNotKnown(): void {
+    this.setState({ sendingUlasan: false, bintangSheet: false });
+    this.openAlert('error', RATING_NOT_KNOWN);
+    this._dataArray();
+  }
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
 
@@ -328,11 +428,19 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   }
 
   private amountCard(): ReactNode {
-    const { harga, fee_merchant, total_bayar, status } = this.state;
+    const { harga, potongan_harga, kode_voucher, fee_merchant, total_bayar, status } = this.state;
+    // Shown only when there is one, so that the lines add up: price + fee - discount = total.
+    const discounted = Number(potongan_harga) > 0;
     return (
       <View style={styles.card}>
         <InfoLine label="Harga" value={harga} />
         <InfoLine label="Fee Merchant" value={fee_merchant} />
+        {discounted ? (
+          <InfoLine
+            label={kode_voucher ? `Potongan (${kode_voucher})` : 'Potongan'}
+            value={'- ' + potongan_harga}
+          />
+        ) : null}
         <View style={styles.dashes}>
           {DASHES.map((i) => (
             <View key={i} style={styles.dash} />
@@ -358,99 +466,37 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     );
   }
 
-  /** The payment data for the payment type: the code, the account number, the countdown or the pay link. */
-  private paymentData(): ReactNode {
-    const { gambar_barcode, tipe_pembayaran, tambahan_keterangan, jenis_pembayaran, detik_berakhir } =
-      this.state;
-    const width = Dimensions.get('window').width - 40;
-    if (gambar_barcode !== null) {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Perbesar kode pembayaran"
-          onPress={() => this.setState({ openbarcode: true })}
-          style={[styles.codeGround, { width }]}
-        >
-          <HtmlTextBlock html={gambar_barcode} color={colors.dark} centered width={width} />
-        </Pressable>
-      );
-    }
-    if (tipe_pembayaran === 'VA') {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Salin nomor virtual account ${tambahan_keterangan}`}
-          onPress={() => this.copy(tambahan_keterangan)}
-          style={styles.vaBlock}
-        >
-          <HtmlTextBlock html={tambahan_keterangan} color={colors.white} centered width={width - 40} />
-          <CopyIcon size={18} />
-        </Pressable>
-      );
-    }
-    if (tipe_pembayaran === 'qris') return null;
+  private invoiceBlocks(): ReactNode {
     return (
       <>
-        {jenis_pembayaran === 'BCA' && detik_berakhir !== null ? (
-          <Text style={styles.countdown}>{paymentCountdownLine(detik_berakhir)}</Text>
-        ) : null}
-        {tipe_pembayaran === 'button' ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void openExternalLink(tambahan_keterangan)}
-            style={[AppStyles.Button1, styles.payButton]}
-          >
-            <Text style={AppStyles.buttonText}>Bayar Sekarang</Text>
-          </Pressable>
-        ) : null}
-      </>
-    );
-  }
-
-  private paymentCard(): ReactNode {
-    const { gambar_pembayaran, jenis_pembayaran, detail_pembayaran, tambahan_keterangan, nomor_rek } =
-      this.state;
-    const width = Dimensions.get('window').width;
-    return (
-      <View style={[styles.card, styles.paymentCard]}>
-        <View style={styles.logoFrame}>
-          {gambar_pembayaran === NO_PAYMENT_PICTURE ? (
-            <SuccessPicture size={64} />
-          ) : gambar_pembayaran !== '' ? (
-            <Image
-              source={{ uri: gambar_pembayaran }}
-              accessibilityLabel={jenis_pembayaran}
-              resizeMode="contain"
-              style={styles.logo}
-            />
+        <FadeInBlock duration={1000}>
+          {this.serviceCard()}
+          {this.detailLines()}
+        </FadeInBlock>
+        <FadeInBlock duration={2000}>
+          {this.noteCard()}
+          {this.state.nama_kategori === 'Topup Saldo' ? (
+            <View style={styles.card}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigateTo(this.props.navigation, 'Redeem')}
+                style={styles.redeem}
+              >
+                <Text style={styles.redeemText}>Redeem Sekarang</Text>
+              </Pressable>
+            </View>
           ) : null}
-        </View>
-        <HtmlTextBlock html={detail_pembayaran} color={colors.white} centered width={width - 80} />
-        {tambahan_keterangan === 'LUNAS' ? (
-          <View style={[AppStyles.Button1, styles.paid]}>
-            <Text style={AppStyles.buttonText}>LUNAS</Text>
-          </View>
-        ) : null}
-        {this.paymentData()}
-        {nomor_rek !== null ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Salin ${nomor_rek}`}
-            onPress={() => this.copy(nomor_rek)}
-            style={styles.salin}
-          >
-            <CopyIcon size={16} />
-            <Text style={styles.salinText}>Salin</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => this.setState({ petunjuk: true })}
-          style={[AppStyles.Button2, styles.instructionsButton]}
-        >
-          <Text style={AppStyles.buttonText}>Lihat petunjuk Pembayaran</Text>
-        </Pressable>
-      </View>
+          {this.amountCard()}
+        </FadeInBlock>
+        <FadeInBlock duration={3000}>
+          <PaymentCard
+            invoice={this.state}
+            onCopy={this.copy}
+            onOpenCode={() => this.setState({ openbarcode: true })}
+            onOpenInstructions={() => this.setState({ petunjuk: true })}
+          />
+        </FadeInBlock>
+      </>
     );
   }
 
@@ -464,26 +510,26 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
           contentContainerStyle={styles.content}
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
-          <FadeInBlock duration={1000}>
-            {this.serviceCard()}
-            {this.detailLines()}
-          </FadeInBlock>
-          <FadeInBlock duration={2000}>
-            {this.noteCard()}
-            {this.state.nama_kategori === 'Topup Saldo' ? (
-              <View style={styles.card}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => navigateTo(this.props.navigation, 'Redeem')}
-                  style={styles.redeem}
-                >
-                  <Text style={styles.redeemText}>Redeem Sekarang</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            {this.amountCard()}
-          </FadeInBlock>
-          <FadeInBlock duration={3000}>{this.paymentCard()}</FadeInBlock>
+          {this.state.missing !== null ? (
+            <MissingInvoice
+              invoice={replyText(this.state.invoice)}
+              reason={this.state.missing}
+              onHistory={() =>
+                navigateTo(this.props.navigation, 'Drawerbar', {
+                  screen: 'Tabbar',
+                  params: { screen: 'History' },
+                })
+              }
+              onHome={() =>
+                navigateTo(this.props.navigation, 'Drawerbar', {
+                  screen: 'Tabbar',
+                  params: { screen: 'Home' },
+                })
+              }
+            />
+          ) : (
+            this.invoiceBlocks()
+          )}
         </ScrollView>
         {this.openbarcodeModal()}
         {this.petunjukpembayaranModal()}
@@ -562,32 +608,4 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 12,
   },
-  paymentCard: { alignItems: 'center', gap: 12 },
-  logoFrame: { width: 140, height: 64, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 64 },
-  paid: { alignSelf: 'stretch' },
-  codeGround: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 12, alignSelf: 'center' },
-  vaBlock: {
-    alignSelf: 'stretch',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderStyle: 'dashed',
-    paddingVertical: 14,
-    alignItems: 'center',
-    gap: 8,
-  },
-  countdown: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, textAlign: 'center' },
-  payButton: { alignSelf: 'stretch' },
-  salin: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    backgroundColor: colors.accent,
-  },
-  salinText: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
-  instructionsButton: { alignSelf: 'stretch' },
 });
