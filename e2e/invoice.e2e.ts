@@ -231,6 +231,6 @@ test('an invoice the shop does not know, or another customer’s, says so and le
   await expect(page.getByTestId('history-page')).toBeVisible();
 
   await openInvoice(page, token, 'abc');
-  await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+  await page.getByRole('button', { name: 'Kembali ke Home' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });

@@ -430,7 +430,7 @@ describe('an invoice the backend does not give', () => {
     backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
     const app = await renderScreen('Invoice', InvoiceScreen, { params: { invoice: 99999 } });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Home' }));
     await settle();
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       screen: 'Tabbar',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from '../../../components/AppStyles';
+import { BACK_TO_HOME } from '../../../components/NotKnown';
 
 export const INVOICE_NOT_FOUND = 'Invoice tidak ditemukan';
 
@@ -41,7 +42,7 @@ export function MissingInvoice({
         <Text style={AppStyles.buttonText}>Lihat Riwayat Pesanan</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onHome} style={[AppStyles.Button2, styles.button]}>
-        <Text style={AppStyles.buttonText}>Kembali ke Beranda</Text>
+        <Text style={AppStyles.buttonText}>{BACK_TO_HOME}</Text>
       </Pressable>
     </View>
   );
