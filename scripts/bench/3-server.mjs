@@ -1,7 +1,7 @@
 // Requests per second of the reference server on loopback (one process, 10 connections) for the catalogue
 // lists and one invoice, beside the banner list and a 404 on the same process. The machine is shared, so
-// every round measures the 404 floor again and each figure is also given as its ratio to the floor of its
-// round; the ratio is the number to compare across runs.
+// each figure is also given as its ratio to a 404 measured just before it; the ratio is the number to
+// compare across runs.
 //
 // BENCH_BASE=/path/to/another/checkout measures that checkout's server too, round by round beside this
 // one, so a change can be judged before and after in the same run.
@@ -10,8 +10,8 @@ import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import { startTestServer } from '../test-server.mjs';
 
-const ROUNDS = 4;
-const SECONDS = 1.5;
+const ROUNDS = 5;
+const SECONDS = 1;
 const port = Number(process.env.BENCH_PORT ?? 0);
 
 async function targetsOf(base) {
@@ -45,17 +45,22 @@ try {
     s.targets = await targetsOf(s.base);
     s.runs = new Map(s.targets.map(([name]) => [name, []]));
   }
-  // each target is measured on every server in turn, so the figures compared are close in time
+  // the machine is shared and its load moves, so each target is measured right after a 404 on the same
+  // server and given as its ratio to that floor; the servers take turns, target by target
+  const measure = async (url) => {
+    const result = await autocannon({ url, connections: 10, duration: SECONDS });
+    return { rate: result.requests.average, failed: result.errors + result.timeouts, non2xx: result.non2xx };
+  };
   for (let round = 0; round < ROUNDS; round++) {
-    for (let t = 0; t < servers[0].targets.length; t++) {
+    for (let t = 1; t < servers[0].targets.length; t++) {
       for (const s of servers) {
+        const floor = await measure(s.base + s.targets[0][1]);
+        s.runs.get('404').push({ rate: floor.rate, ratio: 1, failed: floor.failed });
         const [name, target] = s.targets[t];
-        const result = await autocannon({ url: s.base + target, connections: 10, duration: SECONDS });
-        const failed = result.errors + result.timeouts + (name === '404' ? 0 : result.non2xx);
-        if (name === '404') s.floor = result.requests.average;
+        const run = await measure(s.base + target);
         s.runs
           .get(name)
-          .push({ rate: result.requests.average, ratio: result.requests.average / s.floor, failed });
+          .push({ rate: run.rate, ratio: run.rate / floor.rate, failed: run.failed + run.non2xx });
       }
     }
   }
@@ -66,7 +71,7 @@ try {
       console.log(
         `${s.label} ${name}: ${Math.round(median(list.map((r) => r.rate)))} requests/s, ` +
           `${Math.round(100 * median(list.map((r) => r.ratio)))} % of the 404 floor ` +
-          `(median of ${ROUNDS} rounds of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
+          `(median of ${list.length} runs of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
       );
     }
   }
