@@ -12,7 +12,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { startTestServer } from '../test-server.mjs';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const SECONDS = 1;
 const port = Number(process.env.BENCH_PORT ?? 0);
 
