@@ -4,7 +4,8 @@
 //
 //   PORT=8091 node scripts/test-server.mjs
 //
-// Other scripts may import startTestServer() instead; it resolves once the server listens.
+// Other scripts may import startTestServer() instead; it resolves once the server listens. `main` starts
+// another checkout's server the same way, and `dbFile` names the database it uses.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,14 +14,15 @@ import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 
-export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'pipe' } = {}) {
+export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'pipe', main = MAIN } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'vindoro-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const dbFile = join(dir, 'shop.db');
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
     stdio: ['ignore', stdio, 'inherit'],
     env: {
       ...process.env,
       PORT: String(port),
-      VINDORO_DB: join(dir, 'shop.db'),
+      VINDORO_DB: dbFile,
       VINDORO_DEMO: '1',
       VINDORO_SCRYPT_N: '16384',
       // every journey registers an account of its own, all from this machine
@@ -40,7 +42,7 @@ export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'p
     });
     child.on('exit', (code) => reject(new Error(`the test server stopped with code ${code}`)));
   });
-  return { child, ready, stop: () => child.kill('SIGTERM') };
+  return { child, ready, dbFile, stop: () => child.kill('SIGTERM') };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

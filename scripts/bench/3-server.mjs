@@ -1,17 +1,19 @@
 // Requests per second of the reference server on loopback (one process, 10 connections) for the catalogue
 // lists and one invoice, beside the banner list and a 404 on the same process. The machine is shared, so
-// every round measures the 404 floor again and each figure is also given as its ratio to the floor of its
-// round; the ratio is the number to compare across runs.
+// each figure is also given as its ratio to a 404 measured just before it; the ratio is the number to
+// compare across runs.
 //
-// BENCH_BASE=/path/to/another/checkout measures that checkout's server too, round by round beside this
+// Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli.
+//
+// BENCH_BASE=/path/to/another/checkout measures that checkout's server too, target by target beside this
 // one, so a change can be judged before and after in the same run.
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { startTestServer } from '../test-server.mjs';
 
-const ROUNDS = 4;
-const SECONDS = 1.5;
+const ROUNDS = 7;
+const SECONDS = 1;
 const port = Number(process.env.BENCH_PORT ?? 0);
 
 async function targetsOf(base) {
@@ -33,29 +35,66 @@ async function targetsOf(base) {
 const servers = [{ label: 'server', handle: startTestServer({ port }) }];
 if (process.env.BENCH_BASE) {
   const dir = path.resolve(process.env.BENCH_BASE);
-  const other = await import(pathToFileURL(path.join(dir, 'scripts', 'test-server.mjs')).href);
   servers.push({
     label: `server (${path.basename(dir)})`,
-    handle: other.startTestServer({ port: 0 }),
+    handle: startTestServer({ port: 0, main: path.join(dir, 'server', 'src', 'main.ts') }),
   });
 }
+
+/** Grows the shop to `count` services, copies of the seeded ones with their nominals, beside the server. */
+function growCatalogue(dbFile, count) {
+  const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
+  const seeded = db.prepare('SELECT id FROM services ORDER BY id').pluck().all();
+  const addService = db.prepare(
+    `INSERT INTO services (id, kind_id, nama_kategori, slug, tipe_form, pilihan_layanan, detail, cek_id,
+       recommended, terjual, hue, sort)
+     SELECT @id, kind_id, nama_kategori || ' ' || @id, slug || '-' || @id, tipe_form, pilihan_layanan, detail,
+       cek_id, 0, terjual + @id, hue, @id FROM services WHERE id = @from`,
+  );
+  const addNominals = db.prepare(
+    `INSERT INTO nominals (id, service_id, nama_layanan, has_icon, harga, harga_silver, harga_gold, harga_pro, sort)
+     SELECT @id * 100 + sort + 1, @id, nama_layanan, has_icon, harga, harga_silver, harga_gold, harga_pro, sort
+     FROM nominals WHERE service_id = @from`,
+  );
+  db.transaction(() => {
+    for (let id = 1001; id < 1001 + count - seeded.length; id++) {
+      const from = seeded[id % seeded.length];
+      addService.run({ id, from });
+      addNominals.run({ id, from });
+    }
+  })();
+  db.close();
+}
+
+const ENCODINGS = [
+  ['plain', undefined],
+  ['gzip', 'gzip'],
+  ['brotli', 'gzip, deflate, br, zstd'],
+];
+
 try {
   for (const s of servers) {
     s.base = await s.handle.ready;
     s.targets = await targetsOf(s.base);
     s.runs = new Map(s.targets.map(([name]) => [name, []]));
   }
-  // each target is measured on every server in turn, so the figures compared are close in time
+  // the machine is shared and its load moves, so each target is measured right after a 404 on the same
+  // server and given as its ratio to that floor; the servers take turns, target by target
+  const measure = async (url) => {
+    const result = await autocannon({ url, connections: 10, duration: SECONDS });
+    return { rate: result.requests.average, failed: result.errors + result.timeouts, non2xx: result.non2xx };
+  };
   for (let round = 0; round < ROUNDS; round++) {
-    for (let t = 0; t < servers[0].targets.length; t++) {
+    for (let t = 1; t < servers[0].targets.length; t++) {
       for (const s of servers) {
+        const floor = await measure(s.base + s.targets[0][1]);
+        s.runs.get('404').push({ rate: floor.rate, ratio: 1, failed: floor.failed });
         const [name, target] = s.targets[t];
-        const result = await autocannon({ url: s.base + target, connections: 10, duration: SECONDS });
-        const failed = result.errors + result.timeouts + (name === '404' ? 0 : result.non2xx);
-        if (name === '404') s.floor = result.requests.average;
+        const run = await measure(s.base + target);
         s.runs
           .get(name)
-          .push({ rate: result.requests.average, ratio: result.requests.average / s.floor, failed });
+          .push({ rate: run.rate, ratio: run.rate / floor.rate, failed: run.failed + run.non2xx });
       }
     }
   }
@@ -66,7 +105,26 @@ try {
       console.log(
         `${s.label} ${name}: ${Math.round(median(list.map((r) => r.rate)))} requests/s, ` +
           `${Math.round(100 * median(list.map((r) => r.ratio)))} % of the 404 floor ` +
-          `(median of ${ROUNDS} rounds of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
+          `(median of ${list.length} runs of ${SECONDS} s, 10 connections${failed ? `, ${failed} failed` : ''})`,
+      );
+    }
+  }
+
+  // the same servers with 1,000 services: the services list as a phone's client (gzip) and a browser
+  // (brotli) ask for it, and as a client that takes no compression
+  for (const s of servers) growCatalogue(s.handle.dbFile, 1000);
+  const services = (s) => s.base + s.targets.find(([name]) => name === 'services')[1];
+  for (const s of servers) {
+    const count = (await fetch(services(s)).then((r) => r.json())).data.length;
+    for (const [name, header] of ENCODINGS) {
+      const headers = header ? { 'accept-encoding': header } : {};
+      const result = await autocannon({ url: services(s), connections: 10, duration: 3, headers });
+      const failed = result.errors + result.timeouts + result.non2xx;
+      const bytes = result.throughput.total / result.requests.total;
+      console.log(
+        `${s.label} services of ${count.toLocaleString('en')}, ${name}: ${(bytes / 1024).toFixed(1)} KB on the wire, ` +
+          `p99 ${result.latency.p99} ms, median ${result.latency.p50} ms, ${Math.round(result.requests.average)} requests/s ` +
+          `(3 s, 10 connections${failed ? `, ${failed} failed` : ''})`,
       );
     }
   }

@@ -1,6 +1,6 @@
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { compressReplies } from './compression';
-import { clientError, connectionOptions, refuseBodiesOfGet } from './connections';
+import { clientError, connectionOptions, hasBody, refuseBodiesOfGet } from './connections';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
 import { accountRoutes } from './routes/account';
@@ -97,7 +97,7 @@ export function buildApp(opts: BuildOptions) {
     // the token travels in the query, never in a cookie, so any page may read the replies (handy with a dev server)
     if (req.url.startsWith('/api_mobile/')) res.header('access-control-allow-origin', '*');
     // a reply sent before the whole body arrived closes the connection instead of waiting for the rest
-    if (!req.raw.complete) res.header('connection', 'close');
+    if (hasBody(req.headers) && !req.raw.complete) res.header('connection', 'close');
     done(null, payload);
   });
   compressReplies(app);

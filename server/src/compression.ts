@@ -39,12 +39,16 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   return choice;
 }
 
-export function compress(body: Buffer, encoding: Encoding): Buffer {
+/**
+ * A kept body is compressed once, so it takes a middling brotli quality (several times smaller than gzip
+ * on the lists at a few ms for 300 KB); a reply compressed for one request takes the quickest, since most
+ * of the cost on a small reply is setting up.
+ */
+export function compress(body: Buffer, encoding: Encoding, once = false): Buffer {
   return encoding === 'br'
     ? zlib.brotliCompressSync(body, {
         params: {
-          // a middling quality: several times smaller than gzip's output on these lists at a few ms
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: once ? 5 : 1,
           [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
@@ -64,7 +68,7 @@ export class PreparedBody {
   as(encoding: Encoding): Buffer {
     let out = this.encoded.get(encoding);
     if (!out) {
-      out = compress(this.raw, encoding);
+      out = compress(this.raw, encoding, true);
       this.encoded.set(encoding, out);
       this.bytes += out.length;
     }

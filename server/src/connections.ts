@@ -54,7 +54,7 @@ export function clientError(err: NodeJS.ErrnoException, socket: Duplex): void {
   setTimeout(() => socket.destroy(), 2000).unref();
 }
 
-const hasBody = (headers: http.IncomingHttpHeaders) =>
+export const hasBody = (headers: http.IncomingHttpHeaders) =>
   headers['transfer-encoding'] !== undefined ||
   (headers['content-length'] !== undefined && headers['content-length'] !== '0');
 

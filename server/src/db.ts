@@ -57,9 +57,14 @@ export function migrate(db: Db, dir = MIGRATIONS_DIR): string[] {
   return done;
 }
 
-/** Prepares each SQL text once per connection; every value still goes in as a parameter. */
+/**
+ * Prepares each SQL text once per connection; every value still goes in as a parameter. Rows are read as
+ * arrays and given their column names here, which costs far less than the driver naming each column of
+ * each row itself; a later column of the same name wins, as with the driver's own rows.
+ */
 export class Statements {
   private readonly cache = new Map<string, Database.Statement>();
+  private readonly readers = new Map<string, { stmt: Database.Statement; names: string[] }>();
   constructor(readonly db: Db) {}
 
   get(sql: string): Database.Statement {
@@ -71,15 +76,36 @@ export class Statements {
     return stmt;
   }
 
+  private reader(sql: string) {
+    let reader = this.readers.get(sql);
+    if (!reader) {
+      const stmt = this.db.prepare(sql);
+      reader = stmt.reader
+        ? { stmt: stmt.raw(true), names: stmt.columns().map((c) => c.name) }
+        : { stmt, names: [] };
+      this.readers.set(sql, reader);
+    }
+    return reader;
+  }
+
   one<T>(sql: string, ...params: unknown[]): T | undefined {
-    return this.get(sql).get(...params) as T | undefined;
+    const { stmt, names } = this.reader(sql);
+    const values = stmt.get(...params) as unknown[] | undefined;
+    return values && (named(names, values) as T);
   }
 
   all<T>(sql: string, ...params: unknown[]): T[] {
-    return this.get(sql).all(...params) as T[];
+    const { stmt, names } = this.reader(sql);
+    return (stmt.all(...params) as unknown[][]).map((values) => named(names, values) as T);
   }
 
   run(sql: string, ...params: unknown[]): Database.RunResult {
     return this.get(sql).run(...params);
   }
+}
+
+function named(names: string[], values: unknown[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+  return row;
 }

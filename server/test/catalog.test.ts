@@ -193,21 +193,6 @@ describe('pictures', () => {
   });
 });
 
-describe('an invoice', () => {
-  it('shows a change made to its payment method or service in the database at once', async () => {
-    const invoice = async () =>
-      (await data('invoice', member, [['invoice', '10006']])) as {
-        faq_pembayaran: string;
-        gambar_layanan: string;
-      };
-    assert.notEqual((await invoice()).faq_pembayaran, '<p>Baru.</p>');
-    shop.db.prepare("UPDATE payment_methods SET faq_pembayaran = '<p>Baru.</p>' WHERE id = 2").run();
-    assert.equal((await invoice()).faq_pembayaran, '<p>Baru.</p>');
-    shop.db.prepare("UPDATE services SET slug = 'token-pln-baru' WHERE id = 12").run();
-    assert.equal((await invoice()).gambar_layanan, `${SITE}/assets/img/kategori/token-pln-baru.png`);
-  });
-});
-
 describe('bookmarks', () => {
   const marks = async (token: string) =>
     Object.fromEntries(
@@ -346,5 +331,20 @@ describe('information', () => {
     );
     const mine = (await data('history_order', member)).map((h: { invoice: number }) => String(h.invoice));
     assert.ok(list.every((n: { invoice: string }) => mine.includes(n.invoice)));
+  });
+});
+
+describe('an invoice', () => {
+  it('shows a change made to its payment method or service in the database at once', async () => {
+    const invoice = async () =>
+      (await data('invoice', member, [['invoice', '10006']])) as {
+        faq_pembayaran: string;
+        gambar_layanan: string;
+      };
+    assert.notEqual((await invoice()).faq_pembayaran, '<p>Baru.</p>');
+    shop.db.prepare("UPDATE payment_methods SET faq_pembayaran = '<p>Baru.</p>' WHERE id = 2").run();
+    assert.equal((await invoice()).faq_pembayaran, '<p>Baru.</p>');
+    shop.db.prepare("UPDATE services SET slug = 'token-pln-baru' WHERE id = 12").run();
+    assert.equal((await invoice()).gambar_layanan, `${SITE}/assets/img/kategori/token-pln-baru.png`);
   });
 });

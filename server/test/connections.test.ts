@@ -86,24 +86,26 @@ describe('slow clients and unwanted bodies', () => {
     }
   });
 
-  it('answers a GET with an empty body and a small body sent at once, on one kept-alive connection', async () => {
+  it('answers a 404, a GET with an empty body and a small body sent at once, on one kept-alive connection', async () => {
     const socket = net.connect(port, '127.0.0.1');
     let received = '';
-    const both = new Promise<void>((done) =>
-      socket.on('data', (chunk) => {
-        received += chunk.toString('utf8');
-        if (received.includes('"data":"nama=Raka"')) done();
-      }),
-    );
+    let done = () => {};
+    const both = new Promise<void>((resolve) => (done = resolve));
+    socket.on('data', (chunk) => {
+      received += chunk.toString('utf8');
+      if (received.includes('"data":"nama=Raka"')) done();
+    });
+    socket.on('close', () => done());
     socket.write(
-      'GET /api_mobile/terms HTTP/1.1\r\nHost: shop\r\nContent-Length: 0\r\n\r\n' +
+      'GET /api_mobile/tidak_ada HTTP/1.1\r\nHost: shop\r\n\r\n' +
+        'GET /api_mobile/terms HTTP/1.1\r\nHost: shop\r\nContent-Length: 0\r\n\r\n' +
         'POST /test/form HTTP/1.1\r\nHost: shop\r\nContent-Type: text/plain\r\nContent-Length: 9\r\n\r\nnama=Raka',
     );
     await both;
     socket.destroy();
     assert.deepEqual(
       [...received.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((m) => m[1]),
-      ['200', '200'],
+      ['404', '200', '200'],
     );
     assert.doesNotMatch(received, /connection: close/i);
   });

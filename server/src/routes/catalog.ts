@@ -140,7 +140,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.get('/api_mobile/services', async (req, res) => sendServices(res, 'services', query(req), () => true));
+  // the hot lists answer without a promise each: their work is synchronous, and a refusal thrown here
+  // reaches the error handler all the same
+  app.get('/api_mobile/services', (req, res) => {
+    sendServices(res, 'services', query(req), () => true);
+  });
 
   const kindItem = { id: whole, nama_jenis: text, gambar_jenis: text, banner_jenis: text };
   app.get('/api_mobile/jenis', { schema: listSchema(kindItem) }, async (req) => {
@@ -168,9 +172,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return sendServices(res, `service_jenis ${kindId}`, q, (s) => s.kind_id === kindId, true);
   });
 
-  app.get('/api_mobile/rekomendasi', async (req, res) =>
-    sendServices(res, 'rekomendasi', query(req), (s) => s.recommended === 1, true),
-  );
+  app.get('/api_mobile/rekomendasi', (req, res) => {
+    sendServices(res, 'rekomendasi', query(req), (s) => s.recommended === 1, true);
+  });
 
   app.get('/api_mobile/feed_instagram', async (req) => {
     requireUser(ctx, query(req));
@@ -220,9 +224,9 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(`${service.nama_kategori} dihapus dari Favorit.`, null);
   });
 
-  app.get('/api_mobile/view_boorkmark', async (req, res) => {
+  app.get('/api_mobile/view_boorkmark', (req, res) => {
     const seen = look(query(req));
-    return sendKept(res, 'view_boorkmark', seen, () => {
+    sendKept(res, 'view_boorkmark', seen, () => {
       const { list, marked } = listed(seen);
       const since = (s: Listed) => marked.get(s.row.id) as number;
       return list
