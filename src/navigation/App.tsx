@@ -10,7 +10,7 @@ import {
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ToastHost } from '../components/toast';
 import { afterStackChange, linking, pageTitle } from './linking';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
+import { SplashLook } from './SplashLook';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
 // under the same family names, so no style needs to change when they arrive.
@@ -28,10 +29,6 @@ const fontFaces = {
   'Gilroy-Regular': PlusJakartaSans_400Regular,
   'Gilroy-Light': PlusJakartaSans_300Light,
 };
-
-// The system's dark splash stays up until the fonts are in and the app's own splash can draw, so no
-// empty frame shows between the two.
-NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 const theme: Theme = {
   ...DarkTheme,
@@ -43,9 +40,10 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
+  // The app's splash needs no font, so it replaces the system's at once; the screens wait for the fonts.
   useEffect(() => {
-    if (ready) NativeSplash.hideAsync().catch(() => undefined);
-  }, [ready]);
+    NativeSplash.hideAsync().catch(() => undefined);
+  }, []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -61,7 +59,7 @@ export default function App() {
               <RootStack />
             </NavigationContainer>
           ) : (
-            <View style={styles.root} />
+            <SplashLook />
           )}
           <ToastHost />
         </KeyboardRoot>
