@@ -11,10 +11,9 @@ const LOGO_GROW_MS = 2000;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 interface SplashRun {
-  /** Share of the logo's growth time that has passed, 0 to 1. */
-  progress: Animated.Value;
+  /** Share of the logo's growth that was already on show when the app drew its first frame, 0 to 1. */
   grownAtStart: number;
-  shownAt: number | undefined;
+  shownAt: number;
 }
 
 // One splash is on show from the app's first frame until the "Splash" route leaves: the one drawn while
@@ -22,28 +21,17 @@ interface SplashRun {
 let current: SplashRun | undefined;
 
 function currentSplash(): SplashRun {
-  if (!current) {
-    const grownAtStart = pageSplashGrowth(LOGO_GROW_MS);
-    current = { progress: new Animated.Value(grownAtStart), grownAtStart, shownAt: undefined };
-  }
+  current ??= { grownAtStart: pageSplashGrowth(LOGO_GROW_MS), shownAt: Date.now() };
   return current;
 }
 
-function showSplash(splash: SplashRun): void {
-  if (splash.shownAt !== undefined) return;
-  splash.shownAt = Date.now();
-  Animated.timing(splash.progress, {
-    toValue: 1,
-    duration: LOGO_GROW_MS * (1 - splash.grownAtStart),
-    easing: Easing.linear,
-    useNativeDriver: nativeDriver,
-  }).start();
+function grownBy(splash: SplashRun): number {
+  return Math.min(1, splash.grownAtStart + (Date.now() - splash.shownAt) / LOGO_GROW_MS);
 }
 
 /** How long the app has shown its splash, in milliseconds. */
 export function splashShownFor(): number {
-  const shownAt = current?.shownAt;
-  return shownAt === undefined ? 0 : Date.now() - shownAt;
+  return current ? Date.now() - current.shownAt : 0;
 }
 
 /** The splash has left; a later start of the app begins a new one. */
@@ -57,10 +45,24 @@ export function endSplash(): void {
  */
 export function SplashLook({ testID }: { testID?: string }) {
   const [splash] = useState(currentSplash);
-  useEffect(() => showSplash(splash), [splash]);
+  // Each drawing of the splash runs the growth on from where the splash has got to: a value's animation
+  // stops when the view it drives goes.
+  const [progress] = useState(() => new Animated.Value(grownBy(splash)));
+  useEffect(() => {
+    const from = grownBy(splash);
+    progress.setValue(from);
+    const growth = Animated.timing(progress, {
+      toValue: 1,
+      duration: LOGO_GROW_MS * (1 - from),
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    });
+    growth.start();
+    return () => growth.stop();
+  }, [splash, progress]);
   const side = Dimensions.get('window').width / 2;
   const grow = (from: number) =>
-    splash.progress.interpolate({ inputRange: [0, 1], outputRange: [from, 1], easing: EASE_IN_OUT });
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, 1], easing: EASE_IN_OUT });
   return (
     <SplashFrame>
       <Animated.View style={{ opacity: grow(0), transform: [{ scale: grow(0.5) }] }} testID={testID}>
