@@ -6,9 +6,11 @@
 import { withServedBuild } from '../benchBrowser.mjs';
 
 const RUNS = 3;
-// Before the page drew its own splash, the browser showed a white page until the app had loaded
-// everything and its fonts: first paint came at about 4.8 s under these conditions.
+// Before the page drew its own splash, nothing was painted until the app's script had run: 4.8 s in the
+// first measurement, 2.04 s on this bench (and 3.22 s to the splash route), served from a build of that
+// commit with BENCH_DIST.
 const BEFORE_FIRST_PAINT_MS = 4800;
+const BEFORE_ON_THIS_BENCH_MS = 2040;
 const AIM_MS = 2000;
 
 const SLOW_4G = {
@@ -45,6 +47,7 @@ await withServedBuild(async (browser, base) => {
   const of = (key) => median(runs.map((run) => run[key] ?? Infinity));
   console.log(
     `slow 4G, CPU 4x (median of ${RUNS}, cold cache): page opened to first paint ${s(of('firstPaint'))} ` +
-      `(before ${s(BEFORE_FIRST_PAINT_MS)}, aim ${s(AIM_MS)}), to the app's splash route ${s(of('app'))}`,
+      `(before ${s(BEFORE_FIRST_PAINT_MS)} first measured, ` +
+      `${s(BEFORE_ON_THIS_BENCH_MS)} here; aim ${s(AIM_MS)}), to the app's splash route ${s(of('app'))}`,
   );
 });
