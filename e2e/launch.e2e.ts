@@ -56,3 +56,14 @@ test('the page draws the splash before any script, and the app’s splash takes 
   for (const side of ['x', 'y', 'width', 'height'] as const)
     expect(after?.[side]).toBeCloseTo(before![side], 0);
 });
+
+test('when the connection drops the app’s first chunk, the splash fetches it again and the app starts', async ({
+  page,
+}) => {
+  // the page's early fetch of the chunk and the app's own request for it both fail
+  let asked = 0;
+  await page.route(/\/App-[0-9a-f]+\.js$/, (route) => (++asked <= 2 ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByText('Top Up makin Mudah')).toBeVisible({ timeout: 20_000 });
+  expect(asked).toBeGreaterThan(2);
+});
