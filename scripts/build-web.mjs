@@ -5,7 +5,8 @@
 // copy beside it, which the server sends to browsers that take them.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ttfToWoff2 } from './woff2.mjs';
@@ -52,23 +53,51 @@ for (const ttf of files(dist).filter((f) => /[0-9a-f]{18}\.ttf$/.test(f))) {
 // instead and the splash's script stays small. Its source-map comments go, so the chunk keeps its own.
 const webJs = join(dist, '_expo', 'static', 'js', 'web');
 const indexHtml = join(dist, 'index.html');
-const appChunks = readdirSync(webJs).filter((f) => /^App-[0-9a-f]+\.js$/.test(f));
-const common = readdirSync(webJs).find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
-const entry = readdirSync(webJs).find((f) => /^index-[0-9a-f]+\.js$/.test(f));
+const named = (pattern) => readdirSync(webJs).filter((f) => pattern.test(f));
+let [appChunk, ...moreAppChunks] = named(/^App-[0-9a-f]{32}\.js$/);
+const [common] = named(/^__common-[0-9a-f]{32}\.js$/);
+const [entry] = named(/^index-[0-9a-f]{32}\.js$/);
 const chunksAskedFirst = new Set(
   [...readFileSync(join(webJs, entry), 'utf8').matchAll(/"\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
     (m) => m[1],
   ),
 );
-if (common && appChunks.length === 1 && chunksAskedFirst.size === 1 && chunksAskedFirst.has(appChunks[0])) {
+
+/**
+ * Writes a chunk's new content under a name with a hash of it, with its source map beside it, and
+ * returns the name: the server lets browsers keep hashed files for good, so a name must never be
+ * reused for other content.
+ */
+function rehashed(name, content) {
+  const hash = createHash('md5').update(content).digest('hex');
+  const renamedTo = name.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  rmSync(join(webJs, name));
+  writeFileSync(join(webJs, renamedTo), content.replaceAll(name, renamedTo));
+  if (existsSync(join(webJs, `${name}.map`)))
+    renameSync(join(webJs, `${name}.map`), join(webJs, `${renamedTo}.map`));
+  return renamedTo;
+}
+
+if (
+  common &&
+  appChunk &&
+  moreAppChunks.length === 0 &&
+  chunksAskedFirst.size === 1 &&
+  chunksAskedFirst.has(appChunk)
+) {
   const shared = readFileSync(join(webJs, common), 'utf8').replace(
     /^\/\/# (sourceMappingURL|debugId)=.*$/gm,
     '',
   );
-  writeFileSync(join(webJs, appChunks[0]), readFileSync(join(webJs, appChunks[0]), 'utf8') + '\n' + shared);
+  const oldApp = appChunk;
+  appChunk = rehashed(appChunk, readFileSync(join(webJs, appChunk), 'utf8') + '\n' + shared);
+  const newEntry = rehashed(entry, readFileSync(join(webJs, entry), 'utf8').replaceAll(oldApp, appChunk));
   for (const file of [common, `${common}.map`]) rmSync(join(webJs, file), { force: true });
   const html = readFileSync(indexHtml, 'utf8');
-  writeFileSync(indexHtml, html.replace(new RegExp(`<script src="[^"]*${common}"[^>]*></script>`), ''));
+  writeFileSync(
+    indexHtml,
+    html.replace(new RegExp(`<script src="[^"]*${common}"[^>]*></script>`), '').replace(entry, newEntry),
+  );
 }
 
 // The splash in index.html draws the app's own logo, rendered here from its component.
@@ -79,11 +108,10 @@ const logo = spawnSync(process.execPath, ['--require', 'tsx/cjs', 'scripts/splas
 if (logo.status !== 0) process.exit(logo.status ?? 1);
 // The fonts and the chunk with the app's navigation are asked for only once the first script has run;
 // named here, they download beside it.
-const chunks = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((f) =>
-  /^App-[0-9a-f]+\.js$/.test(f),
-);
 const preload = [
-  ...chunks.map((file) => `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`),
+  ...[appChunk]
+    .filter(Boolean)
+    .map((file) => `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`),
   ...[...renamed.values()].map(
     (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${font}" />`,
   ),
