@@ -40,10 +40,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
-  // The app's splash needs no font, so it replaces the system's at once; the screens wait for the fonts.
   useEffect(() => {
-    NativeSplash.hideAsync().catch(() => undefined);
-  }, []);
+    if (ready) NativeSplash.hideAsync().catch(() => undefined);
+  }, [ready]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

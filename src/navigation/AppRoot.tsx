@@ -4,8 +4,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { onDemand } from '../components/onDemand';
 import { SplashLook } from './SplashLook';
 
-// The system's dark splash stays up until the app has drawn its own (App hides it), so no empty frame
-// shows between the two.
+// The system's dark splash stays up until the fonts are in and the app's own splash can draw (App hides
+// it then), so no empty frame shows between the two.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 // In the browser build the navigation, the providers and the first screens come in a chunk of their own,
