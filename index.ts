@@ -3,11 +3,11 @@ import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
-import App from './src/navigation/App';
+import { AppRoot } from './src/navigation/AppRoot';
 
 // The root view is registered once, under the app's own name; the Android activity asks for this name
 // because plugins/withMainComponentName.js sets it in the generated native project.
-AppRegistry.registerComponent('vindoro', () => App);
+AppRegistry.registerComponent('vindoro', () => AppRoot);
 
 if (typeof document !== 'undefined') {
   AppRegistry.runApplication('vindoro', { rootTag: document.getElementById('root') });

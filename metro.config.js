@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,26 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// Library modules the browser build takes from src/web/ instead, each for the bytes it saves on the
+// first load; Android builds use the originals. The keys are paths inside node_modules.
+const webStandIns = {
+  // the stack's namespace import of react-native keeps every react-native-web export alive
+  '@react-navigation/stack/lib/module/views/InteractionManager.js': 'InteractionManager.ts',
+  // every colour model and name, for a handful of tints
+  'color/index.js': 'color.ts',
+  // vendor prefixes that Chromium has not needed for years
+  'react-native-web/dist/modules/prefixStyles/index.js': 'prefixStyles.ts',
+};
+const nodeModules = path.join(__dirname, 'node_modules') + path.sep;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.startsWith(nodeModules))
+    return resolved;
+  const standIn = webStandIns[resolved.filePath.slice(nodeModules.length).split(path.sep).join('/')];
+  return standIn ? { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'web', standIn) } : resolved;
+};
 
 module.exports = config;

@@ -21,7 +21,10 @@ export async function openApp(
   await page.clock.runFor(2100);
   if (options.snapSplash) await snap(page, options.snapSplash);
   await options.atSplash?.();
-  await page.clock.runFor(3000);
+  // The five seconds count from the app's first frame, which may come a little before this logo; the
+  // clock runs on only until the splash has gone, so the first screen starts in real time.
+  const splash = page.getByTestId('splash-logo');
+  for (let step = 0; step < 40 && (await splash.count()) > 0; step++) await page.clock.runFor(100);
   await page.clock.resume();
 }
 

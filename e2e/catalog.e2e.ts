@@ -30,6 +30,7 @@ test('Search narrows all services as letters are typed and shows Not Found for a
   await expect(field).toBeVisible();
   await expect(page.getByText('Pencarian')).toBeVisible();
   const cards = page.getByTestId('search-results').getByRole('button');
+  // The list draws past its first batch only once the stack's slide-in has ended its interaction.
   await expect(cards).toHaveCount(ALL_SERVICES);
   await settled(page);
   await snap(page, 'search');

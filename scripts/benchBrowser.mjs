@@ -7,13 +7,19 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startTestServer } from './test-server.mjs';
 
-/** Builds the app, starts the server and the browser, runs `measure(browser, base)`, then cleans up. */
+/**
+ * Builds the app, starts the server and the browser, runs `measure(browser, base)`, then cleans up.
+ * BENCH_DIST names a build to serve instead (one of an earlier commit, to compare with).
+ */
 export async function withServedBuild(measure) {
-  const dist = mkdtempSync(join(tmpdir(), 'vindoro-bench-'));
-  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-dir', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const given = process.env.BENCH_DIST;
+  const dist = given ?? mkdtempSync(join(tmpdir(), 'vindoro-bench-'));
+  if (!given) {
+    const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-dir', dist], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
   process.env.VINDORO_DIST = dist;
   const executablePath =
     process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -24,6 +30,6 @@ export async function withServedBuild(measure) {
   } finally {
     await browser.close();
     server.stop();
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
 }

@@ -2,17 +2,20 @@
 // in unnoticed. Reads the build in dist/ (the browser journeys build it just before).
 import { kb, measure } from './webSize.mjs';
 
-// The aim for the first load is 260 KB. It holds 270 KB: react-native-web, react-dom and the navigation
-// are about 200 KB of it, the splash, introduction, sign-in, drawer and Home tab most of the rest. The
-// budget is that figure and a small margin, so that any real growth fails the check.
-const FIRST_LOAD_AIM = 260 * 1024;
-const FIRST_LOAD_BUDGET = 275 * 1024;
-const TOTAL_BUDGET = 380 * 1024;
+// The first load is what the splash needs: it holds 130 KB, nearly all of it react-native-web and
+// react-dom; the navigation and the first screens come in the chunk the page fetches beside it. Each
+// budget is the figure it holds and a small margin, so that any real growth fails the check; the aims
+// are the most either may ever be.
+const FIRST_LOAD_AIM = 220 * 1024;
+const FIRST_LOAD_BUDGET = 135 * 1024;
+const TOTAL_AIM = 340 * 1024;
+const TOTAL_BUDGET = 337 * 1024;
 
-const { firstLoad, total } = measure(process.argv[2] ?? 'dist');
+const { firstLoad, firstScreen, total } = measure(process.argv[2] ?? 'dist');
 console.log(
   `first load ${kb(firstLoad.gzipped)} gzipped (budget ${kb(FIRST_LOAD_BUDGET)}, aim ${kb(FIRST_LOAD_AIM)}), ` +
-    `whole app ${kb(total.gzipped)} gzipped (budget ${kb(TOTAL_BUDGET)})`,
+    `${kb(firstScreen.gzipped)} more fetched beside it for the first screen, ` +
+    `whole app ${kb(total.gzipped)} gzipped (budget ${kb(TOTAL_BUDGET)}, aim ${kb(TOTAL_AIM)})`,
 );
 if (firstLoad.gzipped > FIRST_LOAD_BUDGET || total.gzipped > TOTAL_BUDGET) {
   console.error('The browser build is over its size budget.');

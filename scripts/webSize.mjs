@@ -1,5 +1,6 @@
 // Measures a browser build: the JavaScript that index.html loads before the app can draw its splash
-// (the first load), everything the build holds, and which packages the first load is made of.
+// (the first load), the chunks it fetches beside it for the first screen, everything the build holds, and
+// which packages the first load is made of.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
@@ -23,6 +24,14 @@ export function firstLoadFiles(dir) {
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
 }
 
+/** The scripts index.html asks the browser to fetch at once, for after the splash. */
+export function preloadFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link rel="preload" as="script" href="([^"]+\.js)"/g)].map((match) =>
+    join(dir, match[1]),
+  );
+}
+
 function sizeOf(files) {
   let minified = 0;
   let gzipped = 0;
@@ -36,7 +45,12 @@ function sizeOf(files) {
 
 export function measure(dir = 'dist') {
   const first = firstLoadFiles(dir);
-  return { firstLoad: sizeOf(first), total: sizeOf(jsFiles(join(dir, '_expo'))), firstLoadFiles: first };
+  return {
+    firstLoad: sizeOf(first),
+    firstScreen: sizeOf(preloadFiles(dir)),
+    total: sizeOf(jsFiles(join(dir, '_expo'))),
+    firstLoadFiles: first,
+  };
 }
 
 function packageOf(source) {

@@ -13,9 +13,18 @@ const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-di
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const { firstLoad, total } = measure(out);
-console.log(`web build first load: ${kb(firstLoad.minified)} minified, ${kb(firstLoad.gzipped)} gzipped`);
-console.log(`web build whole app:  ${kb(total.minified)} minified, ${kb(total.gzipped)} gzipped`);
+const { firstLoad, firstScreen, total } = measure(out);
+// Before the splash was drawn ahead of the navigation, the first load was 272.4 KB gzipped (aim 220 KB).
+console.log(
+  `web build first load: ${kb(firstLoad.minified)} minified, ${kb(firstLoad.gzipped)} gzipped ` +
+    `(before 272.4 KB, aim 220.0 KB)`,
+);
+console.log(
+  `web build first screen, fetched beside it: ${kb(firstScreen.minified)} minified, ${kb(firstScreen.gzipped)} gzipped`,
+);
+console.log(
+  `web build whole app:  ${kb(total.minified)} minified, ${kb(total.gzipped)} gzipped (before 352.0 KB, aim 340.0 KB)`,
+);
 console.log('first load by package (minified, gzipped share):');
 for (const [name, size] of firstLoadByPackage(out).slice(0, 20)) {
   console.log(`  ${name.padEnd(42)} ${kb(size.minified).padStart(9)} ${kb(size.gzipped).padStart(9)}`);

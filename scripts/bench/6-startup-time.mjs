@@ -39,7 +39,10 @@ async function startOnce(browser, base, token) {
   await painted(page);
   const splashDrawn = performance.now() - opened;
 
-  await page.clock.runFor(5000);
+  // The five seconds count from the app's first frame, which may come a little before this logo; the
+  // clock runs on only until the splash has gone.
+  const splash = page.locator('[data-testid="splash-logo"]');
+  for (let step = 0; step < 60 && (await splash.count()) > 0; step++) await page.clock.runFor(100);
   await page.clock.resume();
   const splashEnded = performance.now();
   for (const section of HOME_READY) await page.locator(section).waitFor({ state: 'visible' });

@@ -10,7 +10,7 @@ import {
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { afterStackChange, linking, pageTitleOf, stateForHome, type StackReset }
 import { RootStack } from './RootStack';
 import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
+import { SplashLook } from './SplashLook';
 
 // Gilroy is licensed separately; until its files are added an open face of similar build stands in
 // under the same family names, so no style needs to change when they arrive.
@@ -30,10 +31,6 @@ const fontFaces = {
   'Gilroy-Regular': PlusJakartaSans_400Regular,
   'Gilroy-Light': PlusJakartaSans_300Light,
 };
-
-// The system's dark splash stays up until the fonts are in and the app's own splash can draw, so no
-// empty frame shows between the two.
-NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 startConnectionNotice();
 
@@ -72,7 +69,7 @@ export default function App() {
               </NavigationContainer>
             </AppErrorBoundary>
           ) : (
-            <View style={styles.root} />
+            <SplashLook />
           )}
           <ToastHost />
         </KeyboardRoot>

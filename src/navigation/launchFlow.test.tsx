@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -10,6 +10,7 @@ import { SessionStore } from '../backend/SessionStore';
 import { SiteRoot } from '../config';
 import { IntroductionScreen } from './IntroductionScreen';
 import { resetLaunch, stateForPath } from './linking';
+import { SplashLook } from './SplashLook';
 import { SplashScreen } from './SplashScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,6 +89,20 @@ describe('splash', () => {
       expect(app.stack()).toEqual(stack);
     },
   );
+
+  it('counts the five seconds from the splash the app drew while its screens were still loading', async () => {
+    // the root view's splash, while the code and fonts of the screens arrive
+    const early = render(<SplashLook />);
+    await advance(3000);
+    early.unmount();
+    const app = await renderScreen('Splash', SplashScreen, { store: { Intro: '0' } });
+
+    await advance(1999);
+    expect(app.stack()).toEqual(['Splash']);
+    await advance(1);
+    await settle();
+    expect(app.stack()).toEqual(['Session']);
+  });
 
   it('starts push messaging and stores the device token it reports', async () => {
     await renderScreen('Splash', SplashScreen);
