@@ -45,18 +45,19 @@ describe('drawer menu', () => {
     expect(screen.getByText('Budi Santoso')).toBeTruthy();
     expect(screen.getByText('budi@vindoro.id')).toBeTruthy();
     expect(screen.getByText('gold')).toBeTruthy();
-    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
-      uri: `${SiteRoot}//assets//img//icon_user//avatar3.png`,
-    });
+    // The photo is asked for at the size the drawer draws it.
+    expect(screen.getByTestId('drawer-photo').props.source.uri).toMatch(
+      new RegExp(`^${SiteRoot}//assets//img//icon_user//avatar3\\.png\\?w=\\d+$`),
+    );
   });
 
   it('keeps the header empty when the profile request fails', async () => {
     backend.on('profile', 'transport-failure');
     await openDrawer();
     expect(screen.queryByText('Budi Santoso')).toBeNull();
-    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
-      uri: `${SiteRoot}//assets//img//icon_user//`,
-    });
+    expect(screen.getByTestId('drawer-photo').props.source.uri).toMatch(
+      new RegExp(`^${SiteRoot}//assets//img//icon_user//\\?w=\\d+$`),
+    );
   });
 
   it('"Log out" removes the token and leaves only the sign-in screen on the stack', async () => {

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sizedPictureAddress } from './pictureSource';
+
 const PLACEHOLDER = 'rgba(255, 255, 255, 0.08)';
 
 /**
@@ -13,8 +15,11 @@ export function RemoteImage({
   style,
   resizeMode = 'cover',
   testID,
+  frameWidth,
 }: {
   uri: string;
+  /** The frame's width in points, for a picture of the shop's own backend sized to it. */
+  frameWidth?: number;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** Names the image; its frame is `${testID}-frame`. */
@@ -26,8 +31,9 @@ export function RemoteImage({
       {failedUri === uri ? null : (
         <Image
           testID={testID}
-          source={{ uri }}
+          source={{ uri: sizedPictureAddress(uri, frameWidth) }}
           resizeMode={resizeMode}
+          resizeMethod="resize"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
         />

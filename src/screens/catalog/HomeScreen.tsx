@@ -245,7 +245,8 @@ export class HomeScreen extends ScreenComponent<Props, State> {
         <Image
           accessibilityRole="image"
           accessibilityLabel="Banner"
-          source={pictureSource(this.state.bannerimage)}
+          source={pictureSource(this.state.bannerimage, width - 40)}
+          resizeMethod="resize"
           style={{ width: width - 40, height: width / 3.5 }}
         />
       </Sheet>
@@ -271,7 +272,11 @@ export class HomeScreen extends ScreenComponent<Props, State> {
             onPress={() => this.openBanner(item)}
             style={styles.slide}
           >
-            <Image source={pictureSource(item.gambar)} style={styles.slideImage} />
+            <Image
+              source={pictureSource(item.gambar, slideWidth)}
+              resizeMethod="resize"
+              style={styles.slideImage}
+            />
           </Pressable>
         )}
       />

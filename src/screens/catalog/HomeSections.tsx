@@ -16,6 +16,7 @@ import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons'
 import { Logo } from '../../image/deco/Logo';
 
 export const NAVBAR_HEIGHT = 64;
+const PHOTO_SIZE = 40;
 const GREY = '#9A98B5';
 const YELLOW = '#FFC107';
 
@@ -56,7 +57,8 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
           {foto !== '' ? (
             <Image
               testID="home-photo"
-              source={{ uri: profilePhotoAddress(foto) }}
+              source={pictureSource(profilePhotoAddress(foto), PHOTO_SIZE)}
+              resizeMethod="resize"
               style={styles.photo}
               accessibilityIgnoresInvertColors
             />
@@ -224,7 +226,11 @@ const KindCell = memo(function KindCell({
       style={[styles.kind, { width }]}
     >
       <View style={[styles.kindSquare, { width: square, height: square }]}>
-        <Image source={pictureSource(kind.gambar_jenis)} style={styles.kindIcon} />
+        <Image
+          source={pictureSource(kind.gambar_jenis, square * KIND_ICON_SHARE)}
+          resizeMethod="resize"
+          style={styles.kindIcon}
+        />
       </View>
       <Text style={styles.kindName} numberOfLines={2}>
         {name}
@@ -232,6 +238,11 @@ const KindCell = memo(function KindCell({
     </Pressable>
   );
 });
+
+/** How much of its dark square a kind's icon fills. */
+const KIND_ICON_SHARE = 0.7;
+
+const RECOMMENDED_ICON = 64;
 
 const rated = (service: ServiceItem) => replyText(service.bintang) !== NO_RATING;
 
@@ -252,7 +263,11 @@ export const RecommendedCard = memo(function RecommendedCard({
       onPress={() => onPress(service)}
       style={[styles.recommended, { width: width * 0.72 }]}
     >
-      <Image source={pictureSource(service.gambar)} style={styles.recommendedIcon} />
+      <Image
+        source={pictureSource(service.gambar, RECOMMENDED_ICON)}
+        resizeMethod="resize"
+        style={styles.recommendedIcon}
+      />
       <View style={styles.recommendedText}>
         <Text style={styles.cardName} numberOfLines={2}>
           {name}
@@ -300,7 +315,8 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
     <View style={[styles.popular, { width: cardWidth }]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
         <Image
-          source={pictureSource(service.background_aplikasi)}
+          source={pictureSource(service.background_aplikasi, cardWidth)}
+          resizeMethod="resize"
           style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
         />
         <View style={styles.popularText}>
@@ -337,7 +353,11 @@ export const FeedCard = memo(function FeedCard({
       onPress={() => onPress(post)}
       style={[styles.feed, { width: cardWidth }]}
     >
-      <Image source={pictureSource(post.gambar)} style={{ width: cardWidth, height: cardWidth }} />
+      <Image
+        source={pictureSource(post.gambar, cardWidth)}
+        resizeMethod="resize"
+        style={{ width: cardWidth, height: cardWidth }}
+      />
       <View style={styles.feedText}>
         <Text style={styles.cardName} numberOfLines={1}>
           {username}
@@ -368,7 +388,11 @@ export const PromoCard = memo(function PromoCard({
       onPress={() => onPress(promo)}
       style={[styles.promo, { width: cardWidth }]}
     >
-      <Image source={pictureSource(promo.gambar)} style={{ width: cardWidth, height: cardWidth * 0.45 }} />
+      <Image
+        source={pictureSource(promo.gambar, cardWidth)}
+        resizeMethod="resize"
+        style={{ width: cardWidth, height: cardWidth * 0.45 }}
+      />
       <View style={styles.promoText}>
         <Text style={[styles.small, styles.grey]}>Potongan Harga</Text>
         <Text style={styles.cardName} numberOfLines={1}>
@@ -395,7 +419,13 @@ const styles = StyleSheet.create({
   navbarTransparent: { backgroundColor: 'transparent' },
   brand: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#D9D9D9', overflow: 'hidden' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: '#D9D9D9',
+    overflow: 'hidden',
+  },
   wallet: {
     alignSelf: 'center',
     marginTop: 16,
@@ -425,7 +455,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kindIcon: { width: '70%', height: '70%' },
+  kindIcon: { width: `${KIND_ICON_SHARE * 100}%`, height: `${KIND_ICON_SHARE * 100}%` },
   kindName: {
     color: colors.white,
     fontFamily: fonts.regular,
@@ -435,7 +465,7 @@ const styles = StyleSheet.create({
     minHeight: 16,
   },
   recommended: { ...card, flexDirection: 'row', padding: 12 },
-  recommendedIcon: { width: 64, height: 64, borderRadius: 12 },
+  recommendedIcon: { width: RECOMMENDED_ICON, height: RECOMMENDED_ICON, borderRadius: 12 },
   recommendedText: { flex: 1, marginLeft: 12 },
   cardName: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   grey: { color: GREY },
