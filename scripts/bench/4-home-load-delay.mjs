@@ -5,9 +5,8 @@
 // Chromium opens at most six HTTP/1.1 connections to one host, so seven requests at once cannot all be
 // in flight together against the plain reference server. The second figure puts an HTTP/2 front before
 // it, as a production shop would have, so every request shares one connection: it shows what the app's
-// own parallelism gives. Both include one more round trip for the photo: the side drawer asks for the
-// same profile address at the same moment, and Chromium holds a request back while another one for the
-// same address is in flight.
+// own parallelism gives. (The side drawer asks for the same profile address at the same moment; the app
+// shares that request with Home's, where Chromium would hold the second back until the first returned.)
 //
 // Each figure is printed for the app as it is and, beside it, for the app as it stood at BEFORE_COMMIT
 // (built from git into a temporary folder, when the history is there), both served by today's server. A

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 // Android's image view cannot show SVG, so every drawing is also served as a raster picture. The text in
@@ -50,8 +50,10 @@ export function rasterWidth(svg: string, asked?: number): number {
   return Math.min(full, step);
 }
 
+// Rendering runs on libuv's worker threads (resvg's renderAsync, sharp), so a page full of pictures
+// never holds back the API replies that share the server.
 async function render(svg: string, width: number, format: RasterFormat): Promise<Buffer> {
-  const png = new Resvg(svg, {
+  const rendered = await renderAsync(svg, {
     fitTo: { mode: 'width', value: width },
     font: {
       fontFiles: FONT_FILES,
@@ -59,9 +61,8 @@ async function render(svg: string, width: number, format: RasterFormat): Promise
       defaultFontFamily: FONT_FAMILY,
       sansSerifFamily: FONT_FAMILY,
     },
-  })
-    .render()
-    .asPng();
+  });
+  const png = rendered.asPng();
   return format === 'png' ? png : sharp(png).webp({ quality: 82 }).toBuffer();
 }
 

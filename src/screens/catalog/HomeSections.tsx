@@ -1,15 +1,16 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
 import { profilePhotoAddress } from '../../backend/pictures';
-import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
+import type { BannerItem, FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
-import { replyText, uniqueKeys } from '../../backend/replyValues';
+import { recordsOf, replyText, uniqueKeys } from '../../backend/replyValues';
+import { Carousel } from '../../components/Carousel';
 import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
@@ -30,8 +31,10 @@ type NavbarProps = {
   transparent?: boolean;
 };
 
+// Every section below is memoised: a reply redraws the section it fills, not the whole page with its lists.
+
 /** The top bar: logo, the customer's photo (opens the side drawer) and the notification bell. */
-export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
+export const Navbar = memo(function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
@@ -67,9 +70,15 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
       </Pressable>
     </View>
   );
-}
+});
 
-export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => void }) {
+export const WalletCard = memo(function WalletCard({
+  saldo,
+  onTopUp,
+}: {
+  saldo: unknown;
+  onTopUp: () => void;
+}) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 40;
   const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
@@ -102,7 +111,7 @@ export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => 
       </Pressable>
     </View>
   );
-}
+});
 
 export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -151,20 +160,23 @@ function rowKeys<T extends { id?: unknown }>(rows: T[]) {
   return (_: T, index: number) => keys[index];
 }
 
+type StripSectionProps<T> = {
+  title: string;
+  subtitle?: string;
+  value: unknown;
+  testID: string;
+  /** Kept the same from render to render, so that the strip redraws only when its list changes. */
+  renderCard: (row: T) => React.JSX.Element;
+};
+
 /** A titled horizontal strip of the first ten rows, with its placeholder a third of the screen high. */
-export function StripSection<T extends { id?: unknown }>({
+export const StripSection = memo(function StripSection<T extends { id?: unknown }>({
   title,
   subtitle,
   value,
   testID,
   renderCard,
-}: {
-  title: string;
-  subtitle?: string;
-  value: unknown;
-  testID: string;
-  renderCard: (row: T) => React.JSX.Element;
-}) {
+}: StripSectionProps<T>) {
   const { width } = useWindowDimensions();
   return (
     <>
@@ -185,11 +197,72 @@ export function StripSection<T extends { id?: unknown }>({
       </HomeSection>
     </>
   );
-}
+}) as <T extends { id?: unknown }>(props: StripSectionProps<T>) => React.JSX.Element;
 
 function StripGap() {
   return <View style={styles.stripGap} />;
 }
+
+/** The kinds grid with its placeholder a quarter of the screen high. */
+export const KindsSection = memo(function KindsSection({
+  value,
+  limit,
+  onPress,
+}: {
+  value: unknown;
+  limit: number;
+  onPress: Press<ServiceKind>;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <HomeSection<ServiceKind> value={value} limit={limit} placeholderHeight={width / 4}>
+      {(kinds) => <KindsGrid kinds={kinds} onPress={onPress} />}
+    </HomeSection>
+  );
+});
+
+/** "Untuk Kamu": the banner carousel; a value that is not a list shows as an empty carousel. */
+export const BannerCarousel = memo(function BannerCarousel({
+  value,
+  onPress,
+}: {
+  value: unknown;
+  onPress: Press<BannerItem>;
+}) {
+  const { width } = useWindowDimensions();
+  const banners = useMemo(() => (Array.isArray(value) ? recordsOf<BannerItem>(value) : []), [value]);
+  const slideWidth = width - 40;
+  const renderSlide = useCallback(
+    (item: BannerItem, index: number) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Banner ${index + 1}`}
+        onPress={() => onPress(item)}
+        style={styles.slide}
+      >
+        <Image
+          source={pictureSource(item.gambar, slideWidth)}
+          resizeMethod="resize"
+          style={styles.slideImage}
+        />
+      </Pressable>
+    ),
+    [onPress, slideWidth],
+  );
+  return (
+    <Carousel
+      testID="home-banner"
+      data={banners}
+      width={width}
+      slideWidth={slideWidth}
+      slideHeight={width / 3.5}
+      keyOf={bannerKey}
+      renderSlide={renderSlide}
+    />
+  );
+});
+
+const bannerKey = (item: BannerItem, index: number) => `${index}:${replyText(item.gambar)}`;
 
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
   const { width } = useWindowDimensions();
@@ -446,6 +519,8 @@ const styles = StyleSheet.create({
   subtitle: { color: GREY, fontFamily: fonts.regular, fontSize: 12, marginTop: 3 },
   placeholder: { marginHorizontal: 20 },
   strip: { paddingHorizontal: 20 },
+  slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  slideImage: { width: '100%', height: '100%' },
   stripGap: { width: 12 },
   grid: { marginTop: 16, marginHorizontal: 20 },
   kind: { alignItems: 'center', paddingVertical: 8 },
