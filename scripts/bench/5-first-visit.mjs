@@ -64,45 +64,43 @@ await withServedBuild(async (browser, base) => {
 
   await context.close();
   const token = await register(base);
-  const signedIn = async (asBefore) => {
-    const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await fresh.addInitScript((stored) => {
-      window.localStorage.setItem('Intro', '0');
-      window.localStorage.setItem('Token', stored);
-    }, token);
-    if (asBefore) {
-      await fresh.route('**/assets/img/**', (route) => {
-        const url = new URL(route.request().url());
-        url.search = '';
-        return route.continue({
-          url: url.href,
-          headers: { ...route.request().headers(), accept: 'image/png' },
-        });
-      });
-    }
-    const home = await fresh.newPage();
-    let wire = 0;
-    let pictures = 0;
-    let count = 0;
-    home.on('requestfinished', async (request) => {
-      const sizes = await request.sizes().catch(() => undefined);
-      if (!sizes) return;
-      const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
-      wire += bytes;
-      count++;
-      if (request.url().includes('/assets/img/')) pictures += bytes;
-    });
-    await home.goto(base + '/');
-    await home.waitForSelector('[data-testid="home-promo"]', { timeout: 30_000 });
-    await home.waitForLoadState('networkidle');
-    await fresh.close();
-    return { wire, pictures, count };
-  };
-  const now = await signedIn(false);
-  const before = await signedIn(true);
-  const figure = ({ wire, pictures, count }) =>
-    `${count} requests, ${kb(wire)} on the wire (pictures ${kb(pictures)})`;
+  const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await fresh.addInitScript((stored) => {
+    window.localStorage.setItem('Intro', '0');
+    window.localStorage.setItem('Token', stored);
+  }, token);
+  const home = await fresh.newPage();
+  const measured = [];
+  home.on('requestfinished', (request) =>
+    measured.push(
+      request.sizes().then(
+        (sizes) => ({
+          url: request.url(),
+          wire: sizes.responseBodySize + sizes.responseHeadersSize,
+          headers: sizes.responseHeadersSize,
+        }),
+        () => undefined,
+      ),
+    ),
+  );
+  await home.goto(base + '/');
+  await home.waitForSelector('[data-testid="home-promo"]', { timeout: 30_000 });
+  await home.waitForLoadState('networkidle');
+  const rows = (await Promise.all(measured)).filter(Boolean);
+  await fresh.close();
+  const pictures = rows.filter((row) => row.url.includes('/assets/img/'));
+  // The same pictures as the app asked for them before: the plain address, as PNG, whole.
+  const plain = [...new Set(pictures.map((row) => row.url.split('?')[0]))];
+  let plainBytes = 0;
+  for (const url of plain) {
+    const bytes = (await (await fetch(url, { headers: { accept: 'image/png' } })).arrayBuffer()).byteLength;
+    plainBytes += bytes + Math.round(sum(pictures, 'headers') / pictures.length);
+  }
+  const wire = sum(rows, 'wire');
+  const pictureWire = sum(pictures, 'wire');
   console.log(
-    `signed-in first visit to Home: ${figure(now)}; with the pictures as before: ${figure(before)}; aim 1024 KB or less`,
+    `signed-in first visit to Home: ${rows.length} requests, ${kb(wire)} on the wire, ${pictures.length} pictures ` +
+      `${kb(pictureWire)}; with the pictures as before (${plain.length} whole PNGs): ` +
+      `${kb(wire - pictureWire + plainBytes)}, pictures ${kb(plainBytes)}; aim 1024 KB or less`,
   );
 });
