@@ -3,6 +3,8 @@
  * and can answer with a JSON reply, a body that is not JSON, a transport failure or a reply held back
  * until the test releases it.
  */
+import { forgetSharedReads } from '../src/backend/ApiClient';
+
 export type FakeAnswer =
   { json: unknown; status?: number } | { body: string; status?: number } | 'transport-failure' | 'pending';
 // 'pending' holds the reply until `release`, or until the request's time limit aborts it.
@@ -34,6 +36,7 @@ function respond(answer: Exclude<FakeAnswer, 'pending' | 'transport-failure'>): 
 }
 
 export function installFakeBackend(): FakeBackend {
+  forgetSharedReads();
   const requests: string[] = [];
   const scripts = new Map<string, Script>();
   const held = new Map<string, ((answer: Exclude<FakeAnswer, 'pending'>) => void)[]>();

@@ -4,8 +4,21 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { startTestServer } from './test-server.mjs';
+
+/** A port nobody listens on now, so that the server's picture addresses can name it before it starts. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /**
  * Builds the app, starts the server and the browser, runs `measure(browser, base)`, then cleans up.
@@ -23,10 +36,14 @@ export async function withServedBuild(measure) {
   process.env.VINDORO_DIST = dist;
   const executablePath =
     process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const server = startTestServer({ port: Number(process.env.BENCH_PORT ?? 0) });
+  // The page opens at the server's own site root, so that picture addresses are the app's own backend's.
+  const port = Number(process.env.BENCH_PORT || 0) || (await freePort());
+  const siteRoot = `http://localhost:${port}`;
+  const server = startTestServer({ port, siteRoot });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
   try {
-    await measure(browser, await server.ready);
+    await server.ready;
+    await measure(browser, siteRoot);
   } finally {
     await browser.close();
     server.stop();

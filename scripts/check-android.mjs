@@ -1,7 +1,7 @@
 // Checks the Android side, which neither Jest nor the browser journeys see: the Hermes bundle must build,
 // and the native project generated from app.json (in a temporary folder) must start the registered root
-// view, ask only for the permissions the app uses, carry the notification icon and channel, and allow
-// no cleartext traffic outside debug builds.
+// view, ask only for the permissions the app uses, carry the notification icon and channel, allow
+// no cleartext traffic outside debug builds, and let the HTTP client send Home's requests at once.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -98,6 +98,20 @@ try {
     'the release manifest allows cleartext traffic',
   );
 
+  // Home sends its requests side by side: OkHttp's default of five per host would hold some back.
+  const application = readdirSync(path.join(app, 'main', 'java'), { recursive: true }).find((file) =>
+    file.endsWith('MainApplication.kt'),
+  );
+  const perHost =
+    application &&
+    /setOkHttpClientFactory[\s\S]*maxRequestsPerHost = (\d+)/.exec(
+      read(path.join('main', 'java', application)),
+    );
+  check(
+    Number(perHost?.[1] ?? 0) >= 8,
+    `the HTTP client sends ${perHost?.[1] ?? 5} requests per host at once, fewer than 8`,
+  );
+
   const gradle = readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
   check(
     gradle.includes(`versionCode ${VERSION_CODE}`),
@@ -116,5 +130,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext, version code, signing.',
+  'Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext, requests per host, version code, signing.',
 );

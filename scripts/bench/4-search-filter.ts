@@ -1,5 +1,20 @@
-// Time of one keystroke's filtering in the search screen: `filterBySearchKeys` over 10,000 services.
+// Time of one keystroke's filtering in the search screen: `filterBySearchKeys` over 10,000 services. The
+// figure that matters is the worst keystroke, which is what a customer feels as a stutter while typing; it
+// is printed beside the filter as it stood before the search index (from git, when the history is there).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { filterBySearchKeys } from '../../src/components/filterBySearchKeys';
+
+/** The last commit with the filter that scanned every row on every keystroke. */
+const BEFORE_COMMIT = '21cae11';
+const AIM_MS = 2;
+const RUNS = 5;
+
+type Filter = typeof filterBySearchKeys;
 
 const WORDS = [
   'Mobile',
@@ -20,32 +35,84 @@ const data = Array.from({ length: 10_000 }, (_, i) => ({
   bintang: '4.8',
 }));
 
-// A customer typing "mobile le", one letter at a time.
-const keystrokes = Array.from('mobile le', (_, i) => 'mobile le'.slice(0, i + 1));
+/** A customer typing and correcting: each entry is the search box's text after one keystroke. */
+function typing(): string[] {
+  const texts: string[] = [];
+  const type = (from: string, word: string) => {
+    for (let i = 1; i <= word.length; i++) texts.push(from + word.slice(0, i));
+    return from + word;
+  };
+  const erase = (text: string, letters: number) => {
+    for (let i = 1; i <= letters; i++) texts.push(text.slice(0, text.length - i));
+    return text.slice(0, text.length - letters);
+  };
+  let text = '';
+  // Typing, correcting and starting again, the way a customer hunts for a game.
+  for (let round = 0; texts.length < 100; round++) {
+    text = type(text, round % 2 === 0 ? 'mobile le' : 'genshin');
+    text = erase(text, 3);
+    text = type(text, round % 2 === 0 ? 'legends' : 'in impact');
+    text = erase(text, text.length);
+    text = type(text, 'fire 1');
+    text = erase(text, text.length);
+  }
+  return texts.slice(0, 100);
+}
 
-function perKeystroke(highlightColor?: string): { mean: number; worst: number } {
-  for (let i = 0; i < 20; i++) filterBySearchKeys({ data, searchKey: ['nama_kategori'], searchText: 'mo' });
-  let total = 0;
-  let worst = 0;
-  const rounds = 30;
-  for (let round = 0; round < rounds; round++) {
+const keystrokes = typing();
+
+function worstKeystroke(filter: Filter, highlightColor?: string): { mean: number; worst: number } {
+  const run = () => {
+    let total = 0;
+    let worst = 0;
     for (const searchText of keystrokes) {
       const start = process.hrtime.bigint();
-      filterBySearchKeys({ data, searchKey: ['nama_kategori'], searchText, highlightColor });
+      filter({ data, searchKey: ['nama_kategori'], searchText, highlightColor });
       const ms = Number(process.hrtime.bigint() - start) / 1e6;
       total += ms;
       worst = Math.max(worst, ms);
     }
-  }
-  return { mean: total / (rounds * keystrokes.length), worst };
+    return { mean: total / keystrokes.length, worst };
+  };
+  for (let i = 0; i < 5; i++) run();
+  const runs = Array.from({ length: RUNS }, run).sort((a, b) => a.worst - b.worst);
+  return runs[Math.floor(RUNS / 2)];
 }
 
-for (const [label, color] of [
-  ['plain', undefined],
-  ['with highlight', '#FFA402'],
-] as const) {
-  const { mean, worst } = perKeystroke(color);
-  console.log(
-    `filterBySearchKeys, 10,000 services (${label}): ${mean.toFixed(3)} ms per keystroke (worst ${worst.toFixed(3)} ms; aim 2 ms)`,
-  );
+/** The filter as it stood at BEFORE_COMMIT, or undefined outside a git checkout. */
+async function filterBefore(): Promise<{ filter: Filter; cleanUp: () => void } | undefined> {
+  let source: string;
+  try {
+    source = execFileSync('git', ['show', `${BEFORE_COMMIT}:src/components/filterBySearchKeys.ts`], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+  } catch {
+    return undefined;
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'vindoro-filter-'));
+  const file = join(dir, 'filterBefore.ts');
+  writeFileSync(file, source);
+  const module = (await import(pathToFileURL(file).href)) as { filterBySearchKeys: Filter };
+  return { filter: module.filterBySearchKeys, cleanUp: () => rmSync(dir, { recursive: true, force: true }) };
 }
+
+async function main() {
+  const before = await filterBefore();
+  const figure = ({ mean, worst }: { mean: number; worst: number }) =>
+    `worst ${worst.toFixed(2)} ms (mean ${mean.toFixed(3)})`;
+  for (const [label, color] of [
+    ['plain', undefined],
+    ['with highlight', '#FFA402'],
+  ] as const) {
+    const now = worstKeystroke(filterBySearchKeys, color);
+    const then = before ? `; before: ${figure(worstKeystroke(before.filter, color))}` : '';
+    console.log(
+      `filterBySearchKeys, 10,000 services (${label}), ${keystrokes.length} keystrokes (median of ${RUNS} runs): ` +
+        `${figure(now)}${then}; aim ${AIM_MS} ms`,
+    );
+  }
+  before?.cleanUp();
+}
+
+void main();

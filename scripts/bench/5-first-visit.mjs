@@ -1,8 +1,22 @@
 // Bytes on the wire of a first visit to a fresh browser build served by the reference server, measured in
 // headless Chromium: everything the page loads until the network is idle behind the splash, by kind, beside
-// the same files uncompressed; then a repeat visit with the cache warm.
+// the same files uncompressed; then a repeat visit with the cache warm. Last, a signed-in first visit to
+// Home, pictures and all, beside the same visit with every picture asked for as before: the plain address
+// as PNG, at its full size.
 import { Buffer } from 'node:buffer';
 import { withServedBuild } from '../benchBrowser.mjs';
+
+/** A new account on the served shop, signed in: its token. */
+async function register(base) {
+  const query = new URLSearchParams({
+    full_name: 'Bench Kunjungan',
+    email: `visit${Date.now()}@contoh.id`,
+    ponsel: `+62858${String(Date.now()).slice(-8)}`,
+    password: 'mulai1234',
+  });
+  const account = await fetch(`${base}/api_mobile/register?${query}`).then((res) => res.json());
+  return account.data.api_key;
+}
 
 await withServedBuild(async (browser, base) => {
   const context = await browser.newContext();
@@ -47,4 +61,46 @@ await withServedBuild(async (browser, base) => {
   );
   const repeat = await visit();
   console.log(`repeat visit: ${repeat.length} requests, ${kb(sum(repeat, 'wire'))} on the wire`);
+
+  await context.close();
+  const token = await register(base);
+  const fresh = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await fresh.addInitScript((stored) => {
+    window.localStorage.setItem('Intro', '0');
+    window.localStorage.setItem('Token', stored);
+  }, token);
+  const home = await fresh.newPage();
+  const measured = [];
+  home.on('requestfinished', (request) =>
+    measured.push(
+      request.sizes().then(
+        (sizes) => ({
+          url: request.url(),
+          wire: sizes.responseBodySize + sizes.responseHeadersSize,
+          headers: sizes.responseHeadersSize,
+        }),
+        () => undefined,
+      ),
+    ),
+  );
+  await home.goto(base + '/');
+  await home.waitForSelector('[data-testid="home-promo"]', { timeout: 30_000 });
+  await home.waitForLoadState('networkidle');
+  const rows = (await Promise.all(measured)).filter(Boolean);
+  await fresh.close();
+  const pictures = rows.filter((row) => row.url.includes('/assets/img/'));
+  // The same pictures as the app asked for them before: the plain address, as PNG, whole.
+  const plain = [...new Set(pictures.map((row) => row.url.split('?')[0]))];
+  let plainBytes = 0;
+  for (const url of plain) {
+    const bytes = (await (await fetch(url, { headers: { accept: 'image/png' } })).arrayBuffer()).byteLength;
+    plainBytes += bytes + Math.round(sum(pictures, 'headers') / pictures.length);
+  }
+  const wire = sum(rows, 'wire');
+  const pictureWire = sum(pictures, 'wire');
+  console.log(
+    `signed-in first visit to Home: ${rows.length} requests, ${kb(wire)} on the wire, ${pictures.length} pictures ` +
+      `${kb(pictureWire)}; with the pictures as before (${plain.length} whole PNGs): ` +
+      `${kb(wire - pictureWire + plainBytes)}, pictures ${kb(plainBytes)}; aim 1024 KB or less`,
+  );
 });

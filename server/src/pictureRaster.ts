@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
-// Android's image view cannot show SVG, so every drawing is also served as PNG. The text in the
-// drawings is set in the open face the app itself uses, loaded from its font package, so a picture looks
-// the same on every machine whatever fonts it has installed.
+// Android's image view cannot show SVG, so every drawing is also served as a raster picture. The text in
+// the drawings is set in the open face the app itself uses, loaded from its font package, so a picture
+// looks the same on every machine whatever fonts it has installed.
 const FONT_FAMILY = 'Plus Jakarta Sans';
 const FONT_FILES = [
   require.resolve('@expo-google-fonts/plus-jakarta-sans/400Regular/PlusJakartaSans_400Regular.ttf'),
@@ -14,18 +15,66 @@ const FONT_FILES = [
 const MIN_LONG_SIDE = 512;
 const MAX_SCALE = 4;
 
-/** Drawings depend only on shop data, so a rendered picture serves every request for the same drawing. */
-const CACHE_LIMIT = 512;
-const cache = new Map<string, Buffer>();
+/**
+ * The widths a picture is served at when one is asked for (`?w=`): an asked width is rounded up to the
+ * next of these, so nobody can make the server render more than a few sizes of one drawing.
+ */
+export const PICTURE_WIDTHS = [
+  48, 64, 96, 128, 160, 192, 256, 320, 384, 480, 640, 800, 960, 1120, 1280, 1440,
+];
 
-function scaleFor(svg: string): number {
+export type RasterFormat = 'png' | 'webp';
+
+/** Drawings depend only on shop data, so a rendered picture serves every request for the same drawing. */
+const CACHE_BYTES = 48 * 1024 * 1024;
+const cache = new Map<string, Promise<Buffer>>();
+const sizes = new Map<string, number>();
+let cachedBytes = 0;
+
+function fullWidthOf(svg: string): number {
   const size = /^<svg[^>]*\swidth="(\d+(?:\.\d+)?)"[^>]*\sheight="(\d+(?:\.\d+)?)"/.exec(svg);
-  const longSide = size ? Math.max(Number(size[1]), Number(size[2])) : MIN_LONG_SIDE;
-  return Math.min(MAX_SCALE, Math.max(1, MIN_LONG_SIDE / longSide));
+  if (!size) return MIN_LONG_SIDE;
+  const [width, height] = [Number(size[1]), Number(size[2])];
+  const scale = Math.min(MAX_SCALE, Math.max(1, MIN_LONG_SIDE / Math.max(width, height)));
+  return Math.round(width * scale);
 }
 
-export function svgToPng(svg: string): Buffer {
-  const key = createHash('sha256').update(svg).digest('base64');
+/**
+ * The width a drawing is rendered at: its full width without an asked width, else the asked width rounded
+ * up to one of PICTURE_WIDTHS, never wider than the full picture.
+ */
+export function rasterWidth(svg: string, asked?: number): number {
+  const full = fullWidthOf(svg);
+  if (asked === undefined) return full;
+  const step = PICTURE_WIDTHS.find((width) => width >= asked) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
+  return Math.min(full, step);
+}
+
+// Rendering runs on libuv's worker threads (resvg's renderAsync, sharp), so a page full of pictures
+// never holds back the API replies that share the server.
+async function render(svg: string, width: number, format: RasterFormat): Promise<Buffer> {
+  const rendered = await renderAsync(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: {
+      fontFiles: FONT_FILES,
+      loadSystemFonts: false,
+      defaultFontFamily: FONT_FAMILY,
+      sansSerifFamily: FONT_FAMILY,
+    },
+  });
+  const png = rendered.asPng();
+  return format === 'png' ? png : sharp(png).webp({ quality: 82 }).toBuffer();
+}
+
+function forget(key: string): void {
+  cachedBytes -= sizes.get(key) ?? 0;
+  sizes.delete(key);
+  cache.delete(key);
+}
+
+/** The drawing rendered `width` pixels wide, from the cache when it was rendered before. */
+export function rasterize(svg: string, width: number, format: RasterFormat): Promise<Buffer> {
+  const key = `${createHash('sha256').update(svg).digest('base64')}:${width}:${format}`;
   const cached = cache.get(key);
   if (cached) {
     // Map keeps insertion order: re-inserting marks the entry as the most recently used.
@@ -33,18 +82,20 @@ export function svgToPng(svg: string): Buffer {
     cache.set(key, cached);
     return cached;
   }
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: scaleFor(svg) },
-    font: {
-      fontFiles: FONT_FILES,
-      loadSystemFonts: false,
-      defaultFontFamily: FONT_FAMILY,
-      sansSerifFamily: FONT_FAMILY,
+  // The promise is kept at once, so requests that come in while the first renders wait for that one.
+  const rendered = render(svg, width, format);
+  cache.set(key, rendered);
+  rendered.then(
+    (bytes) => {
+      if (cache.get(key) !== rendered) return;
+      sizes.set(key, bytes.length);
+      cachedBytes += bytes.length;
+      for (const oldest of cache.keys()) {
+        if (cachedBytes <= CACHE_BYTES) break;
+        if (sizes.has(oldest)) forget(oldest);
+      }
     },
-  })
-    .render()
-    .asPng();
-  cache.set(key, png);
-  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  return png;
+    () => forget(key),
+  );
+  return rendered;
 }

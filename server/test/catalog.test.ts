@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import {
   GOLD,
   MEMBER,
@@ -190,6 +191,76 @@ describe('pictures', () => {
     ]) {
       assert.equal((await shop.get(p)).status, 404, p);
     }
+  });
+});
+
+describe('pictures at the width asked for', () => {
+  // A kind icon is drawn 128 wide and rendered 512 wide in full; a home banner is 1400 wide.
+  const KIND = '/assets/img/jenis/1.png';
+  const BANNER = '/assets/img/banner/1.png';
+  const raster = async (path: string, accept?: string) => {
+    const r = await fetch(shop.base + path, { headers: accept ? { accept } : {} });
+    const bytes = Buffer.from(await r.arrayBuffer());
+    return { r, bytes, meta: r.status === 200 ? await sharp(bytes).metadata() : undefined };
+  };
+
+  for (const [name, path, width] of [
+    ['no width: the full picture', KIND, 512],
+    ['a width rounded up to the next size served', `${KIND}?w=100`, 128],
+    ['one of the sizes served exactly', `${KIND}?w=64`, 64],
+    ['a tiny width: the smallest size', `${KIND}?w=1`, 48],
+    ['a width above the full picture: the full picture', `${KIND}?w=900`, 512],
+    ['a huge width: never more than the full picture', `${BANNER}?w=999999`, 1400],
+    ['a banner for a phone frame', `${BANNER}?w=1000`, 1120],
+  ] as const) {
+    it(name, async () => {
+      const { r, meta } = await raster(path);
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers.get('content-type'), 'image/png');
+      assert.equal(meta?.format, 'png');
+      assert.equal(meta?.width, width, path);
+    });
+  }
+
+  it('refuses a width that is not a whole number of pixels with 400', async () => {
+    for (const query of ['w=0', 'w=-5', 'w=abc', 'w=1.5', 'w=1e3', 'w=', 'w=1234567']) {
+      const { r, bytes } = await raster(`${KIND}?${query}`);
+      assert.equal(r.status, 400, query);
+      assert.equal(JSON.parse(bytes.toString()).msg, 'Lebar gambar tidak valid.');
+    }
+  });
+
+  for (const [name, accept, format] of [
+    ["a browser's list", 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'webp'],
+    ['WebP alone', 'image/webp', 'webp'],
+    ['WebP refused with q=0', 'image/webp;q=0, image/png', 'png'],
+    ['any image only', 'image/*,*/*', 'png'],
+    ['no Accept header', undefined, 'png'],
+  ] as const) {
+    it(`answers ${name} with ${format}, varying by Accept and cacheable`, async () => {
+      const { r, meta } = await raster(`${KIND}?w=96`, accept);
+      assert.equal(r.headers.get('content-type'), `image/${format}`);
+      assert.equal(meta?.format, format);
+      assert.equal(meta?.width, 96);
+      assert.equal(r.headers.get('vary'), 'accept');
+      assert.equal(r.headers.get('cache-control'), 'public, max-age=3600');
+    });
+  }
+
+  it('serves the same bytes again from its cache, and the drawing itself whatever the width', async () => {
+    const [a, b] = await Promise.all([raster(`${BANNER}?w=300`), raster(`${BANNER}?w=320`)]);
+    assert.deepEqual(a.bytes, b.bytes);
+    const drawing = await fetch(shop.base + '/assets/img/banner/1.svg?w=64');
+    assert.match(drawing.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+    assert.match(await drawing.text(), /width="1400"/);
+  });
+
+  it('is far smaller at a phone frame than in full', async () => {
+    const full = await raster(BANNER, 'image/webp');
+    const framed = await raster(`${BANNER}?w=1000`, 'image/webp');
+    const png = await raster(BANNER);
+    assert.ok(framed.bytes.length < png.bytes.length / 4, `${framed.bytes.length} of ${png.bytes.length}`);
+    assert.ok(full.bytes.length < png.bytes.length);
   });
 });
 

@@ -132,9 +132,14 @@ describe('apiRequest', () => {
   });
 
   it.each<[string, Parameters<ReturnType<typeof installFakeBackend>['on']>[1], RequestKind, string[]]>([
-    ['a read without a connection', 'transport-failure', 'read', ['services']],
-    ['a read with a body that is not JSON', { body: '<html>502</html>' }, 'read', ['services']],
-    ['a read with a JSON list', { json: [] }, 'read', ['services']],
+    ['a read without a connection', 'transport-failure', 'read', [`${BASE}api_mobile/services`]],
+    [
+      'a read with a body that is not JSON',
+      { body: '<html>502</html>' },
+      'read',
+      [`${BASE}api_mobile/services`],
+    ],
+    ['a read with a JSON list', { json: [] }, 'read', [`${BASE}api_mobile/services`]],
     ['a read that succeeds', { json: { msg: 'Sukses' } }, 'read', []],
     ['an update without a connection', 'transport-failure', 'update', []],
     ['a change without a connection', 'transport-failure', 'change', []],
@@ -146,5 +151,56 @@ describe('apiRequest', () => {
     await apiRequest('services', [], kind);
     stop();
     expect(heard).toEqual(reported);
+  });
+});
+
+describe('apiRequest sharing identical reads in flight', () => {
+  const profileQuery: QueryPart[] = [['api_key', 'k']];
+
+  it('sends one request for two callers of the same address and hands both the reply', async () => {
+    const backend = installFakeBackend().on('profile', 'pending');
+    await SessionStore.setItem('set_url', BASE);
+    const first = apiRequest('profile', profileQuery);
+    const second = apiRequest('profile', profileQuery);
+    const other = apiRequest('profile', [['api_key', 'other']]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    backend.release('profile', { json: { msg: '', data: { saldo: 5, list: [1] } } });
+    const [a, b] = await Promise.all([first, second, other]);
+    expect(backend.requestsTo('profile')).toEqual([
+      `${BASE}api_mobile/profile?api_key=k`,
+      `${BASE}api_mobile/profile?api_key=other`,
+    ]);
+    expect(a).toEqual({ msg: '', data: { saldo: 5, list: [1] } });
+    expect(b).toBe(a);
+    // Neither caller can change what the other reads, however deep.
+    expect(() => {
+      (a!.data as { list: number[] }).list.push(2);
+    }).toThrow(TypeError);
+    expect(b!.data).toEqual({ saldo: 5, list: [1] });
+  });
+
+  it('asks again once the shared reply has arrived, and after a lost one', async () => {
+    const backend = installFakeBackend().on('profile', 'transport-failure');
+    await SessionStore.setItem('set_url', BASE);
+    await expect(apiRequest('profile', profileQuery)).resolves.toBeUndefined();
+    backend.on('profile', { json: { msg: 'ok' } });
+    await expect(apiRequest('profile', profileQuery)).resolves.toEqual({ msg: 'ok' });
+    await apiRequest('profile', profileQuery);
+    expect(backend.requestsTo('profile')).toHaveLength(3);
+  });
+
+  it.each<RequestKind>(['update', 'change'])('never shares a %s request', async (kind) => {
+    const backend = installFakeBackend().on('add_bookmark', { json: { msg: 'ok' } });
+    await SessionStore.setItem('set_url', BASE);
+    const query: QueryPart[] = [
+      ['api_key', 'k'],
+      ['id_kategori', 3],
+    ];
+    const [a, b] = await Promise.all([
+      apiRequest('add_bookmark', query, kind),
+      apiRequest('add_bookmark', query, kind),
+    ]);
+    expect(backend.requestsTo('add_bookmark')).toHaveLength(2);
+    expect(a).not.toBe(b);
   });
 });

@@ -97,12 +97,40 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
  */
 export type RequestKind = 'read' | 'update' | 'change';
 
+/** Freezes a reply and everything in it, so no caller can change what another caller reads. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) deepFreeze(member);
+  }
+  return value;
+}
+
 /**
- * Sends one GET request and hands back the parsed reply, or undefined when the server could not be
- * reached, a request other than a `change` did not answer within the time limit, or the body was not a JSON object.
- * The HTTP status is deliberately not looked at.
+ * Reading requests in flight, by address. A second caller asking for the same address meanwhile (the
+ * side drawer and Home both ask for the profile on focus) joins the first: one request, one reply.
  */
-type ReadFailureListener = (path: string) => void;
+const readsInFlight = new Map<string, Promise<ApiReply | undefined>>();
+
+function sharedRead(address: string): Promise<ApiReply | undefined> {
+  const pending = readsInFlight.get(address);
+  if (pending) return pending;
+  // A shared reply is frozen, whether or not anyone joined, so a caller that changed it would fail the
+  // same way every time rather than only when another screen happened to ask at the same moment.
+  const request = send(address, 'read').then(deepFreeze);
+  readsInFlight.set(address, request);
+  void request.finally(() => {
+    if (readsInFlight.get(address) === request) readsInFlight.delete(address);
+  });
+  return request;
+}
+
+/** Drops every shared read in flight, so that a test's fresh fake backend answers all its requests. */
+export function forgetSharedReads(): void {
+  readsInFlight.clear();
+}
+
+type ReadFailureListener = (address: string) => void;
 const readFailureListeners = new Set<ReadFailureListener>();
 
 /**
@@ -114,28 +142,41 @@ export function onReadFailure(listener: ReadFailureListener): () => void {
   return () => readFailureListeners.delete(listener);
 }
 
+async function send(address: string, kind: RequestKind): Promise<ApiReply | undefined> {
+  const controller = new AbortController();
+  const limit = kind !== 'change' ? setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS) : undefined;
+  try {
+    const response = await fetch(address, { signal: controller.signal });
+    const parsed: unknown = JSON.parse(await response.text());
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ApiReply;
+    throw new TypeError('not a JSON object');
+  } catch {
+    if (kind === 'read') readFailureListeners.forEach((listener) => listener(address));
+    return undefined;
+  } finally {
+    clearTimeout(limit);
+  }
+}
+
+/**
+ * Sends one GET request and hands back the parsed reply, or undefined when the server could not be
+ * reached, a request other than a `change` did not answer within the time limit, or the body was not a JSON object.
+ * The HTTP status is deliberately not looked at. A `read` reply is frozen and may be shared with
+ * another caller of the same address; `update` and `change` requests always go out on their own.
+ */
 export async function apiRequest<TData = unknown, TExtra extends object = object>(
   path: string,
   query: readonly QueryPart[] = [],
   kind: RequestKind = 'read',
 ): Promise<(ApiReply<TData> & TExtra) | undefined> {
-  const controller = new AbortController();
-  const limit = kind !== 'change' ? setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS) : undefined;
+  let address: string;
   try {
-    const baseAddress = await SessionStore.getItem('set_url');
-    const response = await fetch(buildRequestAddress(baseAddress, path, query), {
-      signal: controller.signal,
-    });
-    const parsed: unknown = JSON.parse(await response.text());
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed))
-      return parsed as ApiReply<TData> & TExtra;
-    throw new TypeError('not a JSON object');
+    address = buildRequestAddress(await SessionStore.getItem('set_url'), path, query);
   } catch {
-    if (kind === 'read') readFailureListeners.forEach((listener) => listener(path));
     return undefined;
-  } finally {
-    clearTimeout(limit);
   }
+  const reply = kind === 'read' ? sharedRead(address) : send(address, kind);
+  return (await reply) as (ApiReply<TData> & TExtra) | undefined;
 }
 
 /** A request that changes something harmless to repeat: see `RequestKind`. */

@@ -46,9 +46,10 @@ describe('drawer menu', () => {
     expect(screen.getByText('Budi Santoso')).toBeTruthy();
     expect(screen.getByText('budi@vindoro.id')).toBeTruthy();
     expect(screen.getByText('gold')).toBeTruthy();
-    expect(screen.getByTestId('drawer-photo').props.source).toEqual({
-      uri: `${SiteRoot}//assets//img//icon_user//avatar3.png`,
-    });
+    // The photo is asked for at the size the drawer draws it.
+    expect(screen.getByTestId('drawer-photo').props.source.uri).toMatch(
+      new RegExp(`^${SiteRoot}//assets//img//icon_user//avatar3\\.png\\?w=\\d+$`),
+    );
   });
 
   it('keeps the header empty, and asks for no photo, when the profile request fails', async () => {

@@ -158,6 +158,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
               <RemoteImage
                 testID="drawer-photo"
                 uri={profilePhotoAddress(this.state.foto)}
+                frameWidth={photoSize}
                 style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
               />
               <View style={styles.badge}>

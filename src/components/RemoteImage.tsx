@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sizedPictureAddress } from './pictureSource';
+
 const PLACEHOLDER = 'rgba(255, 255, 255, 0.08)';
 
 /**
@@ -13,9 +15,12 @@ export function RemoteImage({
   style,
   resizeMode = 'cover',
   testID,
+  frameWidth,
 }: {
   /** None until the address is known: the frame alone shows, and nothing is requested. */
   uri: string | undefined;
+  /** The frame's width in points, for a picture of the shop's own backend sized to it. */
+  frameWidth?: number;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** Names the image; its frame is `${testID}-frame`. */
@@ -27,8 +32,9 @@ export function RemoteImage({
       {uri === undefined || failedUri === uri ? null : (
         <Image
           testID={testID}
-          source={{ uri }}
+          source={{ uri: sizedPictureAddress(uri, frameWidth) }}
           resizeMode={resizeMode}
+          resizeMethod="resize"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
         />

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View, type ImageURISource, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sizedPictureAddress } from './pictureSource';
+
 type RemotePictureProps = {
   source: ImageURISource | undefined;
   width: number;
@@ -17,7 +19,8 @@ export function RemotePicture({ source, width, height, radius = 10, style }: Rem
     <View style={[styles.frame, { width, height, borderRadius: radius }, style]}>
       {source ? (
         <Image
-          source={source}
+          source={source.uri ? { ...source, uri: sizedPictureAddress(source.uri, width) } : source}
+          resizeMethod="resize"
           style={{ width, height }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

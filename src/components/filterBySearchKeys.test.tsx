@@ -60,6 +60,24 @@ describe('filterBySearchKeys', () => {
   });
 });
 
+describe('filterBySearchKeys while typing on one list', () => {
+  it('keeps the same rows as a fresh search at every keystroke, forwards, backwards and across keys', () => {
+    const list = [...services, { id: 6, nama_kategori: 'Mobile Legends Bang', jenis: 'Game' }];
+    const fresh = (searchText: string, searchKey: string[]) =>
+      names(filterBySearchKeys({ data: [...list], searchKey, searchText }));
+    const typed = ['m', 'mo', 'mob', 'bile', 'mobile', 'mobile l', 'mobile', 'e', 'le', 'gam', 'g'];
+    for (const searchKey of [['nama_kategori'], ['nama_kategori', 'jenis']]) {
+      for (const text of typed) {
+        expect([
+          searchKey,
+          text,
+          names(filterBySearchKeys({ data: list, searchKey, searchText: text })),
+        ]).toEqual([searchKey, text, fresh(text, searchKey)]);
+      }
+    }
+  });
+});
+
 describe('highlightRuns', () => {
   it.each([
     ['every occurrence, letter case ignored', 'Aa-aA', 'a', ['A', 'a', '-', 'a', 'A']],

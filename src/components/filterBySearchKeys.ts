@@ -45,20 +45,81 @@ function searchable(value: unknown): string | undefined {
   return undefined;
 }
 
-function matches(row: unknown, searchKey: readonly string[], needle: string): boolean {
-  if (typeof row !== 'object' || row === null) return false;
-  const record = row as Record<string, unknown>;
-  for (const key of searchKey) {
-    const value = searchable(record[key]);
-    if (value !== undefined && value.toLowerCase().includes(needle)) return true;
-  }
-  return false;
+/**
+ * What the filter keeps of one list between keystrokes: the search keys' texts of every row in lower
+ * case, the names of each row's text fields, and the rows the last search text kept. A longer text that
+ * contains the last one can only keep rows the last one kept, so typing on narrows that set instead of
+ * reading the whole list again. The list is read once: an owner that changes it hands over a new array,
+ * as the screens do with every reply.
+ */
+interface SearchIndex {
+  searchKey: string;
+  /** Per search key, per row: the text the key is matched against, lowered, or undefined. */
+  columns: (string | undefined)[][];
+  /** Per row, the names of its text fields, filled in when the row is first highlighted. */
+  textFields: (string[] | undefined)[];
+  lastNeedle: string;
+  lastKept: number[];
 }
 
-function highlighted<T>(row: T, needle: string, color: string): HighlightedRow<T> {
+const indexes = new WeakMap<readonly unknown[], SearchIndex>();
+
+function indexOf(data: readonly unknown[], searchKey: readonly string[]): SearchIndex {
+  const keys = JSON.stringify(searchKey);
+  const known = indexes.get(data);
+  if (known && known.searchKey === keys) return known;
+  const columns = searchKey.map((key) =>
+    data.map((row) => {
+      if (typeof row !== 'object' || row === null) return undefined;
+      return searchable((row as Record<string, unknown>)[key])?.toLowerCase();
+    }),
+  );
+  const index: SearchIndex = {
+    searchKey: keys,
+    columns,
+    textFields: new Array<string[] | undefined>(data.length),
+    lastNeedle: '',
+    lastKept: [],
+  };
+  indexes.set(data, index);
+  return index;
+}
+
+/** Positions of the rows in which one of the search keys holds `needle`, in the order of the list. */
+function keptRows(index: SearchIndex, rowCount: number, needle: string): number[] {
+  const { columns } = index;
+  const kept: number[] = [];
+  const test = (row: number) => {
+    for (const column of columns) {
+      const text = column[row];
+      if (text !== undefined && text.includes(needle)) return true;
+    }
+    return false;
+  };
+  if (index.lastNeedle !== '' && needle.includes(index.lastNeedle)) {
+    for (const row of index.lastKept) if (test(row)) kept.push(row);
+  } else {
+    for (let row = 0; row < rowCount; row++) if (test(row)) kept.push(row);
+  }
+  index.lastNeedle = needle;
+  index.lastKept = kept;
+  return kept;
+}
+
+function textFieldsOf(index: SearchIndex, position: number, row: Record<string, unknown>): string[] {
+  let fields = index.textFields[position];
+  if (fields === undefined) {
+    fields = Object.keys(row).filter((field) => typeof row[field] === 'string');
+    index.textFields[position] = fields;
+  }
+  return fields;
+}
+
+function highlighted<T>(row: T, fields: readonly string[], needle: string, color: string): HighlightedRow<T> {
+  const record = row as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(row as Record<string, unknown>)) {
-    if (typeof value === 'string') out[field] = { text: value, needle, color } satisfies Highlighted;
+  for (const field of fields) {
+    out[field] = { text: record[field] as string, needle, color } satisfies Highlighted;
   }
   out.cleanData = row;
   return out as HighlightedRow<T>;
@@ -72,11 +133,19 @@ function highlighted<T>(row: T, needle: string, color: string): HighlightedRow<T
 export function filterBySearchKeys<T>(query: SearchQuery<T>): (T | HighlightedRow<T>)[] {
   const { data, searchKey, highlightColor, onSearch, searchText } = query;
   if (searchText === '' || onSearch) return data as T[];
-  const needle = searchText.toLowerCase();
-  const rows: (T | HighlightedRow<T>)[] = [];
-  for (const row of data) {
-    if (!matches(row, searchKey, needle)) continue;
-    rows.push(highlightColor ? highlighted(row, searchText, highlightColor) : row);
+  const index = indexOf(data, searchKey);
+  const kept = keptRows(index, data.length, searchText.toLowerCase());
+  const rows: (T | HighlightedRow<T>)[] = new Array(kept.length);
+  for (let i = 0; i < kept.length; i++) {
+    const row = data[kept[i]];
+    rows[i] = highlightColor
+      ? highlighted(
+          row,
+          textFieldsOf(index, kept[i], row as Record<string, unknown>),
+          searchText,
+          highlightColor,
+        )
+      : row;
   }
   return rows;
 }

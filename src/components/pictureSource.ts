@@ -1,6 +1,25 @@
-import type { ImageURISource } from 'react-native';
+import { PixelRatio, type ImageURISource } from 'react-native';
 
-/** An image source for a picture address from a reply, or none when the field holds no address. */
-export function pictureSource(value: unknown): ImageURISource | undefined {
-  return typeof value === 'string' && value !== '' ? { uri: value } : undefined;
+import { SiteRoot } from '../config';
+
+/**
+ * The address of a picture for a frame `frameWidth` points wide: a picture of the shop's own backend is
+ * asked for at the frame's width in pixels (`?w=`), so a phone downloads and decodes no more than it
+ * draws. A backend that does not know the query simply sends the whole picture. Addresses elsewhere, or
+ * that already carry a query or a fragment, are left exactly as they are.
+ */
+export function sizedPictureAddress(address: string, frameWidth: number | undefined): string {
+  if (frameWidth === undefined || !(frameWidth > 0)) return address;
+  if (!address.startsWith(`${SiteRoot}/`) || /[?#]/.test(address)) return address;
+  return `${address}?w=${PixelRatio.getPixelSizeForLayoutSize(frameWidth)}`;
+}
+
+/**
+ * An image source for a picture address from a reply, or none when the field holds no address; with a
+ * frame width, sized for that frame.
+ */
+export function pictureSource(value: unknown, frameWidth?: number): ImageURISource | undefined {
+  return typeof value === 'string' && value !== ''
+    ? { uri: sizedPictureAddress(value, frameWidth) }
+    : undefined;
 }

@@ -5,7 +5,7 @@ import { acceptedEncodings } from '../compression';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
 import { reply as envelope } from '../http';
-import { svgToPng } from '../pictureRaster';
+import { rasterize, rasterWidth, type RasterFormat } from '../pictureRaster';
 import * as draw from '../pictures';
 
 const PICTURE_HEADERS = {
@@ -13,7 +13,11 @@ const PICTURE_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
-/** Every picture is served as its drawing (`.svg`) and, for Android's image view, as PNG (`.png`). */
+/**
+ * Every picture is served as its drawing (`.svg`) and, for Android's image view, as a raster picture
+ * (`.png`): PNG, or WebP for a client whose Accept header names it. `?w=` asks for the raster picture
+ * that many pixels wide (rounded up to one of a few widths, never wider than the full picture).
+ */
 type PictureFormat = 'svg' | 'png';
 
 const PICTURE_FILE = '\\.(svg|png)$';
@@ -24,11 +28,40 @@ function formatOf(file: string): PictureFormat {
 
 const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
-function picture(reply: FastifyReply, svg: string | undefined, format: PictureFormat) {
+/** The largest width one may ask for; wider asks get the widest size served. */
+const MAX_ASKED_WIDTH = 10_000;
+
+/** `?w=` as a whole number of pixels, none when absent, or null when it is not one. */
+function askedWidth(req: FastifyRequest): number | undefined | null {
+  const value = (req.query as Record<string, unknown> | undefined)?.w;
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value) || Number(value) === 0) return null;
+  return Math.min(Number(value), MAX_ASKED_WIDTH);
+}
+
+/** Whether the Accept header names WebP with a weight above zero. */
+function takesWebp(accept: string | undefined): boolean {
+  return (accept ?? '').split(',').some((part) => {
+    const [type, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return type === 'image/webp' && (!q || Number(q.slice(2)) > 0);
+  });
+}
+
+async function picture(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  svg: string | undefined,
+  format: PictureFormat,
+) {
   if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
+  const asked = askedWidth(req);
+  if (asked === null) return reply.code(400).send(envelope('Lebar gambar tidak valid.', null));
   reply.headers(PICTURE_HEADERS);
-  if (format === 'png') return reply.type('image/png').send(svgToPng(svg));
-  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  if (format === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  const raster: RasterFormat = takesWebp(req.headers.accept) ? 'webp' : 'png';
+  const bytes = await rasterize(svg, rasterWidth(svg, asked), raster);
+  return reply.header('vary', 'accept').type(`image/${raster}`).send(bytes);
 }
 
 /** "12.svg" or "12.png" → 12, "banner-3.png" with prefix "banner-" → 3; anything else → undefined. */
@@ -60,10 +93,11 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { file: string } }>('/assets/img/kategori/:file', async (req, reply) => {
     const m = /^([a-z0-9-]{1,60}?)(-bg)?\.(svg|png)$/.exec(req.params.file);
-    if (!m) return picture(reply, undefined, 'svg');
+    if (!m) return picture(req, reply, undefined, 'svg');
     const format = formatOf(req.params.file);
     if (m[1] === 'vindoro-credit' && m[2]) {
       return picture(
+        req,
         reply,
         draw.serviceArt('Vindoro Credit', 'Top up saldo, belanja lebih cepat', 250),
         format,
@@ -73,8 +107,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT s.nama_kategori, s.hue, k.nama_jenis AS jenis FROM services s JOIN kinds k ON k.id = s.kind_id WHERE slug = ?',
       m[1],
     );
-    if (!s) return picture(reply, undefined, format);
+    if (!s) return picture(req, reply, undefined, format);
     return picture(
+      req,
       reply,
       m[2]
         ? draw.serviceArt(s.nama_kategori, `${s.jenis} · Vindoro`, s.hue)
@@ -85,7 +120,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { file: string } }>('/assets/img/layanan/:file', async (req, reply) => {
     const s = sql.one<Hued>('SELECT hue FROM services WHERE id = ?', fileId(req.params.file));
-    return picture(reply, s && draw.nominalIcon(s.hue), formatOf(req.params.file));
+    return picture(req, reply, s && draw.nominalIcon(s.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/jenis/:file', async (req, reply) => {
@@ -94,8 +129,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT nama_jenis, hue FROM kinds WHERE id = ?',
       bannerId ?? fileId(req.params.file),
     );
-    if (!k) return picture(reply, undefined, 'svg');
+    if (!k) return picture(req, reply, undefined, 'svg');
     return picture(
+      req,
       reply,
       bannerId !== undefined
         ? draw.banner(k.nama_jenis, 'Pilihan terbaik, harga bersahabat', k.hue, 1280, 400)
@@ -109,7 +145,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT title, subtitle, hue FROM banners WHERE id = ?',
       fileId(req.params.file),
     );
-    return picture(reply, b && draw.banner(b.title, b.subtitle, b.hue), formatOf(req.params.file));
+    return picture(req, reply, b && draw.banner(b.title, b.subtitle, b.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/promo/:file', async (req, reply) => {
@@ -118,7 +154,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       fileId(req.params.file),
     );
     const label = p && (p.type_diskon === 'nominal' ? `${Math.round(p.potongan / 1000)}K` : `${p.potongan}%`);
-    return picture(reply, p && draw.promoPicture(label as string, p.hue), formatOf(req.params.file));
+    return picture(req, reply, p && draw.promoPicture(label as string, p.hue), formatOf(req.params.file));
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/pembayaran/:file', async (req, reply) => {
@@ -127,6 +163,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       fileId(req.params.file),
     );
     return picture(
+      req,
       reply,
       m && draw.paymentLogo(m.nama_pembayaran.replace(/ Virtual Account$/, ' VA'), m.hue),
       formatOf(req.params.file),
@@ -138,7 +175,12 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
     const o = ref
       ? sql.one<{ id: number; total: number }>('SELECT id, total FROM orders WHERE pay_ref = ?', ref)
       : undefined;
-    return picture(reply, o && draw.paymentCode(`VINDORO|${o.id}|${o.total}`), formatOf(req.params.file));
+    return picture(
+      req,
+      reply,
+      o && draw.paymentCode(`VINDORO|${o.id}|${o.total}`),
+      formatOf(req.params.file),
+    );
   });
 
   app.get<{ Params: { file: string } }>('/assets/img/feed/:file', async (req, reply) => {
@@ -146,7 +188,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
       'SELECT caption, hue FROM feed_posts WHERE id = ?',
       fileId(req.params.file),
     );
-    return picture(reply, p && draw.feedPicture(p.caption, p.hue), formatOf(req.params.file));
+    return picture(req, reply, p && draw.feedPicture(p.caption, p.hue), formatOf(req.params.file));
   });
 
   // reached as SiteRoot + "//assets//img//icon_user//" + file; the router folds the doubled slashes
@@ -160,7 +202,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Ctx): void {
           `${m[1]}.png`,
         )
       : undefined;
-    return picture(reply, p && draw.avatar(p.hue, p.file), formatOf(req.params.file));
+    return picture(req, reply, p && draw.avatar(p.hue, p.file), formatOf(req.params.file));
   });
 
   app.get<{ Params: { id: string } }>('/feed/:id', async (req, reply) => {

@@ -36,13 +36,13 @@ async function showPage(title: string) {
 }
 
 describe('AllReviewScreen', () => {
-  it('asks for the five star counts on creation and again on focus, in order', async () => {
+  it('asks for the five star counts in order, once while the loads on creation and focus overlap', async () => {
     const backend = reviewsBackend();
     await renderScreen('AllReview', AllReviewScreen, { params: { id: 7 }, store: { Token: 'key abc' } });
     await settle();
     const sent = backend.requestsTo('review').map((address) => address.split('api_mobile/')[1]);
     const five = [1, 2, 3, 4, 5].map((n) => `review?api_key=key%20abc&id_kategori=7&rating=${n}`);
-    expect(sent).toEqual([...five, ...five]);
+    expect(sent).toEqual(five);
   });
 
   it('opens on the five-star page and shows each page its own list', async () => {

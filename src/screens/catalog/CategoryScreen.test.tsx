@@ -34,12 +34,11 @@ async function openCategory() {
 const cell = (name: string) => within(screen.getByRole('button', { name }));
 
 describe('Category screen', () => {
-  it("asks twice on its first showing for the kind's services and the recommendations, and titles itself", async () => {
+  it("asks for the kind's services and the recommendations, and titles itself", async () => {
     await openCategory();
+    // The load on creation and the one on focus overlap, so they share each request in flight.
     expect([...backend.requests].sort()).toEqual([
       `${BASE}api_mobile/rekomendasi?api_key=key-abc`,
-      `${BASE}api_mobile/rekomendasi?api_key=key-abc`,
-      `${BASE}api_mobile/service_jenis?api_key=key-abc&id_jenis=3`,
       `${BASE}api_mobile/service_jenis?api_key=key-abc&id_jenis=3`,
     ]);
     expect(screen.getByText('  Voucher Game')).toBeOnTheScreen();

@@ -1,13 +1,4 @@
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Image, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import {
@@ -25,10 +16,9 @@ import type { ApiReply } from '../../backend/ApiClient';
 import type { BannerItem, FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, nativeDriver } from '../../components/AppStyles';
-import { Carousel } from '../../components/Carousel';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { openExternalLink } from '../../components/openExternalLink';
-import { recordsOf, replyText } from '../../backend/replyValues';
+import { replyText } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
 import { SearchEntry } from '../../components/SearchEntry';
 import { detailpromoParams } from '../info/promoParts';
@@ -37,9 +27,9 @@ import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import {
+  BannerCarousel,
   FeedCard,
-  HomeSection,
-  KindsGrid,
+  KindsSection,
   Navbar,
   NAVBAR_HEIGHT,
   PopularCard,
@@ -245,38 +235,26 @@ export class HomeScreen extends ScreenComponent<Props, State> {
         <Image
           accessibilityRole="image"
           accessibilityLabel="Banner"
-          source={pictureSource(this.state.bannerimage)}
+          source={pictureSource(this.state.bannerimage, width - 40)}
+          resizeMethod="resize"
           style={{ width: width - 40, height: width / 3.5 }}
         />
       </Sheet>
     );
   }
 
-  private renderBanners(width: number): React.JSX.Element {
-    const value = this.state._datasource_banner;
-    const banners = Array.isArray(value) ? recordsOf<BannerItem>(value) : [];
-    const slideWidth = width - 40;
-    return (
-      <Carousel
-        testID="home-banner"
-        data={banners}
-        width={width}
-        slideWidth={slideWidth}
-        slideHeight={width / 3.5}
-        keyOf={(item, index) => `${index}:${replyText(item.gambar)}`}
-        renderSlide={(item, index) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Banner ${index + 1}`}
-            onPress={() => this.openBanner(item)}
-            style={styles.slide}
-          >
-            <Image source={pictureSource(item.gambar)} style={styles.slideImage} />
-          </Pressable>
-        )}
-      />
-    );
-  }
+  // The cards of each strip, kept as fields so that a strip redraws only when its own list changes.
+  private renderRecommended = (service: ServiceItem) => (
+    <RecommendedCard service={service} onPress={this.openService} />
+  );
+
+  private renderPopular = (service: ServiceItem) => (
+    <PopularCard service={service} onPress={this.openService} onHeart={this.toggleBookmark} />
+  );
+
+  private renderPost = (post: FeedPost) => <FeedCard post={post} onPress={this.openPost} />;
+
+  private renderPromo = (item: Promotion) => <PromoCard promo={item} onPress={this.openPromo} />;
 
   private renderFloatingBar(): React.JSX.Element | null {
     if (!this.state.floating) return null;
@@ -305,7 +283,6 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   }
 
   override render() {
-    const { width } = Dimensions.get('window');
     const { state } = this;
     return (
       <View style={styles.screen}>
@@ -330,44 +307,36 @@ export class HomeScreen extends ScreenComponent<Props, State> {
           </View>
           <WalletCard saldo={state.saldo} onTopUp={this.openTopUp} />
 
-          <HomeSection<ServiceKind>
-            value={state._datasource_jenis}
-            limit={KINDS_SHOWN}
-            placeholderHeight={width / 4}
-          >
-            {(kinds) => <KindsGrid kinds={kinds} onPress={this.openKind} />}
-          </HomeSection>
+          <KindsSection value={state._datasource_jenis} limit={KINDS_SHOWN} onPress={this.openKind} />
 
           <SectionTitle title="Untuk Kamu" subtitle="Banyak penawaran spesial menunggu Kamu" />
-          {this.renderBanners(width)}
+          <BannerCarousel value={state._datasource_banner} onPress={this.openBanner} />
 
           <StripSection<ServiceItem>
             title="Rekomendasi"
             value={state._datasource_rekomendasi}
             testID="home-rekomendasi"
-            renderCard={(service) => <RecommendedCard service={service} onPress={this.openService} />}
+            renderCard={this.renderRecommended}
           />
           <StripSection<ServiceItem>
             title="Popular Game"
             subtitle="Banyak Game spesial menunggu Kamu"
             value={state._datasource_services}
             testID="home-services"
-            renderCard={(service) => (
-              <PopularCard service={service} onPress={this.openService} onHeart={this.toggleBookmark} />
-            )}
+            renderCard={this.renderPopular}
           />
           <StripSection<FeedPost>
             title="Feed Instagram"
             subtitle="Follow akun Instagram vindoro untuk seputar update dan informasi"
             value={state._datasource_feed_instagram}
             testID="home-feed"
-            renderCard={(post) => <FeedCard post={post} onPress={this.openPost} />}
+            renderCard={this.renderPost}
           />
           <StripSection<Promotion>
             title="Promo"
             value={state._datasource_promo}
             testID="home-promo"
-            renderCard={(item) => <PromoCard promo={item} onPress={this.openPromo} />}
+            renderCard={this.renderPromo}
           />
         </Animated.ScrollView>
         {this.renderFloatingBar()}
@@ -381,8 +350,6 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: 20, marginTop: 4 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
-  slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  slideImage: { width: '100%', height: '100%' },
   bannerSheet: { overflow: 'hidden', backgroundColor: 'transparent' },
   floating: {
     position: 'absolute',

@@ -1,21 +1,23 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
 import { profilePhotoAddress } from '../../backend/pictures';
-import type { FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
+import type { BannerItem, FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
-import { replyText, uniqueKeys } from '../../backend/replyValues';
+import { recordsOf, replyText, uniqueKeys } from '../../backend/replyValues';
+import { Carousel } from '../../components/Carousel';
 import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 
 export const NAVBAR_HEIGHT = 64;
+const PHOTO_SIZE = 40;
 const GREY = '#9A98B5';
 const YELLOW = '#FFC107';
 
@@ -29,8 +31,10 @@ type NavbarProps = {
   transparent?: boolean;
 };
 
+// Every section below is memoised: a reply redraws the section it fills, not the whole page with its lists.
+
 /** The top bar: logo, the customer's photo (opens the side drawer) and the notification bell. */
-export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
+export const Navbar = memo(function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
@@ -56,7 +60,8 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
           {foto !== '' ? (
             <Image
               testID="home-photo"
-              source={{ uri: profilePhotoAddress(foto) }}
+              source={pictureSource(profilePhotoAddress(foto), PHOTO_SIZE)}
+              resizeMethod="resize"
               style={styles.photo}
               accessibilityIgnoresInvertColors
             />
@@ -65,9 +70,15 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
       </Pressable>
     </View>
   );
-}
+});
 
-export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => void }) {
+export const WalletCard = memo(function WalletCard({
+  saldo,
+  onTopUp,
+}: {
+  saldo: unknown;
+  onTopUp: () => void;
+}) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 40;
   const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
@@ -100,7 +111,7 @@ export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => 
       </Pressable>
     </View>
   );
-}
+});
 
 export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -149,20 +160,23 @@ function rowKeys<T extends { id?: unknown }>(rows: T[]) {
   return (_: T, index: number) => keys[index];
 }
 
+type StripSectionProps<T> = {
+  title: string;
+  subtitle?: string;
+  value: unknown;
+  testID: string;
+  /** Kept the same from render to render, so that the strip redraws only when its list changes. */
+  renderCard: (row: T) => React.JSX.Element;
+};
+
 /** A titled horizontal strip of the first ten rows, with its placeholder a third of the screen high. */
-export function StripSection<T extends { id?: unknown }>({
+export const StripSection = memo(function StripSection<T extends { id?: unknown }>({
   title,
   subtitle,
   value,
   testID,
   renderCard,
-}: {
-  title: string;
-  subtitle?: string;
-  value: unknown;
-  testID: string;
-  renderCard: (row: T) => React.JSX.Element;
-}) {
+}: StripSectionProps<T>) {
   const { width } = useWindowDimensions();
   return (
     <>
@@ -183,11 +197,72 @@ export function StripSection<T extends { id?: unknown }>({
       </HomeSection>
     </>
   );
-}
+}) as <T extends { id?: unknown }>(props: StripSectionProps<T>) => React.JSX.Element;
 
 function StripGap() {
   return <View style={styles.stripGap} />;
 }
+
+/** The kinds grid with its placeholder a quarter of the screen high. */
+export const KindsSection = memo(function KindsSection({
+  value,
+  limit,
+  onPress,
+}: {
+  value: unknown;
+  limit: number;
+  onPress: Press<ServiceKind>;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <HomeSection<ServiceKind> value={value} limit={limit} placeholderHeight={width / 4}>
+      {(kinds) => <KindsGrid kinds={kinds} onPress={onPress} />}
+    </HomeSection>
+  );
+});
+
+/** "Untuk Kamu": the banner carousel; a value that is not a list shows as an empty carousel. */
+export const BannerCarousel = memo(function BannerCarousel({
+  value,
+  onPress,
+}: {
+  value: unknown;
+  onPress: Press<BannerItem>;
+}) {
+  const { width } = useWindowDimensions();
+  const banners = useMemo(() => (Array.isArray(value) ? recordsOf<BannerItem>(value) : []), [value]);
+  const slideWidth = width - 40;
+  const renderSlide = useCallback(
+    (item: BannerItem, index: number) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Banner ${index + 1}`}
+        onPress={() => onPress(item)}
+        style={styles.slide}
+      >
+        <Image
+          source={pictureSource(item.gambar, slideWidth)}
+          resizeMethod="resize"
+          style={styles.slideImage}
+        />
+      </Pressable>
+    ),
+    [onPress, slideWidth],
+  );
+  return (
+    <Carousel
+      testID="home-banner"
+      data={banners}
+      width={width}
+      slideWidth={slideWidth}
+      slideHeight={width / 3.5}
+      keyOf={bannerKey}
+      renderSlide={renderSlide}
+    />
+  );
+});
+
+const bannerKey = (item: BannerItem, index: number) => `${index}:${replyText(item.gambar)}`;
 
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
   const { width } = useWindowDimensions();
@@ -224,7 +299,11 @@ const KindCell = memo(function KindCell({
       style={[styles.kind, { width }]}
     >
       <View style={[styles.kindSquare, { width: square, height: square }]}>
-        <Image source={pictureSource(kind.gambar_jenis)} style={styles.kindIcon} />
+        <Image
+          source={pictureSource(kind.gambar_jenis, square * KIND_ICON_SHARE)}
+          resizeMethod="resize"
+          style={styles.kindIcon}
+        />
       </View>
       <Text style={styles.kindName} numberOfLines={2}>
         {name}
@@ -232,6 +311,11 @@ const KindCell = memo(function KindCell({
     </Pressable>
   );
 });
+
+/** How much of its dark square a kind's icon fills. */
+const KIND_ICON_SHARE = 0.7;
+
+const RECOMMENDED_ICON = 64;
 
 const rated = (service: ServiceItem) => replyText(service.bintang) !== NO_RATING;
 
@@ -252,7 +336,11 @@ export const RecommendedCard = memo(function RecommendedCard({
       onPress={() => onPress(service)}
       style={[styles.recommended, { width: width * 0.72 }]}
     >
-      <Image source={pictureSource(service.gambar)} style={styles.recommendedIcon} />
+      <Image
+        source={pictureSource(service.gambar, RECOMMENDED_ICON)}
+        resizeMethod="resize"
+        style={styles.recommendedIcon}
+      />
       <View style={styles.recommendedText}>
         <Text style={styles.cardName} numberOfLines={2}>
           {name}
@@ -300,7 +388,8 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
     <View style={[styles.popular, { width: cardWidth }]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
         <Image
-          source={pictureSource(service.background_aplikasi)}
+          source={pictureSource(service.background_aplikasi, cardWidth)}
+          resizeMethod="resize"
           style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
         />
         <View style={styles.popularText}>
@@ -337,7 +426,11 @@ export const FeedCard = memo(function FeedCard({
       onPress={() => onPress(post)}
       style={[styles.feed, { width: cardWidth }]}
     >
-      <Image source={pictureSource(post.gambar)} style={{ width: cardWidth, height: cardWidth }} />
+      <Image
+        source={pictureSource(post.gambar, cardWidth)}
+        resizeMethod="resize"
+        style={{ width: cardWidth, height: cardWidth }}
+      />
       <View style={styles.feedText}>
         <Text style={styles.cardName} numberOfLines={1}>
           {username}
@@ -368,7 +461,11 @@ export const PromoCard = memo(function PromoCard({
       onPress={() => onPress(promo)}
       style={[styles.promo, { width: cardWidth }]}
     >
-      <Image source={pictureSource(promo.gambar)} style={{ width: cardWidth, height: cardWidth * 0.45 }} />
+      <Image
+        source={pictureSource(promo.gambar, cardWidth)}
+        resizeMethod="resize"
+        style={{ width: cardWidth, height: cardWidth * 0.45 }}
+      />
       <View style={styles.promoText}>
         <Text style={[styles.small, styles.grey]}>Potongan Harga</Text>
         <Text style={styles.cardName} numberOfLines={1}>
@@ -395,7 +492,13 @@ const styles = StyleSheet.create({
   navbarTransparent: { backgroundColor: 'transparent' },
   brand: { flex: 1, marginLeft: 8, color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
   bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#D9D9D9', overflow: 'hidden' },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    backgroundColor: '#D9D9D9',
+    overflow: 'hidden',
+  },
   wallet: {
     alignSelf: 'center',
     marginTop: 16,
@@ -416,6 +519,8 @@ const styles = StyleSheet.create({
   subtitle: { color: GREY, fontFamily: fonts.regular, fontSize: 12, marginTop: 3 },
   placeholder: { marginHorizontal: 20 },
   strip: { paddingHorizontal: 20 },
+  slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  slideImage: { width: '100%', height: '100%' },
   stripGap: { width: 12 },
   grid: { marginTop: 16, marginHorizontal: 20 },
   kind: { alignItems: 'center', paddingVertical: 8 },
@@ -425,7 +530,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kindIcon: { width: '70%', height: '70%' },
+  kindIcon: { width: `${KIND_ICON_SHARE * 100}%`, height: `${KIND_ICON_SHARE * 100}%` },
   kindName: {
     color: colors.white,
     fontFamily: fonts.regular,
@@ -435,7 +540,7 @@ const styles = StyleSheet.create({
     minHeight: 16,
   },
   recommended: { ...card, flexDirection: 'row', padding: 12 },
-  recommendedIcon: { width: 64, height: 64, borderRadius: 12 },
+  recommendedIcon: { width: RECOMMENDED_ICON, height: RECOMMENDED_ICON, borderRadius: 12 },
   recommendedText: { flex: 1, marginLeft: 12 },
   cardName: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   grey: { color: GREY },

@@ -30,12 +30,10 @@ const cards = () =>
   SERVICES.map((row) => row.nama_kategori).filter((name) => screen.queryByRole('button', { name }));
 
 describe('Search screen', () => {
-  it('loads every service twice on its first showing and shows them all, in the order received', async () => {
+  it('loads every service and shows them all, in the order received', async () => {
     await openSearch();
-    expect(backend.requests).toEqual([
-      `${BASE}api_mobile/services?api_key=key-abc`,
-      `${BASE}api_mobile/services?api_key=key-abc`,
-    ]);
+    // The load on creation and the one on focus overlap, so they share the request in flight.
+    expect(backend.requests).toEqual([`${BASE}api_mobile/services?api_key=key-abc`]);
     expect(cards()).toEqual(['Mobile Legends', 'PUBG Mobile', 'Genshin Impact', 'Free Fire']);
   });
 

@@ -29,12 +29,10 @@ async function openNotifications() {
 const placeholderShows = () => screen.UNSAFE_queryAllByType(LoadingPlaceholder).length > 0;
 
 describe('Notification', () => {
-  it('loads when created and when focused, with the token percent-encoded, and lists the cards in the order sent', async () => {
+  it('loads with the token percent-encoded and lists the cards in the order sent', async () => {
     await openNotifications();
-    expect(backend.requestsTo('notifikasi')).toEqual([
-      `${BASE}api_mobile/notifikasi?api_key=key%20abc%2F1`,
-      `${BASE}api_mobile/notifikasi?api_key=key%20abc%2F1`,
-    ]);
+    // The load on creation and the one on focus overlap, so they share each request in flight.
+    expect(backend.requestsTo('notifikasi')).toEqual([`${BASE}api_mobile/notifikasi?api_key=key%20abc%2F1`]);
     const lines = screen.getAllByText(/^#/).map((node) => node.props.children);
     expect(lines).toEqual(['#1042', '#Pembayaran pesanan diterima.', '#1041', '#Pesanan dibuat.']);
     expect(screen.getByText('2026-12-23 07:10')).toBeOnTheScreen();
@@ -56,7 +54,7 @@ describe('Notification', () => {
     backend.on('notifikasi', { json: { msg: 'Sukses', data: [fresh, paid, made] } });
     await act(async () => app.navigation.goBack());
     await settle();
-    expect(backend.requestsTo('notifikasi')).toHaveLength(3);
+    expect(backend.requestsTo('notifikasi')).toHaveLength(2);
     expect(screen.getByText('#Pesanan berhasil diproses.')).toBeOnTheScreen();
   });
 
@@ -80,11 +78,11 @@ describe('Notification', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await advance(999);
-    expect(backend.requestsTo('notifikasi')).toHaveLength(2);
+    expect(backend.requestsTo('notifikasi')).toHaveLength(1);
     await advance(1);
     await settle();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(backend.requestsTo('notifikasi')).toHaveLength(3);
+    expect(backend.requestsTo('notifikasi')).toHaveLength(2);
     expect(screen.getByText('#Pesanan dibuat.')).toBeOnTheScreen();
   });
 });

@@ -34,10 +34,11 @@ const ONE_LOAD = [
 ];
 
 describe('loading the product detail', () => {
-  it('sends its four loads on creation and again on focus, with the exact addresses', async () => {
+  it('sends its four loads with the exact addresses', async () => {
     shop();
     await openDetail();
-    expect(backend.requests.map(pathOf)).toEqual([...ONE_LOAD, ...ONE_LOAD]);
+    // The load on creation and the one on focus overlap, so they share each request in flight.
+    expect(backend.requests.map(pathOf)).toEqual(ONE_LOAD);
   });
 
   it('reloads everything a second after a pull', async () => {

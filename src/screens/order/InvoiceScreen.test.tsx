@@ -74,10 +74,11 @@ async function openInvoice(record: object = {}, nickname?: object) {
 }
 
 describe('loading', () => {
-  it('asks for the invoice at creation and at focus, then checks the order with its own keys a second later', async () => {
+  it('asks for the invoice, then checks the order with its own keys a second later', async () => {
     await openInvoice();
     const address = `${BASE}api_mobile/invoice?api_key=key-abc&invoice=10008`;
-    expect(backend.requestsTo('invoice')).toEqual([address, address]);
+    // The load on creation and the one on focus overlap, so they share each request in flight.
+    expect(backend.requestsTo('invoice')).toEqual([address]);
     expect(screen.getByText('#10008')).toBeOnTheScreen();
     expect(screen.queryByText('Nickname')).toBeNull();
 
@@ -126,7 +127,7 @@ describe('loading', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await advance(1000);
-    expect(backend.requestsTo('invoice')).toHaveLength(3);
+    expect(backend.requestsTo('invoice')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('success')).toBeOnTheScreen();
     // The paid label comes first and does nothing when tapped.
@@ -484,7 +485,6 @@ describe('the rating sheet', () => {
     await openInvoice(finished);
     expect(isOpen('bintang')).toBe(true);
     expect(backend.requestsTo('review_pesanan')).toEqual([
-      `${BASE}api_mobile/review_pesanan?api_key=key-abc&invoice=10008`,
       `${BASE}api_mobile/review_pesanan?api_key=key-abc&invoice=10008`,
     ]);
     fireEvent.press(sheet('bintang').getByRole('button', { name: 'Kembali' }));

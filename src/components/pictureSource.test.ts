@@ -1,0 +1,50 @@
+import { PixelRatio } from 'react-native';
+
+import { SiteRoot } from '../config';
+import { pictureSource, sizedPictureAddress } from './pictureSource';
+
+describe('sizedPictureAddress', () => {
+  const px = (points: number) => PixelRatio.getPixelSizeForLayoutSize(points);
+
+  it.each([
+    [
+      'a picture of the backend',
+      `${SiteRoot}/assets/img/banner/1.png`,
+      120,
+      `${SiteRoot}/assets/img/banner/1.png?w=${px(120)}`,
+    ],
+    [
+      'a profile photo with its doubled slashes',
+      `${SiteRoot}//assets//img//icon_user//a.png`,
+      40,
+      `${SiteRoot}//assets//img//icon_user//a.png?w=${px(40)}`,
+    ],
+    ['a picture elsewhere', 'https://cdn.example/x.png', 120, 'https://cdn.example/x.png'],
+    [
+      'a host that only begins like the backend',
+      `${SiteRoot}.evil.example/x.png`,
+      120,
+      `${SiteRoot}.evil.example/x.png`,
+    ],
+    ['an address with a query already', `${SiteRoot}/img/x.png?v=2`, 120, `${SiteRoot}/img/x.png?v=2`],
+    ['an address with a fragment', `${SiteRoot}/img/x.png#a`, 120, `${SiteRoot}/img/x.png#a`],
+    ['no frame width', `${SiteRoot}/img/x.png`, undefined, `${SiteRoot}/img/x.png`],
+    ['a frame of no width yet', `${SiteRoot}/img/x.png`, 0, `${SiteRoot}/img/x.png`],
+  ])('%s', (_, address, width, expected) => {
+    expect(sizedPictureAddress(address, width)).toBe(expected);
+  });
+
+  it('asks for the frame in pixels, not points', () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
+    try {
+      expect(pictureSource(`${SiteRoot}/a.png`, 100)).toEqual({ uri: `${SiteRoot}/a.png?w=263` });
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('gives no source for a field without an address', () => {
+    expect(pictureSource('', 100)).toBeUndefined();
+    expect(pictureSource(null, 100)).toBeUndefined();
+  });
+});
