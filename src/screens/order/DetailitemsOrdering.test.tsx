@@ -42,9 +42,9 @@ describe('placing an order', () => {
     await settle();
     const order =
       'api_key=key%20abc&layanan=2&kategori=1&metode=1&id=raka%40contoh.id&other_id=a%26b%3Dc%20%23%C3%A9';
-    // The first check priced the voucher when the method was chosen; the second is the order's own.
+    // The check that prices the voucher when the method is chosen is still on its way when the order's
+    // own check asks for the same address, so both share one request.
     expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
-      `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
       `order_confirm.php?${order}&promo_voucher=HEMAT%205K%26`,
     ]);
     await advance(499);

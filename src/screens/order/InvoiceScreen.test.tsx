@@ -335,18 +335,19 @@ describe('following the payment', () => {
     await act(async () => appStateListeners.forEach((listener) => listener(state)));
   };
 
+  // The loads on creation and on the first focus ask for the same address at once and share one reply.
   it('asks for an unpaid invoice 5 s after each reply, alone, and the payment shows by itself', async () => {
     await openInvoice();
     await advance(1000);
     const checks = backend.requestsTo('order_confirm.php').length;
-    expect(invoicesAsked()).toBe(2);
+    expect(invoicesAsked()).toBe(1);
     await advance(3999);
-    expect(invoicesAsked()).toBe(2);
+    expect(invoicesAsked()).toBe(1);
     await advance(1);
-    expect(invoicesAsked()).toBe(3);
+    expect(invoicesAsked()).toBe(2);
     backend.on('invoice', invoiceReply({ status: 'success', tambahan_keterangan: 'LUNAS', rating: '5' }));
     await advance(5000);
-    expect(invoicesAsked()).toBe(4);
+    expect(invoicesAsked()).toBe(3);
     expect(screen.getByText('LUNAS')).toBeOnTheScreen();
     expect(backend.requestsTo('order_confirm.php')).toHaveLength(checks);
   });
@@ -355,14 +356,14 @@ describe('following the payment', () => {
     await openInvoice();
     backend.on('invoice', 'pending');
     await advance(5000);
-    expect(invoicesAsked()).toBe(3);
+    expect(invoicesAsked()).toBe(2);
     await advance(60_000);
-    expect(invoicesAsked()).toBe(3);
+    expect(invoicesAsked()).toBe(2);
     await act(async () => backend.release('invoice', invoiceReply({}) as never));
     await advance(4999);
-    expect(invoicesAsked()).toBe(3);
+    expect(invoicesAsked()).toBe(2);
     await advance(1);
-    expect(invoicesAsked()).toBe(4);
+    expect(invoicesAsked()).toBe(3);
   });
 
   it.each([
@@ -373,31 +374,31 @@ describe('following the payment', () => {
     await openInvoice(record);
     // Second by second, so that each tick of the countdown shows before the next timer runs, as on a device.
     for (let second = 0; second < 60; second++) await advance(1000);
-    expect(invoicesAsked()).toBe(2);
+    expect(invoicesAsked()).toBe(1);
   });
 
   it('pauses while another screen covers it and while the app is in the background', async () => {
     const app = await openInvoice();
     await act(async () => app.navigation.navigate('Redeem'));
     await advance(60_000);
-    expect(invoicesAsked()).toBe(2);
+    expect(invoicesAsked()).toBe(1);
     await act(async () => app.navigation.goBack());
     await settle();
-    expect(invoicesAsked()).toBe(3);
+    expect(invoicesAsked()).toBe(2);
     await advance(5000);
-    expect(invoicesAsked()).toBe(4);
+    expect(invoicesAsked()).toBe(3);
 
     await appGoes('background');
     await advance(60_000);
-    expect(invoicesAsked()).toBe(4);
+    expect(invoicesAsked()).toBe(3);
     // Back after longer than the interval: at once, then every 5 s again.
     await appGoes('active');
     await advance(0);
-    expect(invoicesAsked()).toBe(5);
+    expect(invoicesAsked()).toBe(4);
     await advance(4999);
-    expect(invoicesAsked()).toBe(5);
+    expect(invoicesAsked()).toBe(4);
     await advance(1);
-    expect(invoicesAsked()).toBe(6);
+    expect(invoicesAsked()).toBe(5);
   });
 });
 
@@ -587,13 +588,14 @@ describe('the rating sheet', () => {
   it('stops waiting for a stalled rating, never offers it again while it is on its way, and shows its late reply', async () => {
     backend.on('add_stars', 'pending');
     await openInvoice(finished);
+    const loads = backend.requestsTo('invoice').length;
     await send();
     await advance(RATING_WAIT_MS);
     expect(screen.queryByTestId('kirim-busy')).toBeNull();
     expect(sheet('alert').getByText(RATING_NOT_KNOWN)).toBeOnTheScreen();
     // The backend has not stored it yet, but the request may still arrive: no second sheet.
     await settle();
-    expect(backend.requestsTo('invoice').length).toBeGreaterThan(2);
+    expect(backend.requestsTo('invoice').length).toBeGreaterThan(loads);
     expect(isOpen('bintang')).toBe(false);
     await act(async () => backend.release('add_stars', { json: { msg: THANKS, data: null } }));
     await settle();
