@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
@@ -154,10 +154,9 @@ export function HomeSection<T extends object>({
 
 const STRIP_SHOWN = 10;
 
-/** A list's key extractor over the keys `uniqueKeys` gives its rows. */
+/** The list keys of a section's rows, as `uniqueKeys` gives them. */
 function rowKeys<T extends { id?: unknown }>(rows: T[]) {
-  const keys = uniqueKeys(rows, (row) => row.id);
-  return (_: T, index: number) => keys[index];
+  return uniqueKeys(rows, (row) => row.id);
 }
 
 type StripSectionProps<T> = {
@@ -182,26 +181,29 @@ export const StripSection = memo(function StripSection<T extends { id?: unknown 
     <>
       <SectionTitle title={title} subtitle={subtitle} />
       <HomeSection<T> value={value} limit={STRIP_SHOWN} placeholderHeight={width / 3}>
-        {(rows) => (
-          <FlatList
-            testID={testID}
-            horizontal
-            data={rows}
-            keyExtractor={rowKeys(rows)}
-            renderItem={({ item }) => renderCard(item)}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            ItemSeparatorComponent={StripGap}
-          />
-        )}
+        {(rows) => {
+          // Ten cards at most: a plain scroll view draws them in one pass, where a virtualised list would
+          // measure every card after it is drawn.
+          const keys = rowKeys(rows);
+          return (
+            <ScrollView
+              testID={testID}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {rows.map((row, index) => (
+                <View key={keys[index]} style={index > 0 && styles.stripGap}>
+                  {renderCard(row)}
+                </View>
+              ))}
+            </ScrollView>
+          );
+        }}
       </HomeSection>
     </>
   );
 }) as <T extends { id?: unknown }>(props: StripSectionProps<T>) => React.JSX.Element;
-
-function StripGap() {
-  return <View style={styles.stripGap} />;
-}
 
 /** The kinds grid with its placeholder a quarter of the screen high. */
 export const KindsSection = memo(function KindsSection({
@@ -267,16 +269,13 @@ const bannerKey = (item: BannerItem, index: number) => `${index}:${replyText(ite
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
   const { width } = useWindowDimensions();
   const cell = (width - 40) / 4;
+  const keys = rowKeys(kinds);
   return (
-    <FlatList
-      testID="home-jenis"
-      data={kinds}
-      numColumns={4}
-      scrollEnabled={false}
-      keyExtractor={rowKeys(kinds)}
-      style={styles.grid}
-      renderItem={({ item }) => <KindCell kind={item} width={cell} onPress={onPress} />}
-    />
+    <View testID="home-jenis" style={[styles.grid, styles.gridRows]}>
+      {kinds.map((kind, index) => (
+        <KindCell key={keys[index]} kind={kind} width={cell} onPress={onPress} />
+      ))}
+    </View>
   );
 }
 
@@ -521,8 +520,9 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 20 },
   slide: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   slideImage: { width: '100%', height: '100%' },
-  stripGap: { width: 12 },
+  stripGap: { marginLeft: 12 },
   grid: { marginTop: 16, marginHorizontal: 20 },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap' },
   kind: { alignItems: 'center', paddingVertical: 8 },
   kindSquare: {
     borderRadius: 14,
