@@ -28,7 +28,7 @@ import {
 import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
 import { RemoteImage } from './RemoteImage';
-import { NavigationBarArea, StatusBarArea } from './SystemBars';
+import { BottomBarInset, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
 import { colors, fonts } from './AppStyles';
 import { openExternalLink, whatsappChatLink } from './openExternalLink';
@@ -176,7 +176,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
             {more.map(this.renderEntry)}
           </View>
         </ScrollView>
-        <NavigationBarArea />
+        <BottomBarInset />
       </View>
     );
   }

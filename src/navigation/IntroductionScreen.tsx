@@ -13,7 +13,7 @@ import {
 
 import { SessionStore } from '../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../components/AppStyles';
-import { NavigationBarArea } from '../components/SystemBars';
+import { BottomBarInset } from '../components/SystemBars';
 import { IntroPicture } from '../image/deco/IntroPicture';
 import type { RootStackScreenProps } from './routes';
 import { ScreenComponent } from './ScreenComponent';
@@ -104,7 +104,7 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           >
             <Text style={AppStyles.buttonText}>Get Started</Text>
           </TouchableOpacity>
-          <NavigationBarArea />
+          <BottomBarInset />
         </View>
       </View>
     );

@@ -6,7 +6,7 @@ import {
   FORGOT_PASSWORD_WHATSAPP_SUCCESS,
   forgotPassword,
 } from '../../backend/account';
-import { StatusBarArea } from '../../components/SystemBars';
+import { NavigationBarArea, StatusBarArea } from '../../components/SystemBars';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -251,6 +251,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
           >
             <Text style={[AppStyles.buttonText, styles.buttonText]}>Lanjutkan</Text>
           </Pressable>
+          <NavigationBarArea />
         </ScrollView>
         {this.Whatsapps_password()}
         {this.Email_password()}

@@ -6,7 +6,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
+import { InfoListScreen, initialListState, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Notification'>;
 
@@ -51,11 +51,7 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
 
   override render() {
     const width = Dimensions.get('window').width;
-    return (
-      <InfoScreenFrame title="Notification" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        {this.list({ width: '100%', height: width / 3 }, this.card)}
-      </InfoScreenFrame>
-    );
+    return this.listFrame('Notification', { width: '100%', height: width / 3 }, this.card);
   }
 }
 

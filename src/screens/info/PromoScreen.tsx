@@ -6,7 +6,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { PromoCardBackground } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
+import { InfoListScreen, initialListState, type InfoListState } from './InfoScreen';
 import { detailpromoParams, discountText, PromoPicture } from './promoParts';
 
 type Props = RootStackScreenProps<'Promo'>;
@@ -59,11 +59,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
 
   override render() {
     const width = Dimensions.get('window').width;
-    return (
-      <InfoScreenFrame title="Promo" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        {this.list({ width: width - 40, height: width / 2 }, this.card, 15)}
-      </InfoScreenFrame>
-    );
+    return this.listFrame('Promo', { width: width - 40, height: width / 2 }, this.card, 15);
   }
 }
 

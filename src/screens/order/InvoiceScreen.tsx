@@ -25,6 +25,7 @@ import type { NumberOrText } from '../../backend/records';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { NavigationBarArea } from '../../components/SystemBars';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
@@ -484,6 +485,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
             {this.amountCard()}
           </FadeInBlock>
           <FadeInBlock duration={3000}>{this.paymentCard()}</FadeInBlock>
+          <NavigationBarArea />
         </ScrollView>
         {this.openbarcodeModal()}
         {this.petunjukpembayaranModal()}
