@@ -1,19 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { profile } from '../../backend/account';
-import { addBookmark, deleteBookmark, isBookmarked, NO_RATING, services } from '../../backend/catalog';
+import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
 import {
   layanan,
   metodePembayaran,
@@ -24,33 +14,32 @@ import {
   type ProductOrder,
   type ProviderNumbers,
 } from '../../backend/orders';
-import type { NominalItem, NumberOrText, ServerOption, ServiceItem } from '../../backend/records';
+import type { NominalItem, NumberOrText, ServerOption } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
-import { AppStyles, colors, fonts } from '../../components/AppStyles';
-import { HeaderBar } from '../../components/HeaderBar';
-import { HtmlTextBlock } from '../../components/HtmlTextBlock';
+import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
-import { NOT_LOADED } from '../../components/LoadingPlaceholder';
-import { StarReviewPager } from '../../components/StarReviewPager';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
-import { BookmarkIcon } from '../../image/deco/BookmarkIcon';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { AlertScreen } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import { FadeInBlock } from '../account/SignInParts';
+import { DetailitemsHeader, ProductIntro } from './DetailitemsHeader';
+import { PemesananTab, ReviewTab, TABS, TabSwitch } from './DetailitemsTabs';
+import {
+  initialDetailState,
+  NO_NOMINAL,
+  nominalFields,
+  offersNominal,
+  serviceFields,
+  type DetailitemsState as State,
+} from './detailLoading';
 import { dataLine, formProblem, inputKindOf, orderProblem } from './inputKinds';
 import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
-import {
-  initialStarReviews,
-  reviewPage,
-  sendReviewRequests,
-  starReviewLists,
-  type StarReviewState,
-} from './starReviews';
+import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
 
 type Props = RootStackScreenProps<'Detailitems'>;
 
@@ -59,102 +48,9 @@ export const TILE_COMMIT_MS = 300;
 export const SHEET_COMMIT_MS = 500;
 /** Between a passed order check and the order itself. */
 export const ORDER_AFTER_CHECK_MS = 500;
-const NO_NOMINAL = 'Pilih Nominal';
-
-const TABS = [
-  { key: 'pemesanan', title: 'Pemesanan' },
-  { key: 'review', title: 'Review' },
-] as const;
-
-interface State extends AlertState, StarReviewState {
-  id: NumberOrText;
-  nama_kategori: string;
-  gambar: string;
-  background_aplikasi: string;
-  terjual: unknown;
-  bintang: unknown;
-  status_bookmark: string;
-  Token: string | null;
-  _datasource_nominal: unknown;
-  totalnominal: number;
-  detail: string;
-  tipe_form: unknown;
-  _datasourceoption: unknown;
-  pilihan_layanan: unknown;
-  _datasource_pembayaran: unknown;
-  ponsel: string;
-  level: string;
-  rataratareview: unknown;
-  totalreview: unknown;
-  /** 0 is "Pemesanan", 1 is "Review". */
-  pilihan: number;
-  refreshing: boolean;
-  // the order form
-  userid: string;
-  zona: string;
-  voucher: string;
-  namanominal: string;
-  id_layanan: NumberOrText | undefined;
-  hargasesuailevel: NumberOrText | undefined;
-  harga: NumberOrText;
-  // the order sheet
-  metode: NumberOrText;
-  rek: string;
-  rek_tsel: string;
-  rek_xlaxis: string;
-  waiting: boolean;
-  idinvoice: NumberOrText | undefined;
-  // which sheets are open
-  PilihNominalModal: boolean;
-  pilihserverModal: boolean;
-  BelipesananModal: boolean;
-  pesananberhasilModal: boolean;
-}
-
 /** The product detail of one service, with its order form, its reviews and the order sheets. */
 export class DetailitemsScreen extends AlertScreen<Props, State> {
-  override state: State = {
-    ...initialAlertState,
-    ...initialStarReviews,
-    id: this.props.route.params.id,
-    nama_kategori: text(this.props.route.params.nama_kategori),
-    gambar: text(this.props.route.params.gambar),
-    background_aplikasi: text(this.props.route.params.background_aplikasi),
-    terjual: this.props.route.params.terjual ?? '',
-    bintang: this.props.route.params.bintang ?? '',
-    status_bookmark: text(this.props.route.params.status_bookmark),
-    Token: null,
-    _datasource_nominal: NOT_LOADED,
-    totalnominal: 0,
-    detail: '',
-    tipe_form: undefined,
-    _datasourceoption: undefined,
-    pilihan_layanan: undefined,
-    _datasource_pembayaran: NOT_LOADED,
-    ponsel: '',
-    level: '',
-    rataratareview: '',
-    totalreview: '',
-    pilihan: 0,
-    refreshing: false,
-    userid: '',
-    zona: '',
-    voucher: '',
-    namanominal: NO_NOMINAL,
-    id_layanan: undefined,
-    hargasesuailevel: undefined,
-    harga: 0,
-    metode: '0',
-    rek: '',
-    rek_tsel: '',
-    rek_xlaxis: '',
-    waiting: false,
-    idinvoice: undefined,
-    PilihNominalModal: false,
-    pilihserverModal: false,
-    BelipesananModal: false,
-    pesananberhasilModal: false,
-  };
+  override state: State = initialDetailState(this.props.route.params);
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
@@ -179,17 +75,10 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 
   fetchData = (Token: string | null): void => {
     this.whenDone(layanan(this.state.id, Token), ({ data }) => {
-      if (!Array.isArray(data) || data.length === 0 || !isRecord(data[0])) return;
-      const first = data[0];
-      this.setState({
-        _datasource_nominal: data,
-        totalnominal: data.length,
-        detail: text(first.detail),
-        tipe_form: first.tipe_form,
-        _datasourceoption: first.option,
-        pilihan_layanan: first.pilihan_layanan,
-      });
-      this.clearChoiceIfGone(data);
+      const fields = nominalFields(data);
+      if (!fields) return;
+      this.setState(fields);
+      this.clearChoiceIfGone(fields._datasource_nominal);
     });
   };
 
@@ -200,7 +89,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   private clearChoiceIfGone(nominals: unknown[]): void {
     const { id_layanan } = this.state;
     if (id_layanan === undefined) return;
-    if (nominals.some((item) => isRecord(item) && String(item.id) === String(id_layanan))) return;
+    if (offersNominal(nominals, id_layanan)) return;
     this.setState({ namanominal: NO_NOMINAL, id_layanan: undefined, hargasesuailevel: undefined, harga: 0 });
   }
 
@@ -233,20 +122,8 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 
   private fetchService(Token: string | null): void {
     this.whenDone(services(Token), ({ data }) => {
-      const row = Array.isArray(data)
-        ? (data as unknown[]).find(
-            (item): item is ServiceItem => isRecord(item) && String(item.id) === String(this.state.id),
-          )
-        : undefined;
-      if (!row) return;
-      this.setState({
-        nama_kategori: text(row.nama_kategori),
-        gambar: text(row.gambar),
-        background_aplikasi: text(row.background_aplikasi),
-        terjual: row.terjual,
-        bintang: row.bintang,
-        status_bookmark: isBookmarked(row) ? '1' : '0',
-      });
+      const fields = serviceFields(data, this.state.id);
+      if (fields) this.setState(fields);
     });
   }
 
@@ -426,40 +303,11 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     );
   }
 
-  private renderTabSwitch() {
-    return (
-      <View style={styles.switch} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const selected = this.state.pilihan === index;
-          return (
-            <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.title}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              disabled={selected}
-              onPress={() => this.setState({ pilihan: index })}
-              style={[styles.segment, selected && styles.segmentSelected]}
-            >
-              <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{tab.title}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
-
   private renderPemesanan(width: number) {
-    const kind = inputKindOf(this.state.tipe_form);
     return (
-      <View style={styles.page}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Detail
-        </Text>
-        <HtmlTextBlock html={this.state.detail} color={colors.white} width={width - 40} />
+      <PemesananTab detail={this.state.detail} width={width}>
         <OrderForm
-          kind={kind}
+          kind={inputKindOf(this.state.tipe_form)}
           userid={this.state.userid}
           zona={this.state.zona}
           voucher={this.state.voucher}
@@ -473,26 +321,18 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
           onOpenNominals={() => this.setState({ PilihNominalModal: true })}
           onPickTile={this.pickTile}
         />
-      </View>
+      </PemesananTab>
     );
   }
 
   private renderReview() {
     return (
-      <View>
-        <View style={[styles.page, styles.reviewHead]}>
-          <Text style={styles.reviewSummary}>
-            {`⭐ ${text(this.state.rataratareview)} (${text(this.state.totalreview)} reviews)`}
-          </Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => navigateTo(this.props.navigation, 'AllReview', { id: this.state.id })}
-          >
-            <Text style={styles.seeAll}>Lihat Semua</Text>
-          </Pressable>
-        </View>
-        <StarReviewPager reviews={starReviewLists(this.state)} inline />
-      </View>
+      <ReviewTab
+        average={this.state.rataratareview}
+        total={this.state.totalreview}
+        reviews={starReviewLists(this.state)}
+        onSeeAll={() => navigateTo(this.props.navigation, 'AllReview', { id: this.state.id })}
+      />
     );
   }
 
@@ -502,40 +342,22 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     return (
       // In the browser a stack card grows with its content; the order bar must stay at the window's foot.
       <View style={[AppStyles.screen, { maxHeight: height }]}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <View style={{ paddingTop: insets?.top ?? 0, backgroundColor: colors.card }}>
-          <HeaderBar title={this.state.nama_kategori} color={colors.card} />
-        </View>
+        <DetailitemsHeader title={this.state.nama_kategori} insetTop={insets?.top ?? 0} />
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
-          <FadeInBlock duration={1000} style={styles.page}>
-            <Image
-              source={{ uri: this.state.background_aplikasi }}
-              style={[styles.artwork, { height: width / 2 }]}
-              accessibilityIgnoresInvertColors
-              accessible={false}
-            />
-          </FadeInBlock>
-          <FadeInBlock duration={2000} style={styles.page}>
-            <View style={styles.nameLine}>
-              <Text accessibilityRole="header" style={styles.name}>
-                {this.state.nama_kategori}
-              </Text>
-              <Pressable
-                testID="bookmark"
-                accessibilityRole="button"
-                accessibilityLabel={bookmarked ? 'Hapus dari favorit' : 'Tambah ke favorit'}
-                hitSlop={8}
-                onPress={this.toggleBookmark}
-              >
-                <BookmarkIcon filled={bookmarked} />
-              </Pressable>
-            </View>
-            <Text style={styles.rating}>{ratingLine(this.state.bintang, this.state.terjual)}</Text>
-            {this.renderTabSwitch()}
-          </FadeInBlock>
+          <ProductIntro
+            artwork={this.state.background_aplikasi}
+            width={width}
+            name={this.state.nama_kategori}
+            bookmarked={bookmarked}
+            onToggleBookmark={this.toggleBookmark}
+            bintang={this.state.bintang}
+            terjual={this.state.terjual}
+          >
+            <TabSwitch selected={this.state.pilihan} onSelect={(pilihan) => this.setState({ pilihan })} />
+          </ProductIntro>
           <FadeInBlock duration={3000}>
             <SwipePages
               pages={TABS}
@@ -568,15 +390,6 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   }
 }
 
-/**
- * The rating line under the name: the stars and two spaces, or "Belum ada data  " and "⭐ 0.0 " for a
- * service without a rating, then the sales count in parentheses.
- */
-export function ratingLine(bintang: unknown, terjual: unknown): string {
-  const stars = bintang === NO_RATING ? 'Belum ada data  ⭐ 0.0 ' : `⭐ ${text(bintang)}  `;
-  return `${stars} (${text(terjual)})`;
-}
-
 function WindowSize({ children }: { children: (width: number, height: number) => ReactNode }) {
   const { width, height } = useWindowDimensions();
   return <>{children(width, height)}</>;
@@ -584,31 +397,4 @@ function WindowSize({ children }: { children: (width: number, height: number) =>
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
-  page: { paddingHorizontal: 20 },
-  artwork: { width: '100%', borderRadius: 16, backgroundColor: colors.card },
-  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  name: { flex: 1, marginRight: 12, fontSize: 20, fontFamily: fonts.bold, color: colors.white },
-  rating: { marginTop: 6, fontSize: 14, fontFamily: fonts.regular, color: '#D5D5DC' },
-  switch: {
-    flexDirection: 'row',
-    marginTop: 16,
-    marginBottom: 8,
-    borderRadius: 30,
-    backgroundColor: colors.card,
-    padding: 4,
-  },
-  segment: {
-    flex: 1,
-    borderRadius: 26,
-    paddingVertical: 10,
-    alignItems: 'center',
-    backgroundColor: '#2A2745',
-  },
-  segmentSelected: { backgroundColor: '#FADA29' },
-  segmentText: { fontSize: 14, fontFamily: fonts.bold, color: '#B4B1CC' },
-  segmentTextSelected: { color: colors.dark },
-  heading: { marginTop: 12, marginBottom: 6, fontSize: 16, fontFamily: fonts.bold, color: colors.white },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  reviewSummary: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
-  seeAll: { fontSize: 14, fontFamily: fonts.bold, color: '#FADA29' },
 });
