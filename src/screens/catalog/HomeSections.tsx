@@ -1,4 +1,4 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,6 +16,9 @@ import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons'
 import { Logo } from '../../image/deco/Logo';
 
 export const NAVBAR_HEIGHT = 64;
+const WALLET_HEIGHT = 92;
+/** Room a kind's name keeps from its neighbours. */
+const KIND_LABEL_SIDES = 4;
 const GREY = '#9A98B5';
 const YELLOW = '#FFC107';
 
@@ -67,14 +70,23 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
   );
 }
 
+/**
+ * The balance with its top-up button. With large system fonts the card grows instead of cutting the
+ * balance: the balance wraps at its space, and the button moves under it when the row has no room.
+ */
 export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => void }) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 40;
+  const [cardHeight, setCardHeight] = useState(WALLET_HEIGHT);
   const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
   return (
-    <View testID="home-wallet" style={[styles.wallet, { width: cardWidth }]}>
+    <View
+      testID="home-wallet"
+      style={[styles.wallet, { width: cardWidth }]}
+      onLayout={(event) => setCardHeight(Math.max(WALLET_HEIGHT, event.nativeEvent.layout.height))}
+    >
       <View style={StyleSheet.absoluteFill}>
-        <WalletCardArt width={cardWidth} height={92} />
+        <WalletCardArt width={cardWidth} height={cardHeight} />
       </View>
       {/* A view of its own keeps the drawing above the background art in the browser too. */}
       <View>
@@ -82,13 +94,7 @@ export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => 
       </View>
       <View style={styles.walletText}>
         <Text style={styles.walletLabel}>Vindoro Credit</Text>
-        <MoneyText
-          testID="home-saldo"
-          amount={amount}
-          prefix="IDR "
-          style={styles.walletBalance}
-          numberOfLines={1}
-        />
+        <MoneyText testID="home-saldo" amount={amount} prefix="IDR " style={styles.walletBalance} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -189,19 +195,47 @@ function StripGap() {
   return <View style={styles.stripGap} />;
 }
 
+const KIND_COLUMNS = 4;
+
+/** The longest word of the kinds' names, which decides how narrow a cell may be. */
+function longestWord(kinds: ServiceKind[]): string {
+  const words = kinds.flatMap((kind) => replyText(kind.nama_jenis).split(/\s+/));
+  return words.reduce((longest, word) => (word.length > longest.length ? word : longest), '');
+}
+
+/**
+ * Four kinds a row. A name breaks only between words: when system fonts are so large that the longest
+ * word would not fit a quarter of the row, the grid takes fewer columns (measured from that word as
+ * drawn, so it follows the font scale on every platform).
+ */
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
   const { width } = useWindowDimensions();
-  const cell = (width - 40) / 4;
+  const [wordWidth, setWordWidth] = useState(0);
+  const row = width - 40;
+  let columns = KIND_COLUMNS;
+  while (columns > 2 && wordWidth > row / columns - KIND_LABEL_SIDES) columns--;
+  const cell = row / columns;
   return (
-    <FlatList
-      testID="home-jenis"
-      data={kinds}
-      numColumns={4}
-      scrollEnabled={false}
-      keyExtractor={rowKeys(kinds)}
-      style={styles.grid}
-      renderItem={({ item }) => <KindCell kind={item} width={cell} onPress={onPress} />}
-    />
+    <View style={styles.grid}>
+      <Text
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.kindName, styles.measure]}
+        onLayout={(event) => setWordWidth(event.nativeEvent.layout.width)}
+      >
+        {longestWord(kinds)}
+      </Text>
+      <FlatList
+        key={columns}
+        testID="home-jenis"
+        data={kinds}
+        numColumns={columns}
+        scrollEnabled={false}
+        keyExtractor={rowKeys(kinds)}
+        renderItem={({ item }) => <KindCell kind={item} width={cell} onPress={onPress} />}
+      />
+    </View>
   );
 }
 
@@ -226,7 +260,7 @@ const KindCell = memo(function KindCell({
       <View style={[styles.kindSquare, { width: square, height: square }]}>
         <Image source={pictureSource(kind.gambar_jenis)} style={styles.kindIcon} />
       </View>
-      <Text style={styles.kindName} numberOfLines={2}>
+      <Text style={styles.kindName} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -399,17 +433,28 @@ const styles = StyleSheet.create({
   wallet: {
     alignSelf: 'center',
     marginTop: 16,
-    height: 92,
+    minHeight: WALLET_HEIGHT,
     borderRadius: 16,
     overflow: 'hidden',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 12,
+    rowGap: 10,
   },
-  walletText: { flex: 1, marginLeft: 12 },
+  // Its natural width decides whether the button still fits beside it; it shrinks to wrap when alone.
+  walletText: { flexGrow: 1, flexShrink: 1, marginLeft: 12, marginRight: 8 },
   walletLabel: { color: colors.white, fontFamily: fonts.regular, fontSize: 12 },
   walletBalance: { color: colors.white, fontFamily: fonts.bold, fontSize: 20, marginTop: 2, minHeight: 26 },
-  topUp: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 9 },
+  topUp: {
+    marginLeft: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
   topUpText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
   sectionTitle: { paddingHorizontal: 20, marginTop: 26, marginBottom: 12 },
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
@@ -419,6 +464,8 @@ const styles = StyleSheet.create({
   stripGap: { width: 12 },
   grid: { marginTop: 16, marginHorizontal: 20 },
   kind: { alignItems: 'center', paddingVertical: 8 },
+  // Laid out for its width only, never seen.
+  measure: { position: 'absolute', opacity: 0, marginTop: 0, minHeight: 0 },
   kindSquare: {
     borderRadius: 14,
     backgroundColor: colors.card,

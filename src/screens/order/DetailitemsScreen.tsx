@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Keyboard, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
@@ -19,6 +18,7 @@ import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { SwipePages } from '../../components/SwipePages';
+import { AboveBottomBar } from '../../components/SystemBars';
 import { showToast } from '../../components/toast';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen } from '../../navigation/ScreenComponent';
@@ -336,41 +336,42 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
     );
   }
 
-  private renderBody(insets: EdgeInsets | null, width: number, height: number) {
+  private renderBody(width: number, height: number) {
     const bookmarked = this.state.status_bookmark === '1';
     const kind = inputKindOf(this.state.tipe_form);
     return (
       // In the browser a stack card grows with its content; the order bar must stay at the window's foot.
       <View style={[AppStyles.screen, { maxHeight: height }]}>
-        <DetailitemsHeader title={this.state.nama_kategori} insetTop={insets?.top ?? 0} />
-        <KeyboardAwareScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
-        >
-          <ProductIntro
-            artwork={this.state.background_aplikasi}
-            width={width}
-            name={this.state.nama_kategori}
-            bookmarked={bookmarked}
-            onToggleBookmark={this.toggleBookmark}
-            bintang={this.state.bintang}
-            terjual={this.state.terjual}
+        <DetailitemsHeader title={this.state.nama_kategori} />
+        {/* With an order form the order bar below keeps clear of the navigation bar. */}
+        <AboveBottomBar owned={kind !== null}>
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
           >
-            <TabSwitch selected={this.state.pilihan} onSelect={(pilihan) => this.setState({ pilihan })} />
-          </ProductIntro>
-          <FadeInBlock duration={3000}>
-            <SwipePages
-              pages={TABS}
-              index={this.state.pilihan}
-              onIndexChange={(pilihan) => this.setState({ pilihan })}
-              autoHeight
-              renderPage={(key) => (key === 'review' ? this.renderReview() : this.renderPemesanan(width))}
-            />
-          </FadeInBlock>
-        </KeyboardAwareScrollView>
-        {kind ? (
-          <OrderBar harga={this.state.harga} onLanjutkan={this.lanjutkan} bottomInset={insets?.bottom ?? 0} />
-        ) : null}
+            <ProductIntro
+              artwork={this.state.background_aplikasi}
+              width={width}
+              name={this.state.nama_kategori}
+              bookmarked={bookmarked}
+              onToggleBookmark={this.toggleBookmark}
+              bintang={this.state.bintang}
+              terjual={this.state.terjual}
+            >
+              <TabSwitch selected={this.state.pilihan} onSelect={(pilihan) => this.setState({ pilihan })} />
+            </ProductIntro>
+            <FadeInBlock duration={3000}>
+              <SwipePages
+                pages={TABS}
+                index={this.state.pilihan}
+                onIndexChange={(pilihan) => this.setState({ pilihan })}
+                autoHeight
+                renderPage={(key) => (key === 'review' ? this.renderReview() : this.renderPemesanan(width))}
+              />
+            </FadeInBlock>
+          </KeyboardAwareScrollView>
+        </AboveBottomBar>
+        {kind ? <OrderBar harga={this.state.harga} onLanjutkan={this.lanjutkan} /> : null}
 
         {this.PilihNominalModal()}
         {this.pilihserverModal()}
@@ -382,11 +383,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
   }
 
   override render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>
-        {(insets) => <WindowSize>{(width, height) => this.renderBody(insets, width, height)}</WindowSize>}
-      </SafeAreaInsetsContext.Consumer>
-    );
+    return <WindowSize>{(width, height) => this.renderBody(width, height)}</WindowSize>;
   }
 }
 

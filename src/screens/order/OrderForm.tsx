@@ -4,6 +4,7 @@ import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
+import { useInsets } from '../../components/SystemBars';
 import { BusyButton } from '../account/SignInParts';
 import type { AccountField, InputKind } from './inputKinds';
 
@@ -202,17 +203,11 @@ function NominalTile({ item, chosen, onPress }: { item: NominalItem; chosen: boo
 }
 
 /** The price for the customer's level and "    Lanjutkan    ", fixed under the scrolling area. */
-export function OrderBar({
-  harga,
-  onLanjutkan,
-  bottomInset,
-}: {
-  harga: unknown;
-  onLanjutkan: () => void;
-  bottomInset: number;
-}) {
+export function OrderBar({ harga, onLanjutkan }: { harga: unknown; onLanjutkan: () => void }) {
+  // The bar owns the bottom edge: it reaches down under the navigation bar, its content above it.
+  const { bottom } = useInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
+    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
       <View style={styles.barPrice}>
         <MoneyText
           testID="order-price"
