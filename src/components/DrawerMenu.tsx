@@ -1,14 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import {
-  Dimensions,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { profile, profileTexts } from '../backend/account';
 import { profilePhotoAddress } from '../backend/pictures';
@@ -137,7 +129,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
   );
 
   override render() {
-    const photoSize = Dimensions.get('window').width / 5.5;
+    const photoSize = this.screenWidth / 5.5;
     const { main, more } = this.entries();
     return (
       <View style={styles.panel}>

@@ -1,21 +1,12 @@
 import { useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem } from '../backend/records';
 import { colors, fonts } from './AppStyles';
 import { listContent, ListOrPlaceholder, LoadingPlaceholder } from './LoadingPlaceholder';
 import { NavigationBarArea } from './SystemBars';
 import { SwipePages, type PagePosition } from './SwipePages';
+import { useScreenSize } from './screenSize';
 
 /** The review lists by star count: index 0 holds the one-star reviews, index 4 the five-star ones. */
 export type StarReviewLists = readonly [unknown, unknown, unknown, unknown, unknown];
@@ -58,7 +49,7 @@ function reviewKey(item: ReviewItem, index: number): string {
 }
 
 function ReviewPlaceholder() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return <LoadingPlaceholder width={width - 40} height={width / 4} style={styles.placeholder} />;
 }
 

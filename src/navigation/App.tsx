@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
+import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
 import { afterStackChange, linking, pageTitle } from './linking';
 import { RootStack } from './RootStack';
@@ -50,19 +51,24 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
-          {ready ? (
-            <NavigationContainer
-              ref={navigation}
-              theme={theme}
-              linking={linking}
-              onStateChange={() => afterStackChange(navigation)}
-              documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
-            >
-              <RootStack />
-            </NavigationContainer>
-          ) : (
-            <View style={styles.root} />
-          )}
+          <ScreenSizeProvider>
+            {/* On a wide screen the app keeps a phone's column in the middle of the window. */}
+            <View style={styles.column}>
+              {ready ? (
+                <NavigationContainer
+                  ref={navigation}
+                  theme={theme}
+                  linking={linking}
+                  onStateChange={() => afterStackChange(navigation)}
+                  documentTitle={{ formatter: (_, route) => pageTitle(route?.name) }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              ) : (
+                <View style={styles.root} />
+              )}
+            </View>
+          </ScreenSizeProvider>
           <ToastHost />
         </KeyboardRoot>
       </SafeAreaProvider>
@@ -72,4 +78,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { SessionStore } from '../backend/SessionStore';
 import { colors, nativeDriver } from '../components/AppStyles';
@@ -47,7 +47,7 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
   };
 
   override render() {
-    const side = Dimensions.get('window').width / 2;
+    const side = this.screenWidth / 2;
     const scale = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
     return (
       <SplashFrame>

@@ -1,13 +1,4 @@
-import {
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
   changePassword,
@@ -35,6 +26,7 @@ import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { useScreenSize } from '../../components/screenSize';
 
 const NAME_TOO_SHORT = 'Nama Lengkap terlalu pendek, Silahkan ulangi.';
 const PHONE_INVALID = 'Maaf Nomor Whatsapp anda tidak valid, Silahkan ganti nomor Whatsapp anda.';
@@ -337,7 +329,7 @@ function ProfileHeader({
   foto: string;
   onPressPicture: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const photo = Math.round(width / 3.6);
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   if (nama === '') {

@@ -1,13 +1,4 @@
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import {
@@ -230,7 +221,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
 
   /** "banneropen": the tapped banner, as large as a slide. */
   bannerModal(): React.JSX.Element {
-    const { width } = Dimensions.get('window');
+    const width = this.screenWidth;
     return (
       <Sheet
         testID="banneropen"
@@ -305,7 +296,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   }
 
   override render() {
-    const { width } = Dimensions.get('window');
+    const width = this.screenWidth;
     const { state } = this;
     return (
       <View style={styles.screen}>

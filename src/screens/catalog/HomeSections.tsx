@@ -1,5 +1,5 @@
 import { memo, useContext, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
@@ -14,6 +14,7 @@ import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
+import { useScreenSize } from '../../components/screenSize';
 
 export const NAVBAR_HEIGHT = 64;
 const WALLET_HEIGHT = 92;
@@ -75,7 +76,7 @@ export function Navbar({ foto, onPhoto, onBell, transparent }: NavbarProps) {
  * balance: the balance wraps at its space, and the button moves under it when the row has no room.
  */
 export function WalletCard({ saldo, onTopUp }: { saldo: unknown; onTopUp: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = width - 40;
   const [cardHeight, setCardHeight] = useState(WALLET_HEIGHT);
   const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
@@ -134,7 +135,7 @@ export function HomeSection<T extends object>({
   placeholderHeight: number;
   children: (rows: T[]) => ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <ListOrPlaceholder<T>
       value={value}
@@ -169,7 +170,7 @@ export function StripSection<T extends { id?: unknown }>({
   testID: string;
   renderCard: (row: T) => React.JSX.Element;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <>
       <SectionTitle title={title} subtitle={subtitle} />
@@ -209,7 +210,7 @@ function longestWord(kinds: ServiceKind[]): string {
  * drawn, so it follows the font scale on every platform).
  */
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [wordWidth, setWordWidth] = useState(0);
   const row = width - 40;
   let columns = KIND_COLUMNS;
@@ -277,7 +278,7 @@ export const RecommendedCard = memo(function RecommendedCard({
   service: ServiceItem;
   onPress: Press<ServiceItem>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const name = replyText(service.nama_kategori);
   const terjual = replyText(service.terjual);
   return (
@@ -325,7 +326,7 @@ type PopularCardProps = {
 
 /** "Popular Game": wide artwork with the bookmark heart, rating, name and starting price. */
 export const PopularCard = memo(function PopularCard({ service, onPress, onHeart }: PopularCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.44);
   const name = replyText(service.nama_kategori);
   const bookmarked = isBookmarked(service);
@@ -362,7 +363,7 @@ export const FeedCard = memo(function FeedCard({
   post: FeedPost;
   onPress: Press<FeedPost>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.5);
   const username = replyText(post.username);
   return (
@@ -393,7 +394,7 @@ export const PromoCard = memo(function PromoCard({
   promo: Promotion;
   onPress: Press<Promotion>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.7);
   const discount = discountText(promo);
   return (

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
@@ -50,7 +50,7 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return this.listFrame('Notification', { width: '100%', height: width / 3 }, this.card);
   }
 }

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promo } from '../../backend/info';
 import type { Promotion } from '../../backend/records';
@@ -26,7 +26,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
   }
 
   private card = (item: Promotion) => {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const cardWidth = width - 40;
     const pictureSize = width / 4 - 25;
     const discount = discountText(item);
@@ -58,7 +58,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return this.listFrame('Promo', { width: width - 40, height: width / 2 }, this.card, 15);
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
@@ -40,6 +40,7 @@ import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
+import { useScreenSize } from '../../components/screenSize';
 
 type Props = RootStackScreenProps<'Detailitems'>;
 
@@ -388,7 +389,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
 }
 
 function WindowSize({ children }: { children: (width: number, height: number) => ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return <>{children(width, height)}</>;
 }
 

@@ -1,14 +1,4 @@
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { rekomendasi } from '../../backend/catalog';
 import { historyOrder } from '../../backend/orders';
@@ -100,7 +90,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const badge = statusBadgeColor(entry.status);
     const name = replyText(entry.nama_kategori);
     const nominal = replyText(entry.nama_layanan);
-    const side = Dimensions.get('window').width / 5;
+    const side = this.screenWidth / 5;
     return (
       <Pressable
         accessibilityRole="button"
@@ -133,7 +123,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const recommended = this.state._datasource_rekomendasi;
     const { rows: listed, whenNone } = listContent<HistoryEntry>(
       this.state._datasourcehistory,

@@ -1,15 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   addStars,
@@ -257,7 +247,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
 
   private serviceCard(): ReactNode {
     const { gambar_layanan, nama_kategori, nama_layanan, tanggal } = this.state;
-    const side = Dimensions.get('window').width / 3.5;
+    const side = this.screenWidth / 3.5;
     const invoiceText = replyText(this.state.invoice);
     return (
       <View style={[styles.card, styles.serviceCard]}>
@@ -363,7 +353,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   private paymentData(): ReactNode {
     const { gambar_barcode, tipe_pembayaran, tambahan_keterangan, jenis_pembayaran, detik_berakhir } =
       this.state;
-    const width = Dimensions.get('window').width - 40;
+    const width = this.screenWidth - 40;
     if (gambar_barcode !== null) {
       return (
         <Pressable
@@ -411,7 +401,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   private paymentCard(): ReactNode {
     const { gambar_pembayaran, jenis_pembayaran, detail_pembayaran, tambahan_keterangan, nomor_rek } =
       this.state;
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return (
       <View style={[styles.card, styles.paymentCard]}>
         <View style={styles.logoFrame}>

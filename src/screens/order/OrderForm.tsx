@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
@@ -7,6 +7,7 @@ import { MoneyText } from '../../components/MoneyText';
 import { useInsets } from '../../components/SystemBars';
 import { BusyButton } from '../account/SignInParts';
 import type { AccountField, InputKind } from './inputKinds';
+import { useScreenSize } from '../../components/screenSize';
 
 /** How many nominals the grid shows; the rest are chosen in the nominal sheet. */
 export const GRID_NOMINALS = 8;
@@ -88,7 +89,7 @@ export interface OrderFormProps {
 
 /** The account fields, the voucher and the nominals, under the service description. */
 export function OrderForm(props: OrderFormProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { kind, onChange } = props;
   return (
     <View style={styles.form}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NO_RATING } from '../../backend/catalog';
 import { isRecord } from '../../backend/replyValues';
@@ -14,6 +14,7 @@ import { BusyButton } from '../account/SignInParts';
 import { SheetHeader } from './InvoiceSheets';
 import { ProviderNumberField } from './ProviderNumberField';
 import { priceForLevel } from './priceForLevel';
+import { useScreenSize } from '../../components/screenSize';
 
 /** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
 function ChoiceSheet({
@@ -50,7 +51,7 @@ export function NominalSheet({
   onPick: (item: NominalItem) => void;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <ChoiceSheet visible={visible} title="Pilih Nominal" testID="PilihNominalModal" onClose={onClose}>
       <ListOrPlaceholder<NominalItem>
@@ -164,7 +165,7 @@ export function OrderSheet({
   onPesan: () => void;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Sheet visible={visible} placement="full" onBack={onClose} testID="BelipesananModal" title="Payment">
       <View style={styles.fill}>
