@@ -37,7 +37,12 @@ const SCREENS: Screen[] = [
   },
   { path: '/lupa-password', device: 'signed-out', top: back },
   { path: '/otp?ponsel=%2B6281200000001', device: 'signed-out', top: back },
-  { path: '/home', device: 'signed-in', top: (page) => page.getByRole('button', { name: 'Menu' }), bottom: tab },
+  {
+    path: '/home',
+    device: 'signed-in',
+    top: (page) => page.getByRole('button', { name: 'Menu' }),
+    bottom: tab,
+  },
   { path: '/riwayat', device: 'signed-in', top: back, bottom: tab },
   { path: '/topup', device: 'signed-in', top: back, bottom: tab },
   { path: '/favorit', device: 'signed-in', top: back, bottom: tab },
@@ -81,7 +86,7 @@ async function openScreen(page: Page, screen: Screen, token: string) {
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await page.clock.runFor(5200);
   await page.clock.resume();
-  await expect(page).not.toHaveTitle('Vindoro');
+  await expect((screen.top ?? screen.bottom)!(page).filter({ visible: true }).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   // Let every fade and slide-in of the screen finish on the fake clock.
   await page.clock.runFor(3500);
@@ -97,7 +102,12 @@ async function boxOf(locator: Locator) {
 function textFaults(): string[] {
   const faults: string[] = [];
   const inWindow = (r: DOMRect) =>
-    r.width > 0 && r.height > 0 && r.left >= -1 && r.right <= innerWidth + 1 && r.bottom > 0 && r.top < innerHeight;
+    r.width > 0 &&
+    r.height > 0 &&
+    r.left >= -1 &&
+    r.right <= innerWidth + 1 &&
+    r.bottom > 0 &&
+    r.top < innerHeight;
   const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
     (el) => el.tagName !== 'SPAN' && !el.closest('[aria-hidden="true"]') && el.textContent?.trim(),
   );
@@ -121,7 +131,9 @@ function textFaults(): string[] {
         const range = document.createRange();
         range.setStart(node, word.index!);
         range.setEnd(node, word.index! + word[0].length);
-        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        const lines = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
         if (lines.size > 1) faults.push(`"${word[0]}" in ${label} breaks across lines`);
       }
     }
@@ -129,19 +141,38 @@ function textFaults(): string[] {
   return faults;
 }
 
+/**
+ * The foot a bottom edge is measured from: the nearest box around `el` at least as tall as the window,
+ * which is the screen (or, were a stack card to pad its screen, that card).
+ */
+function screenFootOf(el: Element): number {
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const r = box.getBoundingClientRect();
+    if (r.height >= innerHeight - 1) return r.bottom;
+  }
+  return innerHeight;
+}
+
 /** The tallest scrolling box in the window, taken as the screen's body. */
 function mainScroller() {
   const boxes = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
     const style = getComputedStyle(el);
     const r = el.getBoundingClientRect();
-    return /(auto|scroll)/.test(style.overflowY) && r.height > 100 && r.width > innerWidth / 2 && r.top < innerHeight;
+    return (
+      /(auto|scroll)/.test(style.overflowY) &&
+      r.height > 100 &&
+      r.width > innerWidth / 2 &&
+      r.top < innerHeight
+    );
   });
   const body = boxes.sort((a, b) => b.getBoundingClientRect().height - a.getBoundingClientRect().height)[0];
   if (!body) return undefined;
+  const r = body.getBoundingClientRect();
   return {
-    gap: Math.round(innerHeight - body.getBoundingClientRect().bottom),
+    gap: Math.round(screenFootOf(body) - r.bottom),
     contentHeight: body.scrollHeight,
-    scrolls: body.scrollHeight > body.clientHeight + 1,
+    // Longer than the room it has, whether it scrolls or (in a screen that grows) runs on below the window.
+    scrolls: body.scrollHeight > body.clientHeight + 1 || r.bottom > innerHeight + 1,
   };
 }
 
@@ -149,10 +180,18 @@ async function measure(page: Page, screen: Screen): Promise<Measured> {
   const measured: Measured = { faults: await page.evaluate(textFaults) };
   if (screen.top) measured.top = Math.round((await boxOf(screen.top(page))).y);
   if (screen.bottom) {
-    const box = await boxOf(screen.bottom(page));
-    measured.bottomGap = Math.round(PHONE.height - (box.y + box.height));
+    const control = screen.bottom(page).filter({ visible: true }).first();
+    measured.bottomGap = Math.round(
+      await control.evaluate(
+        (el, foot) => new Function(`return ${foot}`)()(el) - el.getBoundingClientRect().bottom,
+        screenFootOf.toString(),
+      ),
+    );
   } else {
-    measured.scroller = await page.evaluate(mainScroller);
+    // The page gets both functions as text, so that the body can call the foot's.
+    measured.scroller = await page.evaluate(
+      `(() => { ${screenFootOf.toString()}; return (${mainScroller.toString()})(); })()`,
+    );
   }
   return measured;
 }
@@ -171,42 +210,46 @@ for (const fontScale of [1, 1.3, 2]) {
     const token = await demoToken(request);
     const problems: string[] = [];
     for (const screen of SCREENS) {
-      const runs: Measured[] = [];
-      for (const insets of [BARS, NO_BARS]) {
-        const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
-        const page = await context.newPage();
-        await actAsPhone(page, { insets, fontScale });
-        await openScreen(page, screen, token);
-        runs.push(await measure(page, screen));
-        if (insets === BARS) {
-          await page.screenshot({
-            path: `${SCREENSHOTS}/layout-${fontScale}-${screen.path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'intro'}.png`,
-          });
+      await test.step(screen.path, async () => {
+        const runs: Measured[] = [];
+        for (const insets of [BARS, NO_BARS]) {
+          const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
+          const page = await context.newPage();
+          await actAsPhone(page, { insets, fontScale });
+          await openScreen(page, screen, token);
+          runs.push(await measure(page, screen));
+          if (insets === BARS) {
+            await page.screenshot({
+              path: `${SCREENSHOTS}/layout-${fontScale}-${screen.path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'intro'}.png`,
+            });
+          }
+          await context.close();
         }
-        await context.close();
-      }
-      const [barred, bare] = runs;
-      const where = `${screen.path} at ${fontScale}`;
-      if (barred.top !== undefined) {
-        if (barred.top - bare.top! !== BARS.top)
-          problems.push(`${where}: the status bar moves the top control by ${barred.top - bare.top!}`);
-        if (screen.top === back && barred.top !== BARS.top + HEADER_PADDING)
-          problems.push(`${where}: the back button sits at ${barred.top}`);
-      }
-      if (barred.bottomGap !== undefined) {
-        const moved = barred.bottomGap - bare.bottomGap!;
-        if (moved !== BARS.bottom) problems.push(`${where}: the navigation bar lifts the bottom bar by ${moved}`);
-        if (bare.bottomGap! < 0) problems.push(`${where}: the bottom bar runs off the window`);
-      }
-      for (const [run, scroller] of [barred.scroller, bare.scroller].entries()) {
-        if (scroller && scroller.gap !== 0)
-          problems.push(`${where}: the body ends ${scroller.gap} above the window's foot (run ${run})`);
-      }
-      if (barred.scroller?.scrolls && bare.scroller?.scrolls) {
-        const room = barred.scroller.contentHeight - bare.scroller.contentHeight;
-        if (room !== BARS.bottom) problems.push(`${where}: the body's end keeps ${room} for the navigation bar`);
-      }
-      problems.push(...new Set([...barred.faults, ...bare.faults].map((fault) => `${where}: ${fault}`)));
+        const [barred, bare] = runs;
+        const where = `${screen.path} at ${fontScale}`;
+        if (barred.top !== undefined) {
+          if (barred.top - bare.top! !== BARS.top)
+            problems.push(`${where}: the status bar moves the top control by ${barred.top - bare.top!}`);
+          if (screen.top === back && barred.top !== BARS.top + HEADER_PADDING)
+            problems.push(`${where}: the back button sits at ${barred.top}`);
+        }
+        if (barred.bottomGap !== undefined) {
+          const moved = barred.bottomGap - bare.bottomGap!;
+          if (moved !== BARS.bottom)
+            problems.push(`${where}: the navigation bar lifts the bottom bar by ${moved}`);
+          if (bare.bottomGap! < 0) problems.push(`${where}: the bottom bar runs off the window`);
+        }
+        for (const [run, scroller] of [barred.scroller, bare.scroller].entries()) {
+          if (scroller && scroller.gap !== 0)
+            problems.push(`${where}: the body ends ${scroller.gap} above the screen's foot (run ${run})`);
+        }
+        if (barred.scroller?.scrolls && bare.scroller?.scrolls) {
+          const room = barred.scroller.contentHeight - bare.scroller.contentHeight;
+          if (room !== BARS.bottom)
+            problems.push(`${where}: the body's end keeps ${room} for the navigation bar`);
+        }
+        problems.push(...new Set([...barred.faults, ...bare.faults].map((fault) => `${where}: ${fault}`)));
+      });
     }
     expect(problems).toEqual([]);
   });

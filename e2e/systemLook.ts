@@ -27,12 +27,15 @@ export async function actAsPhone(
       CSSStyleSheet.prototype.insertRule = function (rule, index) {
         return insertRule.call(this, scaled(rule), index);
       };
+      // Chromium answers these as named properties; an accessor on the prototype takes their place.
       for (const [property, css] of [['fontSize', 'font-size'], ['lineHeight', 'line-height']]) {
-        const descriptor = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, property);
         Object.defineProperty(CSSStyleDeclaration.prototype, property, {
-          ...descriptor,
+          configurable: true,
+          get() {
+            return this.getPropertyValue(css);
+          },
           set(value) {
-            descriptor.set.call(this, typeof value === 'string' ? scaled(css + ':' + value).slice(css.length + 1) : value);
+            this.setProperty(css, typeof value === 'string' ? scaled(css + ':' + value).slice(css.length + 1) : value);
           },
         });
       }
