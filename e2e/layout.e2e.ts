@@ -230,8 +230,9 @@ for (const fontScale of [1, 1.3, 2]) {
         if (barred.top !== undefined) {
           if (barred.top - bare.top! !== BARS.top)
             problems.push(`${where}: the status bar moves the top control by ${barred.top - bare.top!}`);
-          if (screen.top === back && barred.top !== BARS.top + HEADER_PADDING)
-            problems.push(`${where}: the back button sits at ${barred.top}`);
+          // The bar grows with a title in large type, and its button stays centred in it.
+          if (screen.top === back && barred.top < BARS.top + HEADER_PADDING)
+            problems.push(`${where}: the back button sits at ${barred.top}, under the status bar`);
         }
         if (barred.bottomGap !== undefined) {
           const moved = barred.bottomGap - bare.bottomGap!;

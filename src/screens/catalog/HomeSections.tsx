@@ -9,6 +9,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { BookmarkHeart } from '../../components/BookmarkHeart';
 import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
+import { longestWord, NaturalWidth } from '../../components/WordFitText';
 import { replyText, uniqueKeys } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
@@ -198,12 +199,6 @@ function StripGap() {
 
 const KIND_COLUMNS = 4;
 
-/** The longest word of the kinds' names, which decides how narrow a cell may be. */
-function longestWord(kinds: ServiceKind[]): string {
-  const words = kinds.flatMap((kind) => replyText(kind.nama_jenis).split(/\s+/));
-  return words.reduce((longest, word) => (word.length > longest.length ? word : longest), '');
-}
-
 /**
  * Four kinds a row. A name breaks only between words: when system fonts are so large that the longest
  * word would not fit a quarter of the row, the grid takes fewer columns (measured from that word as
@@ -218,15 +213,11 @@ export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: P
   const cell = row / columns;
   return (
     <View style={styles.grid}>
-      <Text
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.kindName, styles.measure]}
-        onLayout={(event) => setWordWidth(event.nativeEvent.layout.width)}
-      >
-        {longestWord(kinds)}
-      </Text>
+      <NaturalWidth
+        text={longestWord(kinds.map((kind) => replyText(kind.nama_jenis)))}
+        style={styles.kindName}
+        onWidth={setWordWidth}
+      />
       <FlatList
         key={columns}
         testID="home-jenis"
@@ -465,8 +456,6 @@ const styles = StyleSheet.create({
   stripGap: { width: 12 },
   grid: { marginTop: 16, marginHorizontal: 20 },
   kind: { alignItems: 'center', paddingVertical: 8 },
-  // Laid out for its width only, never seen.
-  measure: { position: 'absolute', opacity: 0, marginTop: 0, minHeight: 0 },
   kindSquare: {
     borderRadius: 14,
     backgroundColor: colors.card,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promo } from '../../backend/info';
@@ -39,7 +40,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
         onPress={() => navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item))}
         style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
       >
-        <PromoCardBackground width={cardWidth} height={CARD_HEIGHT} />
+        <CardArt width={cardWidth} />
         <View style={styles.left}>
           <Text style={styles.label}>Potongan Harga</Text>
           <Text style={styles.discount} numberOfLines={1} adjustsFontSizeToFit>
@@ -63,9 +64,20 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
   }
 }
 
+/** The card's drawing, as tall as the card has grown for its texts (large system fonts need more). */
+function CardArt({ width }: { width: number }) {
+  const [height, setHeight] = useState(CARD_HEIGHT);
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <PromoCardBackground width={width} height={height} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
+    paddingVertical: 14,
     borderRadius: 20,
     overflow: 'hidden',
     flexDirection: 'row',
