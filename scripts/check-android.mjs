@@ -1,9 +1,21 @@
 // Checks the Android side, which neither Jest nor the browser journeys see: the Hermes bundle must build,
 // and the native project generated from app.json (in a temporary folder) must start the registered root
-// view, ask only for the permissions the app uses, carry the notification icon and channel, allow
-// no cleartext traffic outside debug builds, and let the HTTP client send Home's requests at once.
+// view, ask only for the permissions the app uses, carry the notification icon and channel, allow no
+// cleartext traffic outside debug builds, let the HTTP client send Home's requests at once, keep the
+// system bars light-on-dark in either system theme, and stop a release build that has no push
+// configuration unless VINDORO_ALLOW_NO_PUSH=1.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -59,6 +71,22 @@ try {
     activity &&
     /getMainComponentName\(\): String = "([^"]+)"/.exec(read(path.join('main', 'java', activity)));
   check(registered?.[1] === 'vindoro', 'index.ts does not register the root view as "vindoro"');
+  const mainActivity = activity ? read(path.join('main', 'java', activity)) : '';
+  const afterStart = mainActivity.split(/super\.onCreate\([^)]*\)/)[1] ?? '';
+  for (const [setting, meaning] of [
+    ['isAppearanceLightStatusBars = false', 'light status bar icons'],
+    ['isAppearanceLightNavigationBars = false', 'light navigation buttons'],
+    ['window.isNavigationBarContrastEnforced = false', 'no scrim over the see-through navigation bar'],
+    ['window.navigationBarColor = Color.parseColor("#1B183E")', 'a dark navigation bar before Android 10'],
+  ]) {
+    check(afterStart.includes(setting), `MainActivity does not set ${meaning} after React Native's start`);
+  }
+  check(
+    /"expo_system_ui_user_interface_style" translatable="false">dark</.test(
+      read('main/res/values/strings.xml'),
+    ),
+    'the app does not ask for the dark theme in either system theme',
+  );
   check(
     asked?.[1] === registered?.[1],
     `MainActivity asks for "${asked?.[1]}", index.ts registers "${registered?.[1]}"`,
@@ -121,6 +149,39 @@ try {
     /signingConfig System\.getenv\('VINDORO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release/.test(gradle),
     'release builds are not signed with the VINDORO_UPLOAD_* key',
   );
+  // Expo copies the Firebase file to android/app/, the folder the release guard looks in.
+  check(
+    /name == 'preReleaseBuild'[\s\S]*!file\('google-services\.json'\)\.exists\(\) && System\.getenv\('VINDORO_ALLOW_NO_PUSH'\) != '1'[\s\S]*throw new GradleException/.test(
+      gradle,
+    ),
+    'a release build without google-services.json does not stop (unless VINDORO_ALLOW_NO_PUSH=1)',
+  );
+  check(
+    !existsSync(path.join(project, 'android', 'app', 'google-services.json')),
+    'the check project has a google-services.json, so the guard above was not put to the test',
+  );
+
+  // The Firebase file is taken from VINDORO_GOOGLE_SERVICES_FILE, or left out when it does not exist.
+  const require = createRequire(import.meta.url);
+  const configFile = path.join(root, 'app.config.js');
+  const pushFile = path.join(work, 'firebase.json');
+  writeFileSync(pushFile, '{}');
+  const configWith = (file) => {
+    const saved = process.env.VINDORO_GOOGLE_SERVICES_FILE;
+    process.env.VINDORO_GOOGLE_SERVICES_FILE = file;
+    delete require.cache[configFile];
+    try {
+      return require(configFile)({ config: { android: {} } }).android.googleServicesFile;
+    } finally {
+      if (saved === undefined) delete process.env.VINDORO_GOOGLE_SERVICES_FILE;
+      else process.env.VINDORO_GOOGLE_SERVICES_FILE = saved;
+    }
+  };
+  check(configWith(pushFile) === pushFile, 'VINDORO_GOOGLE_SERVICES_FILE does not reach the build');
+  check(
+    configWith(path.join(work, 'missing.json')) === undefined,
+    'a missing Firebase file is named to the build',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -130,5 +191,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check passed: Hermes bundle, main component, permissions, notifications, no cleartext, requests per host, version code, signing.',
+  'Android check passed: Hermes bundle, main component, system bars, permissions, notifications, no cleartext, requests per host, version code, signing, push guard.',
 );

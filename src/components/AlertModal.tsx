@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorPicture } from '../image/deco/ErrorPicture';
 import { SuccessPicture } from '../image/deco/SuccessPicture';
 import { AppStyles, colors, fonts, nativeDriver } from './AppStyles';
 import { Sheet } from './Sheet';
+import { useScreenSize } from './screenSize';
 
 const ROCK_HALF_MS = 1500;
 
@@ -24,7 +16,7 @@ type StatusAlertProps = {
 };
 
 export function StatusAlertContent({ statusalert, notifikasi }: StatusAlertProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [rock] = useState(() => new Animated.Value(0));
   const failed = statusalert === 'error';
 
@@ -63,7 +55,7 @@ type AlertSheetProps = StatusAlertProps & {
 
 /** The status alert of a screen; only its "Oke" button or the screen itself closes it. */
 export function AlertSheet({ visible, statusalert, notifikasi, onOke }: AlertSheetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width - 40;
   return (
     <Sheet

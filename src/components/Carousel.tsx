@@ -121,14 +121,15 @@ export function Carousel<T>({
       extrapolate: 'clamp',
     });
     return (
-      <Animated.View style={{ width: slideWidth, height: slideHeight, opacity, transform: [{ scale }] }}>
+      <Animated.View style={{ width: slideWidth, minHeight: slideHeight, opacity, transform: [{ scale }] }}>
         {renderSlide(item, index)}
       </Animated.View>
     );
   };
 
   return (
-    <View style={{ width, height: slideHeight }} testID={testID}>
+    // Slides are at least `slideHeight` high, and higher where large system fonts need the room.
+    <View style={{ width, minHeight: slideHeight }} testID={testID}>
       <AnimatedList
         ref={list}
         data={data}

@@ -1,14 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import {
-  Dimensions,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { profile, profileTexts } from '../backend/account';
 import { onAccountChanged } from '../backend/accountEvents';
@@ -29,7 +21,7 @@ import {
 import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
 import { RemoteImage } from './RemoteImage';
-import { NavigationBarArea, StatusBarArea } from './SystemBars';
+import { BottomBarInset, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
 import { colors, fonts } from './AppStyles';
 import { openExternalLink, whatsappChatLink } from './openExternalLink';
@@ -140,7 +132,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
   );
 
   override render() {
-    const photoSize = Dimensions.get('window').width / 5.5;
+    const photoSize = this.screenWidth / 5.5;
     const { main, more } = this.entries();
     return (
       <View style={styles.panel}>
@@ -180,7 +172,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
             {more.map(this.renderEntry)}
           </View>
         </ScrollView>
-        <NavigationBarArea />
+        <BottomBarInset />
       </View>
     );
   }

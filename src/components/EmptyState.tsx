@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { EmptyIllustration } from '../image/deco/EmptyIllustration';
 import { colors, fonts, nativeDriver } from './AppStyles';
+import { useScreenSize } from './screenSize';
 
 export const NOT_FOUND_TITLE = 'Not Found';
 export const NOT_FOUND_DESC =
@@ -12,7 +13,7 @@ const ENTRY_MS = 1000;
 const ENTRY_DROP = 40;
 
 export function EmptyState({ title, desc }: { title: string; desc: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [entry] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

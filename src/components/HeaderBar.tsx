@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowDark } from '../image/deco/BackArrowDark';
 import { BackArrowLight } from '../image/deco/BackArrowLight';
 import { colors, fonts } from './AppStyles';
 import { useInsets } from './SystemBars';
+import { useScreenSize } from './screenSize';
 
 /** A bar filled with `color`: back button, then the title. Only the card colour gets the light-on-dark look. */
 export function HeaderBar({ title, color }: { title: string; color: string }) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const onDark = color === colors.card;
   const side = width / 10;
   // The bar's own colour fills the status bar area above it.

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomBarInset, NavigationBarArea } from './SystemBars';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView as ControllerScrollView,
@@ -16,7 +17,10 @@ export function KeyboardRoot({ children }: { children?: ReactNode }) {
 
 export type KeyboardAwareScrollViewProps = ScrollViewProps & {
   children?: ReactNode;
-  /** A bar fixed under the scrolling body, such as the screen's buttons; it rides up on the keyboard. */
+  /**
+   * A bar fixed under the scrolling body, such as the screen's buttons; it rides up on the keyboard and
+   * keeps clear of the navigation bar (without one, the body's end does).
+   */
   footer?: ReactNode;
 };
 
@@ -35,13 +39,17 @@ export function KeyboardAwareScrollView({ children, footer, ...props }: Keyboard
       {...props}
     >
       {children}
+      {footer === undefined ? <NavigationBarArea /> : null}
     </ControllerScrollView>
   );
   if (footer === undefined) return body;
   return (
     <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
       {body}
-      <View onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}>{footer}</View>
+      <View onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}>
+        {footer}
+        <BottomBarInset />
+      </View>
     </KeyboardAvoidingView>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { KeyboardAwareScrollViewProps } from './KeyboardAware';
+import { BottomBarInset, NavigationBarArea } from './SystemBars';
 
 // A browser scrolls the focused field into view above an on-screen keyboard by itself. The keyboard
 // library the app uses on Android would bring Reanimated into the web build (about 130 KB gzipped) for
@@ -16,8 +17,10 @@ export function KeyboardAwareScrollView({ children, footer, ...props }: Keyboard
     <>
       <ScrollView keyboardShouldPersistTaps="handled" {...props}>
         {children}
+        {footer === undefined ? <NavigationBarArea /> : null}
       </ScrollView>
       {footer}
+      {footer === undefined ? null : <BottomBarInset />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -88,6 +88,19 @@ type ListOrPlaceholderProps<T> = {
 };
 
 /** Shows the placeholder, the empty state (the standard not-found one unless given) or the list. */
+/** The same choice for a virtualised list: its rows, and what it shows while it has none. */
+export function listContent<T>(
+  value: unknown,
+  placeholder: ReactNode,
+  empty?: ReactNode,
+): { rows: T[]; whenNone: ReactElement } {
+  const view = listView<T>(value);
+  return {
+    rows: view.kind === 'list' ? view.items : [],
+    whenNone: <>{view.kind === 'loading' ? placeholder : (empty ?? <NotFound />)}</>,
+  };
+}
+
 export function ListOrPlaceholder<T>({ value, placeholder, empty, children }: ListOrPlaceholderProps<T>) {
   const view = listView<T>(value);
   if (view.kind === 'loading') return <>{placeholder}</>;

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
@@ -18,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenShown } from '../navigation/useScreenShown';
 import { colors, nativeDriver } from './AppStyles';
 import { KeyboardAvoidingBox } from './KeyboardAware';
+import { useScreenSize } from './screenSize';
 
 export type SheetProps = {
   visible: boolean;
@@ -122,7 +122,7 @@ export function Sheet({
   testID,
   title,
 }: SheetProps) {
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [entry] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));

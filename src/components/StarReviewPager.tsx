@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem } from '../backend/records';
 import { colors, fonts } from './AppStyles';
-import { ListOrPlaceholder, LoadingPlaceholder } from './LoadingPlaceholder';
+import { listContent, ListOrPlaceholder, LoadingPlaceholder } from './LoadingPlaceholder';
+import { NavigationBarArea } from './SystemBars';
 import { SwipePages, type PagePosition } from './SwipePages';
+import { useScreenSize } from './screenSize';
 
 /** The review lists by star count: index 0 holds the one-star reviews, index 4 the five-star ones. */
 export type StarReviewLists = readonly [unknown, unknown, unknown, unknown, unknown];
@@ -51,25 +44,52 @@ export function ReviewRow({ item }: { item: ReviewItem }) {
   );
 }
 
-function ReviewList({ value }: { value: unknown }) {
-  const { width } = useWindowDimensions();
+function reviewKey(item: ReviewItem, index: number): string {
+  return `${String(item.id)}-${index}`;
+}
+
+function ReviewPlaceholder() {
+  const { width } = useScreenSize();
+  return <LoadingPlaceholder width={width - 40} height={width / 4} style={styles.placeholder} />;
+}
+
+/** One page inside a scrolling screen: every review, under the screen's own scrolling. */
+function InlineReviewList({ value }: { value: unknown }) {
   return (
-    <ListOrPlaceholder<ReviewItem>
-      value={value}
-      placeholder={<LoadingPlaceholder width={width - 40} height={width / 4} style={styles.placeholder} />}
-    >
+    <ListOrPlaceholder<ReviewItem> value={value} placeholder={<ReviewPlaceholder />}>
       {(items) => (
         <View style={styles.list}>
           {items.map((item, index) => (
-            <View key={`${String(item?.id)}-${index}`}>
+            <View key={reviewKey(item, index)}>
               {index > 0 ? <View style={styles.separator} /> : null}
-              {item && typeof item === 'object' ? <ReviewRow item={item} /> : null}
+              <ReviewRow item={item} />
             </View>
           ))}
         </View>
       )}
     </ListOrPlaceholder>
   );
+}
+
+/** One page of its own: a service may have thousands of reviews, so rows are built as they show. */
+function ReviewPage({ value }: { value: unknown }) {
+  const { rows, whenNone } = listContent<ReviewItem>(value, <ReviewPlaceholder />);
+  return (
+    <FlatList<ReviewItem>
+      data={rows}
+      keyExtractor={reviewKey}
+      renderItem={({ item }) => <ReviewRow item={item} />}
+      ItemSeparatorComponent={ReviewSeparator}
+      ListEmptyComponent={whenNone}
+      ListFooterComponent={<NavigationBarArea />}
+      style={styles.page}
+      contentContainerStyle={styles.pageContent}
+    />
+  );
+}
+
+function ReviewSeparator() {
+  return <View style={styles.separator} />;
 }
 
 function StarTabs({
@@ -135,13 +155,7 @@ export function StarReviewPager({ reviews, inline = false }: { reviews: StarRevi
       autoHeight={inline}
       renderTabs={(position, jumpTo) => <StarTabs position={position} jumpTo={jumpTo} index={index} />}
       renderPage={(key) =>
-        inline ? (
-          <ReviewList value={listOf(key)} />
-        ) : (
-          <ScrollView contentContainerStyle={styles.pageContent}>
-            <ReviewList value={listOf(key)} />
-          </ScrollView>
-        )
+        inline ? <InlineReviewList value={listOf(key)} /> : <ReviewPage value={listOf(key)} />
       }
     />
   );
@@ -159,7 +173,8 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   pillText: { fontSize: 14, fontFamily: fonts.bold },
-  pageContent: { paddingBottom: 40 },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 20, paddingBottom: 70 },
   placeholder: { alignSelf: 'center', marginTop: 8 },
   list: { paddingHorizontal: 20, paddingBottom: 30 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.25)' },

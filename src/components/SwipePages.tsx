@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type Animated } from 'react-native';
+import { StyleSheet, View, type Animated } from 'react-native';
 import { TabView } from 'react-native-tab-view';
+import { useScreenSize } from './screenSize';
 
 export type PagePosition = Animated.AnimatedInterpolation<number>;
 
@@ -31,7 +32,7 @@ export function SwipePages({
   autoHeight,
   testID,
 }: SwipePagesProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [heights, setHeights] = useState<Record<string, number>>({});
   // The pages off screen are drawn only while a swipe may bring them in: at rest they would leave
   // hidden controls that the keyboard could still reach.

@@ -6,7 +6,8 @@ import { TabNavigator } from '../navigation/TabNavigator';
 import { colors } from './AppStyles';
 import { HeaderBar } from './HeaderBar';
 import { Sheet } from './Sheet';
-import { StatusBarArea } from './SystemBars';
+import { KeyboardAwareScrollView } from './KeyboardAware';
+import { AboveBottomBar, NavigationBarArea, StatusBarArea } from './SystemBars';
 
 // A phone with a 24-point status bar and three-button navigation (48 points), drawn edge to edge.
 const insets = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -40,6 +41,25 @@ describe('drawn under the system bars', () => {
     const bar = viewsColoured(colors.card).find((view) => styleOf(view).paddingBottom === insets.bottom);
     expect(bar && styleOf(bar).height).toBe(70 + insets.bottom);
   });
+
+  it.each([
+    ['a stack screen', () => <KeyboardAwareScrollView />, insets.bottom],
+    [
+      'content above a bottom bar',
+      () => (
+        <AboveBottomBar>
+          <NavigationBarArea />
+        </AboveBottomBar>
+      ),
+      0,
+    ],
+  ])(
+    'the scrolling end of %s keeps room for the navigation bar only where no bar does',
+    async (_, body, room) => {
+      await renderScreen('Search', body, { insets });
+      expect(styleOf(screen.getByTestId('navigation-bar-area')).height).toBe(room);
+    },
+  );
 
   it.each([
     ['bottom', { paddingBottom: insets.bottom }],

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -28,8 +28,36 @@ export function StatusBarArea({ color = colors.card }: { color?: string }) {
   );
 }
 
-/** A strip as tall as the navigation bar, for a bottom edge drawn under it (the bar is see-through). */
+/**
+ * Whether a bar below the content (the tab bar, a screen's order bar or button row) already keeps clear
+ * of the navigation bar. Each inset has one owner: the header bar (or `StatusBarArea`) takes the top,
+ * the bottom bar takes the bottom, and only where there is none does the scrolling content end with room
+ * for the navigation bar. Stack cards pad nothing.
+ */
+const BottomEdgeOwned = createContext(false);
+
+/** Marks `children` as sitting above a bar that owns the bottom inset, when `owned` (the default). */
+export function AboveBottomBar({ owned = true, children }: { owned?: boolean; children: ReactNode }) {
+  return <BottomEdgeOwned.Provider value={owned}>{children}</BottomEdgeOwned.Provider>;
+}
+
+/** The room scrolling content leaves at its end for the navigation bar: none above a bottom bar. */
+export function useContentEndInset(): number {
+  const { bottom } = useInsets();
+  return useContext(BottomEdgeOwned) ? 0 : bottom;
+}
+
+/**
+ * A strip as tall as the navigation bar, for a bottom edge drawn under it (the bar is see-through): at
+ * the end of scrolling content, it stays empty above a bar that owns the bottom edge.
+ */
 export function NavigationBarArea({ color }: { color?: string }) {
+  const height = useContentEndInset();
+  return <View testID="navigation-bar-area" style={{ height, backgroundColor: color }} />;
+}
+
+/** The navigation bar's strip under a bar that owns the bottom edge, whatever lies around it. */
+export function BottomBarInset({ color }: { color?: string }) {
   const { bottom } = useInsets();
   return <View style={{ height: bottom, backgroundColor: color }} />;
 }

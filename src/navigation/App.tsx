@@ -10,12 +10,13 @@ import {
 import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
+import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { afterStackChange, linking, pageTitleOf, stateForHome, type StackReset } from './linking';
@@ -54,23 +55,28 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardRoot>
-          {ready ? (
-            <AppErrorBoundary onHome={backToHome}>
-              <NavigationContainer
-                key={restart?.key}
-                ref={navigation}
-                theme={theme}
-                linking={linking}
-                initialState={restart?.state}
-                onStateChange={() => afterStackChange(navigation)}
-                documentTitle={{ formatter: (_, route) => pageTitleOf(route) }}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </AppErrorBoundary>
-          ) : (
-            <SplashLook />
-          )}
+          <ScreenSizeProvider>
+            {/* On a wide screen the app keeps a phone's column in the middle of the window. */}
+            <View style={styles.column}>
+              {ready ? (
+                <AppErrorBoundary onHome={backToHome}>
+                  <NavigationContainer
+                    key={restart?.key}
+                    ref={navigation}
+                    theme={theme}
+                    linking={linking}
+                    initialState={restart?.state}
+                    onStateChange={() => afterStackChange(navigation)}
+                    documentTitle={{ formatter: (_, route) => pageTitleOf(route) }}
+                  >
+                    <RootStack />
+                  </NavigationContainer>
+                </AppErrorBoundary>
+              ) : (
+                <SplashLook />
+              )}
+            </View>
+          </ScreenSizeProvider>
           <ToastHost />
         </KeyboardRoot>
       </SafeAreaProvider>
@@ -80,4 +86,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_MAX_WIDTH, alignSelf: 'center' },
 });

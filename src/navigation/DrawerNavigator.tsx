@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../components/AppStyles';
 import { DrawerMenu } from '../components/DrawerMenu';
@@ -8,12 +7,13 @@ import { preloadLazyScreens } from './lazyScreen';
 import type { DrawerParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabNavigator } from './TabNavigator';
+import { useScreenSize } from '../components/screenSize';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** "Drawerbar": the side drawer whose only screen is the tab bar. */
 export function DrawerNavigator() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // Once signed in and Home has had its replies, the other screens' code follows in the background.
   useEffect(() => {
     const timer = setTimeout(preloadLazyScreens, 5000);

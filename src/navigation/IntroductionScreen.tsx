@@ -1,19 +1,19 @@
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { SessionStore } from '../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../components/AppStyles';
-import { NavigationBarArea } from '../components/SystemBars';
+import { BottomBarInset } from '../components/SystemBars';
 import { IntroPicture } from '../image/deco/IntroPicture';
 import type { RootStackScreenProps } from './routes';
 import { ScreenComponent } from './ScreenComponent';
@@ -28,14 +28,34 @@ type Slide = (typeof slides)[number];
 
 interface State {
   current: number;
+  /** The screen's size as laid out, which follows a rotation or a fold. */
+  frame: { width: number; height: number } | null;
+  /** Height of the dots and "Get Started" over the slides' foot, the navigation bar included. */
+  controlsHeight: number;
+}
+
+/**
+ * The picture across the slide, 1.28 times as high as wide where the screen has the room; on a short
+ * screen it gives up height so that the title and text stay clear of the controls.
+ */
+function SlidePicture({ width }: { width: number }) {
+  const [height, setHeight] = useState(width * PICTURE_RATIO);
+  return (
+    <View
+      style={[styles.picture, { height: width * PICTURE_RATIO }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <IntroPicture width={width} height={Math.min(height, width * PICTURE_RATIO)} />
+    </View>
+  );
 }
 
 export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'Introduction'>, State> {
-  override state: State = { current: 0 };
+  override state: State = { current: 0, frame: null, controlsHeight: 0 };
   private readonly list = createRef<FlatList<Slide>>();
 
   private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const width = event.nativeEvent.layoutMeasurement.width || Dimensions.get('window').width;
+    const width = event.nativeEvent.layoutMeasurement.width || this.slideWidth;
     const current = Math.round(event.nativeEvent.contentOffset.x / width);
     if (current !== this.state.current) this.setState({ current });
   };
@@ -53,11 +73,25 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
     );
   };
 
+  private get slideWidth(): number {
+    return this.state.frame?.width ?? this.screenWidth;
+  }
+
+  private onFrame = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const frame = this.state.frame;
+    if (!frame || frame.width !== width || frame.height !== height)
+      this.setState({ frame: { width, height } });
+  };
+
   private renderSlide = ({ item }: { item: Slide }) => {
-    const width = Dimensions.get('window').width;
+    const { frame, controlsHeight } = this.state;
+    const width = this.slideWidth;
+    // Never taller than the window, also where the screen would grow with what it holds (the browser).
+    const height = Math.min(frame?.height ?? this.screenHeight, this.screenHeight);
     return (
-      <View style={{ width }}>
-        <IntroPicture width={width} height={width * 1.28} />
+      <View style={{ width, height, paddingBottom: controlsHeight + TEXT_ROOM }}>
+        <SlidePicture width={width} />
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.text}>{item.text}</Text>
       </View>
@@ -65,13 +99,17 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.slideWidth;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} onLayout={this.onFrame}>
         <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
         <FlatList
           ref={this.list}
+          // Laid out again for a new size, so every slide keeps the screen's width.
+          key={width}
           data={slides}
+          extraData={this.state}
+          initialScrollIndex={this.state.current}
           horizontal
           pagingEnabled
           // The pager takes the keyboard focus, so that its slides can be scrolled without a pointer.
@@ -83,7 +121,13 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           onMomentumScrollEnd={this.onScrollEnd}
           onScrollEndDrag={this.onScrollEnd}
         />
-        <View style={styles.controls} pointerEvents="box-none">
+        <View
+          style={styles.controls}
+          pointerEvents="box-none"
+          onLayout={(event) =>
+            this.setState({ controlsHeight: event.nativeEvent.layout.height + CONTROLS_BOTTOM })
+          }
+        >
           <View style={styles.dots}>
             {slides.map((slide, index) => (
               <TouchableOpacity
@@ -104,12 +148,17 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           >
             <Text style={AppStyles.buttonText}>Get Started</Text>
           </TouchableOpacity>
-          <NavigationBarArea />
+          <BottomBarInset />
         </View>
       </View>
     );
   }
 }
+
+const PICTURE_RATIO = 1.28;
+const CONTROLS_BOTTOM = 32;
+/** Space kept between a slide's text and the dots over it. */
+const TEXT_ROOM = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -130,7 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
     lineHeight: 21,
   },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  picture: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: CONTROLS_BOTTOM, alignItems: 'center' },
   dots: { flexDirection: 'row', marginBottom: 22 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#fff', marginHorizontal: 6 },
   dotActive: { backgroundColor: '#26C165' },

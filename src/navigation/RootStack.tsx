@@ -1,34 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { useInsets } from '../components/SystemBars';
 import { screenFrame } from './ScreenErrorBoundary';
 import { screens } from './screens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// These draw their own bottom edge: the splash and introduction fill the window, the tab bar its own inset.
-const edgeToEdge = { cardStyle: { paddingBottom: 0 } };
-
 /** Every full-screen route, in declaration order; "Splash" starts each run of the app. */
 export function RootStack() {
-  // Android draws the app under the navigation bar; screens end above it.
-  const { bottom } = useInsets();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',
-        cardStyle: { paddingBottom: bottom },
       }}
       screenLayout={screenFrame}
     >
-      <Stack.Screen name="Splash" component={screens.Splash} options={edgeToEdge} />
-      <Stack.Screen name="Introduction" component={screens.Introduction} options={edgeToEdge} />
+      <Stack.Screen name="Splash" component={screens.Splash} />
+      <Stack.Screen name="Introduction" component={screens.Introduction} />
       <Stack.Screen name="Session" component={screens.Session} />
       <Stack.Screen name="Register" component={screens.Register} />
-      <Stack.Screen name="Drawerbar" component={screens.Drawerbar} options={edgeToEdge} />
+      <Stack.Screen name="Drawerbar" component={screens.Drawerbar} />
       <Stack.Screen name="OTP" component={screens.OTP} />
       <Stack.Screen name="ForgetPassowrd" component={screens.ForgetPassowrd} />
       <Stack.Screen name="Category" component={screens.Category} />

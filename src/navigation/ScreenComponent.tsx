@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { onReadFailure } from '../backend/ApiClient';
 import { SessionStore } from '../backend/SessionStore';
 import { AlertSheet } from '../components/AlertModal';
+import { ScreenSizeContext, type ScreenSize } from '../components/screenSize';
 import { showToast } from '../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -46,10 +47,23 @@ interface FocusSource {
  * replies) ends with it, and a reply or store read that completes after the screen is gone is dropped.
  */
 export abstract class ScreenComponent<P = object, S = object> extends Component<P, S> {
+  // Screens lay themselves out for the app's column, and again whenever the window changes.
+  static override contextType = ScreenSizeContext;
+
   private alive = true;
   private readonly timeouts = new Set<Timer>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly unsubscribers: (() => void)[] = [];
+
+  /** The width of the app's column (the window's, up to a phone's). */
+  protected get screenWidth(): number {
+    return (this.context as ScreenSize).width;
+  }
+
+  /** The window's height. */
+  protected get screenHeight(): number {
+    return (this.context as ScreenSize).height;
+  }
 
   override componentWillUnmount(): void {
     this.alive = false;

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors, nativeDriver } from '../components/AppStyles';
+import { useScreenSize } from '../components/screenSize';
 import { StatusBarArea, useInsets } from '../components/SystemBars';
 import { Logo } from '../image/deco/Logo';
 import { pageSplashGrowth } from './pageSplash';
@@ -60,7 +61,8 @@ export function SplashLook({ testID }: { testID?: string }) {
     growth.start();
     return () => growth.stop();
   }, [splash, progress]);
-  const side = Dimensions.get('window').width / 2;
+  // Half the app's column: on a wide window the logo stays phone-sized, as the page's own splash draws it.
+  const side = useScreenSize().width / 2;
   const grow = (from: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, 1], easing: EASE_IN_OUT });
   return (

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../components/AppStyles';
-import { useInsets } from '../components/SystemBars';
+import { AboveBottomBar, useInsets } from '../components/SystemBars';
 import { FavoritIcon, HistoryIcon, HomeIcon, TopupIcon, type TabIconProps } from '../image/deco/TabIcons';
 import { HomeScreen } from '../screens/catalog/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -52,6 +52,11 @@ function TabLabelIcon({
   );
 }
 
+/** A tab's screen: the tab bar below it keeps clear of the navigation bar, so its content need not. */
+function tabScreenFrame(props: Parameters<typeof screenFrame>[0]) {
+  return <AboveBottomBar>{screenFrame(props)}</AboveBottomBar>;
+}
+
 /** "Tabbar": the four bottom tabs, each drawing its own icon and label. */
 export function TabNavigator() {
   // The bar keeps its 70 points of tabs and grows by the navigation bar under it, in its own colour, so it
@@ -60,7 +65,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenLayout={screenFrame}
+      screenLayout={tabScreenFrame}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

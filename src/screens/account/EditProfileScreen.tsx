@@ -1,13 +1,4 @@
-import {
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
   changePassword,
@@ -36,6 +27,7 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { DeleteAccount } from './DeleteAccount';
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { useScreenSize } from '../../components/screenSize';
 
 const NAME_TOO_SHORT = 'Nama Lengkap terlalu pendek, Silahkan ulangi.';
 const PHONE_INVALID = 'Maaf Nomor Whatsapp anda tidak valid, Silahkan ganti nomor Whatsapp anda.';
@@ -339,7 +331,7 @@ function ProfileHeader({
   foto: string;
   onPressPicture: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const photo = Math.round(width / 3.6);
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   if (nama === '') {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NumberOrText, ProfilePicture } from '../../backend/records';
 import { replyText, uniqueKeys } from '../../backend/replyValues';
@@ -10,6 +10,7 @@ import { Sheet } from '../../components/Sheet';
 import { CheckMark } from '../../image/deco/CheckMark';
 import { LockIcon } from '../../image/deco/FieldIcons';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { useScreenSize } from '../../components/screenSize';
 
 const COLUMNS = 4;
 const SIDE_PADDING = 20;
@@ -33,7 +34,7 @@ export function PictureSheet({
   onUbahFoto: () => void;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cell = Math.floor((width - 2 * SIDE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
   // Unlike other lists, this grid shows the not-found state also while its list is on its way.
   const view = listView<ProfilePicture>(pictures);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   FORGOT_PASSWORD_EMAIL_SUCCESS,
   FORGOT_PASSWORD_WHATSAPP_SUCCESS,
   forgotPassword,
 } from '../../backend/account';
-import { StatusBarArea } from '../../components/SystemBars';
+import { NavigationBarArea, StatusBarArea } from '../../components/SystemBars';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -20,6 +20,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
 import { accountStyles, BusyButton, emailInput, FieldLabel, FramedInput } from './SignInParts';
+import { useScreenSize } from '../../components/screenSize';
 
 const VIA_WHATSAPP = '1';
 const VIA_EMAIL = '2';
@@ -41,7 +42,7 @@ interface State extends BusyAlertState {
 
 /** The recovery screen's own top bar: back arrow at the left, the title centred over the whole bar. */
 function Navbar({ onBack }: { onBack: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const side = width / 10;
   return (
     <View style={styles.navbar}>
@@ -251,6 +252,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
           >
             <Text style={[AppStyles.buttonText, styles.buttonText]}>Lanjutkan</Text>
           </Pressable>
+          <NavigationBarArea />
         </ScrollView>
         {this.Whatsapps_password()}
         {this.Email_password()}

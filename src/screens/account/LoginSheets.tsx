@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
@@ -8,6 +8,7 @@ import { AgreementPicture } from '../../image/deco/AgreementPicture';
 import { PhoneIcon } from '../../image/deco/FieldIcons';
 import { WhatsAppIcon } from '../../image/deco/WhatsAppIcon';
 import { BusyButton, FieldLabel, TermsAgreementLine } from './SignInParts';
+import { useScreenSize } from '../../components/screenSize';
 
 export const AGREEMENT_TEXT =
   'I agree to the Terms of Service and Conditions of Use including consent to electronic communications and I affirm that the information provided is my own.';
@@ -83,7 +84,7 @@ export function KebijakanSheet({
   konten: string;
   onOke: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Sheet
       visible={visible}

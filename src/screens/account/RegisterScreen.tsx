@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { register, REGISTER_SUCCESS } from '../../backend/account';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
-import { StatusBarArea } from '../../components/SystemBars';
+import { AboveBottomBar, BottomBarInset, StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -97,62 +97,64 @@ export class RegisterScreen extends SignInScreen<Props, State> {
           <Text style={accountStyles.subheading}>Daftar untuk melanjutkan</Text>
         </View>
 
-        <KeyboardAwareScrollView
-          style={styles.form}
-          contentContainerStyle={styles.formContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          <FadeInBlock duration={1000}>
-            <View style={styles.logo}>
-              <Logo size={112} />
-            </View>
-            <LabelledField
-              icon={<UserIcon />}
-              label="Nama Lengkap"
-              testID="fullname"
-              placeholder="Masukkan Nama Lengkap"
-              autoCapitalize="words"
-              autoComplete="name"
-              value={fullname}
-              onChangeText={(text) => this.setState({ fullname: text })}
-            />
-            <LabelledField
-              icon={<MailIcon />}
-              label="Email"
-              testID="mail"
-              {...emailInput}
-              value={mail}
-              onChangeText={(text) => this.setState({ mail: text })}
-            />
-            <View style={accountStyles.field}>
-              <FieldLabel icon={<PhoneIcon />} label="Nomor WhatsApp" />
-              <PhoneNumberField
-                value={ponsel}
-                onChangeInternational={(text) => this.setState({ ponsel: text })}
-                accessibilityLabel="Nomor WhatsApp"
-                testID="ponsel"
+        <AboveBottomBar>
+          <KeyboardAwareScrollView
+            style={styles.form}
+            contentContainerStyle={styles.formContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <FadeInBlock duration={1000}>
+              <View style={styles.logo}>
+                <Logo size={112} />
+              </View>
+              <LabelledField
+                icon={<UserIcon />}
+                label="Nama Lengkap"
+                testID="fullname"
+                placeholder="Masukkan Nama Lengkap"
+                autoCapitalize="words"
+                autoComplete="name"
+                value={fullname}
+                onChangeText={(text) => this.setState({ fullname: text })}
               />
-            </View>
-            <LabelledField
-              icon={<LockIcon />}
-              label="Password"
-              testID="password"
-              {...passwordInput}
-              autoComplete="new-password"
-              value={password}
-              onChangeText={(text) => this.setState({ password: text })}
-            />
-            <LabelledField
-              icon={<LockIcon />}
-              label="Ulangi Password"
-              testID="passwordulang"
-              {...passwordInput}
-              autoComplete="new-password"
-              value={passwordulang}
-              onChangeText={(text) => this.setState({ passwordulang: text })}
-            />
-          </FadeInBlock>
-        </KeyboardAwareScrollView>
+              <LabelledField
+                icon={<MailIcon />}
+                label="Email"
+                testID="mail"
+                {...emailInput}
+                value={mail}
+                onChangeText={(text) => this.setState({ mail: text })}
+              />
+              <View style={accountStyles.field}>
+                <FieldLabel icon={<PhoneIcon />} label="Nomor WhatsApp" />
+                <PhoneNumberField
+                  value={ponsel}
+                  onChangeInternational={(text) => this.setState({ ponsel: text })}
+                  accessibilityLabel="Nomor WhatsApp"
+                  testID="ponsel"
+                />
+              </View>
+              <LabelledField
+                icon={<LockIcon />}
+                label="Password"
+                testID="password"
+                {...passwordInput}
+                autoComplete="new-password"
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+              />
+              <LabelledField
+                icon={<LockIcon />}
+                label="Ulangi Password"
+                testID="passwordulang"
+                {...passwordInput}
+                autoComplete="new-password"
+                value={passwordulang}
+                onChangeText={(text) => this.setState({ passwordulang: text })}
+              />
+            </FadeInBlock>
+          </KeyboardAwareScrollView>
+        </AboveBottomBar>
 
         <View style={styles.bottom}>
           <BusyButton title="Daftar" busy={refreshing} onPress={this.daftar} testID="daftar" />
@@ -161,6 +163,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
             <TextLink title="Masuk" onPress={() => navigateTo(this.props.navigation, 'Session')} />
           </View>
         </View>
+        <BottomBarInset />
         {this.AlertModal()}
       </View>
     );

@@ -1,5 +1,4 @@
 import { StatusBar, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppStyles, colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -44,17 +43,11 @@ export class AllReviewScreen extends ScreenComponent<Props, State> {
 
   override render() {
     return (
-      <SafeAreaInsetsContext.Consumer>
-        {(insets) => (
-          <View style={AppStyles.screen}>
-            <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-            <View style={{ paddingTop: insets?.top ?? 0, backgroundColor: colors.card }}>
-              <HeaderBar title="Penilaian" color={colors.card} />
-            </View>
-            <StarReviewPager reviews={starReviewLists(this.state)} />
-          </View>
-        )}
-      </SafeAreaInsetsContext.Consumer>
+      <View style={AppStyles.screen}>
+        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+        <HeaderBar title="Penilaian" color={colors.card} />
+        <StarReviewPager reviews={starReviewLists(this.state)} />
+      </View>
     );
   }
 }

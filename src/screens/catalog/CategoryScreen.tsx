@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { rekomendasi, serviceJenis } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
@@ -79,7 +79,9 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
   private openService = (service: ServiceItem): void =>
     navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
-  private readonly width = Dimensions.get('window').width;
+  private get width() {
+    return this.screenWidth;
+  }
   private readonly cellWidth = (this.width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
 
   private renderCell = ({ item }: { item: ServiceItem }) => (

@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 
 import { addBookmark, deleteBookmark, isBookmarked, viewBookmark } from '../../backend/catalog';
 import type { BookmarkItem, NumberOrText, ServiceItem } from '../../backend/records';
@@ -110,7 +110,9 @@ export class FavoritScreen extends AlertScreen<Props, State> {
 
   private closeRemove = (): void => this.setState({ remove: false, waiting: false });
 
-  private cardWidth = Dimensions.get('window').width / 2 - 25;
+  private get cardWidth() {
+    return this.screenWidth / 2 - 25;
+  }
 
   private renderCard = ({ item }: { item: BookmarkItem }) => (
     <BookmarkCard
@@ -139,7 +141,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
     const listed = this.rows(view.kind === 'list' ? view.items : NO_ROWS);
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />

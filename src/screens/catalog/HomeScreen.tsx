@@ -1,4 +1,4 @@
-import { Animated, Dimensions, Image, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Image, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import {
@@ -220,7 +220,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
 
   /** "banneropen": the tapped banner, as large as a slide. */
   bannerModal(): React.JSX.Element {
-    const { width } = Dimensions.get('window');
+    const width = this.screenWidth;
     return (
       <Sheet
         testID="banneropen"

@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
@@ -11,13 +11,18 @@ import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingP
 import { MoneyText } from '../../components/MoneyText';
 import { recordsOf, replyText, uniqueKeys } from '../../backend/replyValues';
 import { Carousel } from '../../components/Carousel';
+import { longestWord, NaturalWidth } from '../../components/WordFitText';
 import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
+import { useScreenSize } from '../../components/screenSize';
 
 export const NAVBAR_HEIGHT = 64;
 const PHOTO_SIZE = 40;
+const WALLET_HEIGHT = 92;
+/** Room a kind's name keeps from its neighbours. */
+const KIND_LABEL_SIDES = 4;
 const GREY = '#9A98B5';
 const YELLOW = '#FFC107';
 
@@ -72,6 +77,10 @@ export const Navbar = memo(function Navbar({ foto, onPhoto, onBell, transparent 
   );
 });
 
+/**
+ * The balance with its top-up button. With large system fonts the card grows instead of cutting the
+ * balance: the balance wraps at its space, and the button moves under it when the row has no room.
+ */
 export const WalletCard = memo(function WalletCard({
   saldo,
   onTopUp,
@@ -79,13 +88,18 @@ export const WalletCard = memo(function WalletCard({
   saldo: unknown;
   onTopUp: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = width - 40;
+  const [cardHeight, setCardHeight] = useState(WALLET_HEIGHT);
   const amount = typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '';
   return (
-    <View testID="home-wallet" style={[styles.wallet, { width: cardWidth }]}>
+    <View
+      testID="home-wallet"
+      style={[styles.wallet, { width: cardWidth }]}
+      onLayout={(event) => setCardHeight(Math.max(WALLET_HEIGHT, event.nativeEvent.layout.height))}
+    >
       <View style={StyleSheet.absoluteFill}>
-        <WalletCardArt width={cardWidth} height={92} />
+        <WalletCardArt width={cardWidth} height={cardHeight} />
       </View>
       {/* A view of its own keeps the drawing above the background art in the browser too. */}
       <View>
@@ -93,13 +107,7 @@ export const WalletCard = memo(function WalletCard({
       </View>
       <View style={styles.walletText}>
         <Text style={styles.walletLabel}>Vindoro Credit</Text>
-        <MoneyText
-          testID="home-saldo"
-          amount={amount}
-          prefix="IDR "
-          style={styles.walletBalance}
-          numberOfLines={1}
-        />
+        <MoneyText testID="home-saldo" amount={amount} prefix="IDR " style={styles.walletBalance} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -139,7 +147,7 @@ export function HomeSection<T extends object>({
   placeholderHeight: number;
   children: (rows: T[]) => ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <ListOrPlaceholder<T>
       value={value}
@@ -176,7 +184,7 @@ export const StripSection = memo(function StripSection<T extends { id?: unknown 
   testID,
   renderCard,
 }: StripSectionProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <>
       <SectionTitle title={title} subtitle={subtitle} />
@@ -215,7 +223,7 @@ export const KindsSection = memo(function KindsSection({
   limit: number;
   onPress: Press<ServiceKind>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <HomeSection<ServiceKind> value={value} limit={limit} placeholderHeight={width / 4}>
       {(kinds) => <KindsGrid kinds={kinds} onPress={onPress} />}
@@ -231,7 +239,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   value: unknown;
   onPress: Press<BannerItem>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const banners = useMemo(() => (Array.isArray(value) ? recordsOf<BannerItem>(value) : []), [value]);
   const slideWidth = width - 40;
   const renderSlide = useCallback(
@@ -266,15 +274,33 @@ export const BannerCarousel = memo(function BannerCarousel({
 
 const bannerKey = (item: BannerItem, index: number) => `${index}:${replyText(item.gambar)}`;
 
+const KIND_COLUMNS = 4;
+
+/**
+ * Four kinds a row. A name breaks only between words: when system fonts are so large that the longest
+ * word would not fit a quarter of the row, the grid takes fewer columns (measured from that word as
+ * drawn, so it follows the font scale on every platform).
+ */
 export function KindsGrid({ kinds, onPress }: { kinds: ServiceKind[]; onPress: Press<ServiceKind> }) {
-  const { width } = useWindowDimensions();
-  const cell = (width - 40) / 4;
+  const { width } = useScreenSize();
+  const [wordWidth, setWordWidth] = useState(0);
+  const row = width - 40;
+  let columns = KIND_COLUMNS;
+  while (columns > 2 && wordWidth > row / columns - KIND_LABEL_SIDES) columns--;
+  const cell = row / columns;
   const keys = rowKeys(kinds);
   return (
-    <View testID="home-jenis" style={[styles.grid, styles.gridRows]}>
-      {kinds.map((kind, index) => (
-        <KindCell key={keys[index]} kind={kind} width={cell} onPress={onPress} />
-      ))}
+    <View style={styles.grid}>
+      <NaturalWidth
+        text={longestWord(kinds.map((kind) => replyText(kind.nama_jenis)))}
+        style={styles.kindName}
+        onWidth={setWordWidth}
+      />
+      <View testID="home-jenis" style={styles.gridRows}>
+        {kinds.map((kind, index) => (
+          <KindCell key={keys[index]} kind={kind} width={cell} onPress={onPress} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -304,7 +330,7 @@ const KindCell = memo(function KindCell({
           style={styles.kindIcon}
         />
       </View>
-      <Text style={styles.kindName} numberOfLines={2}>
+      <Text style={styles.kindName} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -326,7 +352,7 @@ export const RecommendedCard = memo(function RecommendedCard({
   service: ServiceItem;
   onPress: Press<ServiceItem>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const name = replyText(service.nama_kategori);
   const terjual = replyText(service.terjual);
   return (
@@ -378,7 +404,7 @@ type PopularCardProps = {
 
 /** "Popular Game": wide artwork with the bookmark heart, rating, name and starting price. */
 export const PopularCard = memo(function PopularCard({ service, onPress, onHeart }: PopularCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.44);
   const name = replyText(service.nama_kategori);
   const bookmarked = isBookmarked(service);
@@ -416,7 +442,7 @@ export const FeedCard = memo(function FeedCard({
   post: FeedPost;
   onPress: Press<FeedPost>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.5);
   const username = replyText(post.username);
   return (
@@ -451,7 +477,7 @@ export const PromoCard = memo(function PromoCard({
   promo: Promotion;
   onPress: Press<Promotion>;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const cardWidth = Math.round(width * 0.7);
   const discount = discountText(promo);
   return (
@@ -501,17 +527,28 @@ const styles = StyleSheet.create({
   wallet: {
     alignSelf: 'center',
     marginTop: 16,
-    height: 92,
+    minHeight: WALLET_HEIGHT,
     borderRadius: 16,
     overflow: 'hidden',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 12,
+    rowGap: 10,
   },
-  walletText: { flex: 1, marginLeft: 12 },
+  // Its natural width decides whether the button still fits beside it; it shrinks to wrap when alone.
+  walletText: { flexGrow: 1, flexShrink: 1, marginLeft: 12, marginRight: 8 },
   walletLabel: { color: colors.white, fontFamily: fonts.regular, fontSize: 12 },
   walletBalance: { color: colors.white, fontFamily: fonts.bold, fontSize: 20, marginTop: 2, minHeight: 26 },
-  topUp: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 9 },
+  topUp: {
+    marginLeft: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
   topUpText: { color: colors.accent, fontFamily: fonts.bold, fontSize: 14 },
   sectionTitle: { paddingHorizontal: 20, marginTop: 26, marginBottom: 12 },
   title: { color: colors.white, fontFamily: fonts.bold, fontSize: 18 },

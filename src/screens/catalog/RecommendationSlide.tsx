@@ -58,9 +58,10 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 15, fontFamily: fonts.bold, color: colors.white, marginLeft: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  rating: { flexShrink: 1, marginRight: 8 },
-  buy: { minHeight: 38, paddingVertical: 8, paddingHorizontal: 14 },
+  // The button moves under the rating when large system fonts leave no room beside it.
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', rowGap: 8, marginTop: 8 },
+  rating: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
+  buy: { marginLeft: 'auto', minHeight: 38, paddingVertical: 8, paddingHorizontal: 14 },
   buyText: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },
   pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,5 @@
 import { keyedRows } from '../../backend/replyValues';
-import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { services } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
@@ -53,7 +53,9 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   private openService = (service: ServiceItem): void =>
     navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
-  private cardWidth = (Dimensions.get('window').width - SIDE * 2 - GAP) / COLUMNS;
+  private get cardWidth() {
+    return (this.screenWidth - SIDE * 2 - GAP) / COLUMNS;
+  }
 
   private renderCard = ({ item }: { item: SearchRow<ServiceItem> }) => (
     <SearchServiceCard service={item as ServiceItem} width={this.cardWidth} onOpen={this.openService} />
@@ -65,7 +67,7 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
     const listed = this.rows(view.kind === 'list' ? view.items : NO_ROWS);
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return (
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />

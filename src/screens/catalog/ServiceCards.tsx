@@ -9,6 +9,7 @@ import { formatMoney } from '../../components/MoneyText';
 import { RemotePicture } from '../../components/RemotePicture';
 import { replyText } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
+import { WordFitText } from '../../components/WordFitText';
 
 const GREY = '#B9B9BB';
 const YELLOW = '#FFC93C';
@@ -62,9 +63,9 @@ export const SearchServiceCard = memo(function SearchServiceCard({ service, widt
   return (
     <CardPress service={service} onOpen={onOpen} style={[styles.card, { width }]}>
       <RemotePicture source={pictureSource(service.gambar)} width={inner} height={inner} />
-      <Text numberOfLines={2} style={styles.name}>
+      <WordFitText numberOfLines={2} style={styles.name}>
         {replyText(service.nama_kategori)}
-      </Text>
+      </WordFitText>
       <Text numberOfLines={1} style={styles.kind}>
         {replyText(service.jenis)}
       </Text>

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promo } from '../../backend/info';
 import type { Promotion } from '../../backend/records';
@@ -98,7 +98,7 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
         </InfoScreenFrame>
       );
     }
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const { kode_vocer, gambar, minimal_order, terms } = this.state;
     const code = replyText(kode_vocer);
     const discount = discountText(this.state);

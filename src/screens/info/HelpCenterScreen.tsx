@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { faq } from '../../backend/info';
 import type { FaqEntry } from '../../backend/records';
@@ -133,7 +133,7 @@ export class HelpCenterScreen extends InfoListScreen<Props, State> {
   }
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     return (
       <InfoScreenFrame
         title="Help Center"

@@ -1,13 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
+import { FlatList, ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { ApiReply } from '../../backend/ApiClient';
-import { uniqueKeys } from '../../backend/replyValues';
+import { keyedRows, uniqueKeys } from '../../backend/replyValues';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
-import { useInsets } from '../../components/SystemBars';
-import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { useContentEndInset } from '../../components/SystemBars';
+import {
+  listContent,
+  ListOrPlaceholder,
+  LoadingPlaceholder,
+  NOT_LOADED,
+} from '../../components/LoadingPlaceholder';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 
 type InfoScreenFrameProps = {
@@ -31,7 +36,7 @@ export function InfoScreenFrame({
   header,
   children,
 }: InfoScreenFrameProps) {
-  const { bottom } = useInsets();
+  const bottom = useContentEndInset();
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={colors.card} />
@@ -83,7 +88,8 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
 
   /**
    * The list in the order sent, one `row` a record keyed by its `id`; a placeholder of `placeholder`'s
-   * size until it arrives, the standard empty state when it arrived empty.
+   * size until it arrives, the standard empty state when it arrived empty. For a short list inside
+   * `InfoScreenFrame`; a list that may grow long takes `listFrame`.
    */
   protected list<T extends { id?: unknown }>(
     placeholder: { width: DimensionValue; height: number },
@@ -109,6 +115,77 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
       </ListOrPlaceholder>
     );
   }
+
+  /**
+   * The screen with its list in the order sent, one `row` a record keyed by its `id`, drawn as it scrolls
+   * into view; a placeholder of `placeholder`'s size until it arrives, the standard empty state when it
+   * arrived empty.
+   */
+  protected listFrame<T extends { id?: unknown }>(
+    title: string,
+    placeholder: { width: DimensionValue; height: number },
+    row: (item: T) => ReactNode,
+    endSpace = 0,
+  ): ReactNode {
+    const { rows: listed, whenNone } = listContent<T>(
+      this.state._datasourceitems,
+      <LoadingPlaceholder {...placeholder} />,
+    );
+    const { rows, keyOf } = keyedRows<T>(listed);
+    return (
+      <InfoListFrame<T>
+        title={title}
+        rows={rows}
+        keyOf={keyOf}
+        renderRow={row}
+        whenNone={whenNone}
+        tail={20 + (rows.length > 0 ? endSpace : 0)}
+        refreshing={this.state.refreshing}
+        onRefresh={this.pulled}
+      />
+    );
+  }
+}
+
+type InfoListFrameProps<T> = {
+  title: string;
+  rows: T[];
+  keyOf: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactNode;
+  /** Shown in place of the rows while there are none (the placeholder or the empty state). */
+  whenNone: React.ReactElement;
+  tail: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** `InfoScreenFrame` for a list that may grow long: the same look, with rows built as they show. */
+function InfoListFrame<T>({
+  title,
+  rows,
+  keyOf,
+  renderRow,
+  whenNone,
+  tail,
+  refreshing,
+  onRefresh,
+}: InfoListFrameProps<T>) {
+  const bottom = useContentEndInset();
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+      <HeaderBar title={title} color={colors.card} />
+      <FlatList<T>
+        testID="info-scroll"
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <>{renderRow(item)}</>}
+        ListEmptyComponent={whenNone}
+        contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
+        refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 import { terms } from '../../backend/info';
 import { colors } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
@@ -31,7 +29,7 @@ export class KebijakanScreen extends ScreenComponent<Props, State> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const { konten } = this.state;
     return (
       <InfoScreenFrame title="Kebijakan" tail={120}>

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
@@ -6,7 +6,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
+import { InfoListScreen, initialListState, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Notification'>;
 
@@ -50,12 +50,8 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
-    return (
-      <InfoScreenFrame title="Notification" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        {this.list({ width: '100%', height: width / 3 }, this.card)}
-      </InfoScreenFrame>
-    );
+    const width = this.screenWidth;
+    return this.listFrame('Notification', { width: '100%', height: width / 3 }, this.card);
   }
 }
 

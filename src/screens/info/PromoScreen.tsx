@@ -1,4 +1,5 @@
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { promo } from '../../backend/info';
 import type { Promotion } from '../../backend/records';
@@ -6,7 +7,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { PromoCardBackground } from '../../image/deco/InfoIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { InfoListScreen, InfoScreenFrame, initialListState, type InfoListState } from './InfoScreen';
+import { InfoListScreen, initialListState, type InfoListState } from './InfoScreen';
 import { detailpromoParams, discountText, PromoPicture } from './promoParts';
 
 type Props = RootStackScreenProps<'Promo'>;
@@ -26,7 +27,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
   }
 
   private card = (item: Promotion) => {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const cardWidth = width - 40;
     const pictureSize = width / 4 - 25;
     const discount = discountText(item);
@@ -39,7 +40,7 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
         onPress={() => navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item))}
         style={({ pressed }) => [styles.card, { width: cardWidth }, pressed && styles.pressed]}
       >
-        <PromoCardBackground width={cardWidth} height={CARD_HEIGHT} />
+        <CardArt width={cardWidth} />
         <View style={styles.left}>
           <Text style={styles.label}>Potongan Harga</Text>
           <Text style={styles.discount} numberOfLines={1} adjustsFontSizeToFit>
@@ -58,18 +59,25 @@ export class PromoScreen extends InfoListScreen<Props, InfoListState> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
-    return (
-      <InfoScreenFrame title="Promo" refreshing={this.state.refreshing} onRefresh={this.pulled}>
-        {this.list({ width: width - 40, height: width / 2 }, this.card, 15)}
-      </InfoScreenFrame>
-    );
+    const width = this.screenWidth;
+    return this.listFrame('Promo', { width: width - 40, height: width / 2 }, this.card, 15);
   }
+}
+
+/** The card's drawing, as tall as the card has grown for its texts (large system fonts need more). */
+function CardArt({ width }: { width: number }) {
+  const [height, setHeight] = useState(CARD_HEIGHT);
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <PromoCardBackground width={width} height={height} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
+    paddingVertical: 14,
     borderRadius: 20,
     overflow: 'hidden',
     flexDirection: 'row',

@@ -8,14 +8,12 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { BookmarkIcon } from '../../image/deco/BookmarkIcon';
 import { FadeInBlock } from '../account/SignInParts';
 
-/** The product detail's header bar under the status bar, in the card colour. */
-export function DetailitemsHeader({ title, insetTop }: { title: string; insetTop: number }) {
+/** The product detail's header bar in the card colour; the bar itself reaches up under the status bar. */
+export function DetailitemsHeader({ title }: { title: string }) {
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-      <View style={{ paddingTop: insetTop, backgroundColor: colors.card }}>
-        <HeaderBar title={title} color={colors.card} />
-      </View>
+      <HeaderBar title={title} color={colors.card} />
     </>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
@@ -11,6 +10,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { NotKnown } from '../../components/NotKnown';
 import { SwipePages } from '../../components/SwipePages';
+import { AboveBottomBar } from '../../components/SystemBars';
 import { showToast } from '../../components/toast';
 import { backToHome, navigateTo } from '../../navigation/routes';
 import { FadeInBlock } from '../account/SignInParts';
@@ -30,6 +30,7 @@ import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
+import { useScreenSize } from '../../components/screenSize';
 
 /** A tap on a grid tile commits the nominal after this long; a row of the nominal sheet after the longer one. */
 export const TILE_COMMIT_MS = 300;
@@ -266,13 +267,13 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     );
   }
 
-  private renderBody(insets: EdgeInsets | null, width: number, height: number) {
+  private renderBody(width: number, height: number) {
     const bookmarked = this.state.status_bookmark === '1';
     const kind = inputKindOf(this.state.tipe_form);
     if (this.state.unknownService) {
       return (
         <View style={AppStyles.screen}>
-          <DetailitemsHeader title="" insetTop={insets?.top ?? 0} />
+          <DetailitemsHeader title="" />
           <NotKnown title={SERVICE_UNKNOWN_TITLE} text={SERVICE_UNKNOWN_TEXT} onBack={this.backToHome} />
         </View>
       );
@@ -280,35 +281,36 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     return (
       // In the browser a stack card grows with its content; the order bar must stay at the window's foot.
       <View style={[AppStyles.screen, { maxHeight: height }]}>
-        <DetailitemsHeader title={this.state.nama_kategori} insetTop={insets?.top ?? 0} />
-        <KeyboardAwareScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
-        >
-          <ProductIntro
-            artwork={this.state.background_aplikasi}
-            width={width}
-            name={this.state.nama_kategori}
-            bookmarked={bookmarked}
-            onToggleBookmark={this.toggleBookmark}
-            bintang={this.state.bintang}
-            terjual={this.state.terjual}
+        <DetailitemsHeader title={this.state.nama_kategori} />
+        {/* With an order form the order bar below keeps clear of the navigation bar. */}
+        <AboveBottomBar owned={kind !== null}>
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
           >
-            <TabSwitch selected={this.state.pilihan} onSelect={(pilihan) => this.setState({ pilihan })} />
-          </ProductIntro>
-          <FadeInBlock duration={3000}>
-            <SwipePages
-              pages={TABS}
-              index={this.state.pilihan}
-              onIndexChange={(pilihan) => this.setState({ pilihan })}
-              autoHeight
-              renderPage={(key) => (key === 'review' ? this.renderReview() : this.renderPemesanan(width))}
-            />
-          </FadeInBlock>
-        </KeyboardAwareScrollView>
-        {kind ? (
-          <OrderBar harga={this.state.harga} onLanjutkan={this.lanjutkan} bottomInset={insets?.bottom ?? 0} />
-        ) : null}
+            <ProductIntro
+              artwork={this.state.background_aplikasi}
+              width={width}
+              name={this.state.nama_kategori}
+              bookmarked={bookmarked}
+              onToggleBookmark={this.toggleBookmark}
+              bintang={this.state.bintang}
+              terjual={this.state.terjual}
+            >
+              <TabSwitch selected={this.state.pilihan} onSelect={(pilihan) => this.setState({ pilihan })} />
+            </ProductIntro>
+            <FadeInBlock duration={3000}>
+              <SwipePages
+                pages={TABS}
+                index={this.state.pilihan}
+                onIndexChange={(pilihan) => this.setState({ pilihan })}
+                autoHeight
+                renderPage={(key) => (key === 'review' ? this.renderReview() : this.renderPemesanan(width))}
+              />
+            </FadeInBlock>
+          </KeyboardAwareScrollView>
+        </AboveBottomBar>
+        {kind ? <OrderBar harga={this.state.harga} onLanjutkan={this.lanjutkan} /> : null}
 
         {this.PilihNominalModal()}
         {this.pilihserverModal()}
@@ -320,16 +322,12 @@ export class DetailitemsScreen extends DetailitemsOrdering {
   }
 
   override render() {
-    return (
-      <SafeAreaInsetsContext.Consumer>
-        {(insets) => <WindowSize>{(width, height) => this.renderBody(insets, width, height)}</WindowSize>}
-      </SafeAreaInsetsContext.Consumer>
-    );
+    return <WindowSize>{(width, height) => this.renderBody(width, height)}</WindowSize>;
   }
 }
 
 function WindowSize({ children }: { children: (width: number, height: number) => ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return <>{children(width, height)}</>;
 }
 

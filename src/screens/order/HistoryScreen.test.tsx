@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { advance, inTabs, renderScreen, settle } from '../../../jest/renderScreen';
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { HistoryScreen } from './HistoryScreen';
@@ -119,6 +119,25 @@ describe('the orders', () => {
     await advance(1000);
     expect(backend.requestsTo('history_order')).toHaveLength(2);
     expect(screen.getByText('10009 Diamonds')).toBeOnTheScreen();
+  });
+
+  it('build only the cards near the view of a long history, and load once at each return to the tab', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => entry(20000 + i, 'success'));
+    backend.on('history_order', { json: { msg: 'Sukses', data: long } });
+    const app = await renderScreen('Drawerbar', inTabs('History', HistoryScreen), {
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    expect(screen.getByText('20000 Diamonds')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^\d+ Diamonds$/).length).toBeLessThan(100);
+
+    for (const tab of ['Home', 'History', 'Topup', 'History'] as const) {
+      await act(async () =>
+        app.navigation.navigate('Drawerbar', { screen: 'Tabbar', params: { screen: tab } }),
+      );
+      await settle();
+    }
+    expect(backend.requestsTo('history_order')).toHaveLength(3);
   });
 
   it('shows the empty state for an empty list', async () => {

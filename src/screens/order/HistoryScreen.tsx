@@ -1,25 +1,15 @@
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { rekomendasi } from '../../backend/catalog';
 import { historyOrder } from '../../backend/orders';
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { HistoryEntry, ServiceItem } from '../../backend/records';
-import { replyText } from '../../backend/replyValues';
+import { keyedRows, replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
-import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { listContent, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
@@ -95,16 +85,14 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   private openService = (service: ServiceItem): void =>
     navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, false));
 
-  private orderCard = (entry: HistoryEntry, index: number) => {
-    if (asRecord(entry) === null) return null;
+  private orderCard = ({ item: entry }: { item: HistoryEntry }) => {
     const picture = replyText(entry.gambar_layanan);
     const badge = statusBadgeColor(entry.status);
     const name = replyText(entry.nama_kategori);
     const nominal = replyText(entry.nama_layanan);
-    const side = Dimensions.get('window').width / 5;
+    const side = this.screenWidth / 5;
     return (
       <Pressable
-        key={`${replyText(entry.id)}-${index}`}
         accessibilityRole="button"
         onPress={() => this.openInvoice(entry)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -139,32 +127,37 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   override render() {
-    const width = Dimensions.get('window').width;
+    const width = this.screenWidth;
     const recommended = this.state._datasource_rekomendasi;
+    const { rows: listed, whenNone } = listContent<HistoryEntry>(
+      this.state._datasourcehistory,
+      <LoadingPlaceholder width="100%" height={width / 3} />,
+    );
+    const { rows, keyOf } = keyedRows<HistoryEntry>(listed);
     return (
       <View style={styles.screen} testID="history-page">
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title="Histori" color={colors.card} />
-        <ScrollView
+        {/* A customer's orders only grow: the cards are built as they scroll into view. */}
+        <FlatList<HistoryEntry>
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={this.orderCard}
+          ListEmptyComponent={whenNone}
           contentContainerStyle={styles.content}
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
-        >
-          <View style={styles.orders}>
-            <ListOrPlaceholder<HistoryEntry>
-              value={this.state._datasourcehistory}
-              placeholder={<LoadingPlaceholder width="100%" height={width / 3} />}
-            >
-              {(entries) => entries.map(this.orderCard)}
-            </ListOrPlaceholder>
-          </View>
-          <Text accessibilityRole="header" style={styles.heading}>
-            Rekomendasi
-          </Text>
-          <RecommendationCarousel
-            services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
-            onBuy={this.openService}
-          />
-        </ScrollView>
+          ListFooterComponent={
+            <View style={styles.recommended}>
+              <Text accessibilityRole="header" style={styles.heading}>
+                Rekomendasi
+              </Text>
+              <RecommendationCarousel
+                services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
+                onBuy={this.openService}
+              />
+            </View>
+          }
+        />
       </View>
     );
   }
@@ -172,8 +165,9 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingVertical: 16, paddingBottom: 32 },
-  orders: { paddingHorizontal: 16 },
+  content: { paddingVertical: 16, paddingBottom: 32, paddingHorizontal: 16 },
+  // The carousel runs the window's full width, out to the list's edges.
+  recommended: { marginHorizontal: -16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   addStars,
@@ -28,6 +18,7 @@ import { IntentKeys } from '../../backend/requestKey';
 import { replyText } from '../../backend/replyValues';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { NavigationBarArea } from '../../components/SystemBars';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
@@ -356,7 +347,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
 
   private serviceCard(): ReactNode {
     const { gambar_layanan, nama_kategori, nama_layanan, tanggal } = this.state;
-    const side = Dimensions.get('window').width / 3.5;
+    const side = this.screenWidth / 3.5;
     const invoiceText = replyText(this.state.invoice);
     return (
       <View style={[styles.card, styles.serviceCard]}>
@@ -530,6 +521,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
           ) : (
             this.invoiceBlocks()
           )}
+          <NavigationBarArea />
         </ScrollView>
         {this.openbarcodeModal()}
         {this.petunjukpembayaranModal()}

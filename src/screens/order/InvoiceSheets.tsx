@@ -1,13 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
@@ -16,6 +7,7 @@ import { Sheet } from '../../components/Sheet';
 import { BackArrowDark } from '../../image/deco/BackArrowDark';
 import { ErrorPicture } from '../../image/deco/ErrorPicture';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
+import { useScreenSize } from '../../components/screenSize';
 
 /** A sheet's own header: a back arrow that closes it, then the title. */
 export function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -43,7 +35,7 @@ export function CopyAlertSheet({
   notifikasi: string;
   onOke: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const failed = statusalert === 'error';
   const side = width / 4;
   return (
@@ -77,7 +69,7 @@ export function InstructionsSheet({
   faq: string;
   onClose: () => void;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <Sheet
       visible={visible}
@@ -187,7 +179,7 @@ export function PaymentCodeSheet({
   html: string;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Sheet
       visible={visible}

@@ -1,11 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
+import { useInsets } from '../../components/SystemBars';
 import { BusyButton } from '../account/SignInParts';
 import type { AccountField, InputKind } from './inputKinds';
+import { useScreenSize } from '../../components/screenSize';
 
 /** How many nominals the grid shows; the rest are chosen in the nominal sheet. */
 export const GRID_NOMINALS = 8;
@@ -87,7 +89,7 @@ export interface OrderFormProps {
 
 /** The account fields, the voucher and the nominals, under the service description. */
 export function OrderForm(props: OrderFormProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { kind, onChange } = props;
   return (
     <View style={styles.form}>
@@ -202,17 +204,11 @@ function NominalTile({ item, chosen, onPress }: { item: NominalItem; chosen: boo
 }
 
 /** The price for the customer's level and "    Lanjutkan    ", fixed under the scrolling area. */
-export function OrderBar({
-  harga,
-  onLanjutkan,
-  bottomInset,
-}: {
-  harga: unknown;
-  onLanjutkan: () => void;
-  bottomInset: number;
-}) {
+export function OrderBar({ harga, onLanjutkan }: { harga: unknown; onLanjutkan: () => void }) {
+  // The bar owns the bottom edge: it reaches down under the navigation bar, its content above it.
+  const { bottom } = useInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
+    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
       <View style={styles.barPrice}>
         <MoneyText
           testID="order-price"

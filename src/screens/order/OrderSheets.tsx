@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NO_RATING } from '../../backend/catalog';
 import { isRecord } from '../../backend/replyValues';
@@ -17,6 +17,7 @@ import { SheetHeader } from './InvoiceSheets';
 import { ProviderNumberField } from './ProviderNumberField';
 import type { VoucherCheck } from './voucherCheck';
 import { priceForLevel } from './priceForLevel';
+import { useScreenSize } from '../../components/screenSize';
 
 /** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
 function ChoiceSheet({
@@ -53,7 +54,7 @@ export function NominalSheet({
   onPick: (item: NominalItem) => void;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <ChoiceSheet visible={visible} title="Pilih Nominal" testID="PilihNominalModal" onClose={onClose}>
       <ListOrPlaceholder<NominalItem>
@@ -200,7 +201,7 @@ export function OrderSheet({
   onCheckAgain: () => void;
   onClose: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Sheet visible={visible} placement="full" onBack={onClose} testID="BelipesananModal" title="Payment">
       <View style={styles.fill}>

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import {
 import { replyText } from '../../backend/replyValues';
 import type { ServiceItem } from '../../backend/records';
 import { AppStyles, colors, fonts, nativeDriver } from '../../components/AppStyles';
+import { useScreenSize } from '../../components/screenSize';
 
 export const NO_RATING = 'No rating yet.';
 const ADVANCE_MS = 3500;
@@ -81,7 +81,7 @@ export function RecommendationCarousel({
   services: ServiceItem[];
   onBuy: (service: ServiceItem) => void;
 }) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useScreenSize();
   const slideWidth = Math.max(windowWidth - SIDE_MARGIN, 120);
   const [scrollX] = useState(() => new Animated.Value(0));
   const list = useRef<FlatList<ServiceItem>>(null);

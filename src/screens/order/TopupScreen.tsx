@@ -21,7 +21,8 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
-import { MoneyText } from '../../components/MoneyText';
+import { formatMoney } from '../../components/MoneyText';
+import { WordFitText } from '../../components/WordFitText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
@@ -206,7 +207,9 @@ export class TopupScreen extends ChangeScreen<Props, State> {
               <WalletPicture size={28} />
               <Text style={styles.walletName}>{'  Vindoro Credit'}</Text>
             </View>
-            <MoneyText testID="saldo" amount={saldo} prefix="IDR" style={styles.balance} />
+            <WordFitText testID="saldo" style={styles.balance}>
+              {formatMoney(saldo, 'IDR')}
+            </WordFitText>
           </View>
 
           <View style={styles.card}>

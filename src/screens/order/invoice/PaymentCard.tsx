@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NO_PAYMENT_PICTURE } from '../../../backend/pictures';
 import { AppStyles, colors, fonts } from '../../../components/AppStyles';
 import { HtmlTextBlock } from '../../../components/HtmlTextBlock';
+import { useScreenSize } from '../../../components/screenSize';
 import { SuccessPicture } from '../../../image/deco/SuccessPicture';
 import { invoicePhase, type InvoicePhase, type PhaseView } from './invoicePhase';
 import { PayNumber } from './PaymentParts';
@@ -31,7 +32,7 @@ interface Props extends Omit<PaymentProps, 'invoice' | 'width'> {
  * details and instructions would then be false.
  */
 export function PaymentCard({ invoice, onCopy, onOpenCode, onOpenInstructions }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const phase = invoicePhase(invoice);
   return (
     <View style={styles.card}>

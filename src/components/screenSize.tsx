@@ -1,0 +1,34 @@
+import { createContext, useMemo, type ReactNode } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+/**
+ * The widest the app draws its screens. On a tablet, an unfolded phone or a wide browser window the app
+ * keeps a phone's column, centred, instead of scaling every size that follows the width up to tablet size.
+ */
+export const PHONE_MAX_WIDTH = 480;
+
+export interface ScreenSize {
+  /** The width of the app's column: the window's, up to `PHONE_MAX_WIDTH`. */
+  width: number;
+  height: number;
+}
+
+function screenSizeOf(window: { width: number; height: number }): ScreenSize {
+  return { width: Math.min(window.width, PHONE_MAX_WIDTH), height: window.height };
+}
+
+/** The size the screens lay themselves out for; class screens read it through their base. */
+export const ScreenSizeContext = createContext<ScreenSize>(screenSizeOf(Dimensions.get('window')));
+
+/** Follows the window, so that a rotation, a fold or a resized window lays every screen out again. */
+export function ScreenSizeProvider({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const size = useMemo(() => screenSizeOf({ width, height }), [width, height]);
+  return <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>;
+}
+
+/** The size of the app's column, updated as the window changes. */
+export function useScreenSize(): ScreenSize {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => screenSizeOf({ width, height }), [width, height]);
+}
