@@ -7,8 +7,12 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Each card is held to the window and its screen scrolls inside it. In the browser the stack would
+// otherwise let the focused card grow with its content for the page to scroll, but the page never scrolls.
+const card = { flex: 1, overflow: 'hidden' } as const;
+
 // These draw their own bottom edge: the splash and introduction fill the window, the tab bar its own inset.
-const edgeToEdge = { cardStyle: { paddingBottom: 0 } };
+const edgeToEdge = { cardStyle: { ...card, paddingBottom: 0 } };
 
 /** Every full-screen route, in declaration order; "Splash" starts each run of the app. */
 export function RootStack() {
@@ -20,7 +24,7 @@ export function RootStack() {
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',
-        cardStyle: { paddingBottom: bottom },
+        cardStyle: { ...card, paddingBottom: bottom },
       }}
       screenLayout={screenFrame}
     >
