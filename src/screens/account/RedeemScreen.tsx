@@ -1,10 +1,11 @@
-import { RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
@@ -40,14 +41,7 @@ export class RedeemScreen extends AlertScreen<Props, State> {
         <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
           <NoticeCard icon={<TicketIcon />} text="Masukkan Kode dengan benar" />
           <View style={styles.field}>

@@ -1,18 +1,11 @@
-import {
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
@@ -59,14 +52,7 @@ export class UpgradeScreen extends AlertScreen<Props, State> {
         <HeaderBar title="Upgrade" color={colors.card} />
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={this.pulled} />}
         >
           <NoticeCard icon={<InfoIcon />} text="Vindoro Credit Anda terpotong saat upgrade" />
 

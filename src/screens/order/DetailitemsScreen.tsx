@@ -3,7 +3,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
@@ -31,6 +30,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { StarReviewPager } from '../../components/StarReviewPager';
 import { SwipePages } from '../../components/SwipePages';
 import { showToast } from '../../components/toast';
@@ -508,7 +508,7 @@ export class DetailitemsScreen extends AlertScreen<Props, State> {
         </View>
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
           <FadeInBlock duration={1000} style={styles.page}>
             <Image
