@@ -34,7 +34,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
   override state: State = { current: 0 };
   private readonly list = createRef<FlatList<Slide>>();
 
-  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  // The dots follow the scroll itself: the browser build reports no end of a drag or of its momentum.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const width = event.nativeEvent.layoutMeasurement.width || Dimensions.get('window').width;
     const current = Math.round(event.nativeEvent.contentOffset.x / width);
     if (current !== this.state.current) this.setState({ current });
@@ -80,8 +81,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           keyExtractor={(slide) => slide.key}
           renderItem={this.renderSlide}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={this.onScrollEnd}
-          onScrollEndDrag={this.onScrollEnd}
+          onScroll={this.onScroll}
+          scrollEventThrottle={32}
         />
         <View style={styles.controls} pointerEvents="box-none">
           <View style={styles.dots}>
