@@ -97,3 +97,127 @@ export async function signedInAs(page: Page, account: Account) {
   await openApp(page);
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function viewportOf(page: Page) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport');
+  return size;
+}
+
+async function isInView(page: Page, target: Locator): Promise<boolean> {
+  const { width, height } = await viewportOf(page);
+  const box: Box | null = await target.boundingBox();
+  return !!box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width;
+}
+
+/** The whole of `target` is inside the window, where a person can see and tap it. */
+export async function expectInView(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => isInView(page, target), { message: 'inside the window' }).toBe(true);
+}
+
+/** A finger laid on the screen at (x, y) and moved to (x, y + dy), through the browser's touch input. */
+export async function swipe(page: Page, x: number, y: number, dy: number, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * step) / steps }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Sideways swipe, for pagers. */
+export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * step) / 8, y }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls the screen as a person does, with the mouse wheel or a finger in the middle of the window,
+ * until `target` is wholly inside the window; the journey fails if it cannot be brought there. Clicks on
+ * anything below the fold go through here, never through Playwright's own scrolling, which moves
+ * clipped views no person could move.
+ */
+export async function scrollTo(
+  page: Page,
+  target: Locator,
+  options: { by?: 'wheel' | 'finger'; at?: { x: number; y: number } } = {},
+): Promise<void> {
+  const { width, height } = await viewportOf(page);
+  const at = options.at ?? { x: width / 2, y: height / 2 };
+  await expect(target).toBeVisible();
+  for (let attempt = 0; attempt < 40 && !(await isInView(page, target)); attempt++) {
+    const box = await target.boundingBox();
+    const down = !box || box.y + box.height > height;
+    const distance = Math.min(height / 3, 250) * (down ? 1 : -1);
+    if (options.by === 'finger') await swipe(page, at.x, at.y + distance / 2, -distance);
+    else {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.wheel(0, distance);
+    }
+    // Give the scroll (and a finger's fling) a frame or two to land before measuring again.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  await expectInView(page, target);
+}
+
+/** Pulls the screen down from near its top, by finger or by mouse, far enough to refresh it. */
+export async function pullDown(page: Page, by: 'finger' | 'mouse', from = 200): Promise<void> {
+  const { width } = await viewportOf(page);
+  const x = width / 2;
+  if (by === 'finger') {
+    await swipe(page, x, from, 160, 12);
+    return;
+  }
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, from + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * Records, from the first script on, the tallest the page's body ever got; a phone browser that
+ * stretches it for a moment during a screen's slide leaves the app off-screen.
+ */
+export async function watchPageHeight(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { tallestBody: number };
+    record.tallestBody = 0;
+    const measure = () => {
+      if (document.body) record.tallestBody = Math.max(record.tallestBody, document.body.offsetHeight);
+      requestAnimationFrame(measure);
+    };
+    requestAnimationFrame(measure);
+  });
+}
+
+/** The page has stayed one window tall since `watchPageHeight`, and is so now. */
+export async function expectOneWindowTall(page: Page): Promise<void> {
+  const { height } = await viewportOf(page);
+  const seen = await page.evaluate(() => ({
+    tallest: (window as unknown as { tallestBody: number }).tallestBody,
+    body: document.body.offsetHeight,
+    page: document.documentElement.scrollHeight,
+    inner: window.innerHeight,
+  }));
+  expect(seen).toEqual({ tallest: height, body: height, page: height, inner: height });
+}
