@@ -1,6 +1,60 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export { expect };
 
 export const SCREENSHOTS = 'artifacts/screenshots';
+
+/**
+ * The journeys' `test`: it fails a journey that taps something a view had just scrolled to with no
+ * wheel, touch or key to move it, which is how Playwright brings a clipped element to a click and no
+ * person can.
+ */
+export const test = base.extend<{ scrollsByHand: void }>({
+  scrollsByHand: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        // Event time stamps, which the journeys' fake clock leaves alone.
+        let lastInput = -Infinity;
+        let unprompted: { at: number; what: string } | undefined;
+        const noted = (event: Event) => (lastInput = event.timeStamp);
+        for (const type of ['wheel', 'touchstart', 'touchmove', 'keydown'])
+          window.addEventListener(type, noted, { capture: true, passive: true });
+        const tops = new WeakMap<Element, number>();
+        const record = window as unknown as { scrolledForATap: string[] };
+        record.scrolledForATap = [];
+        document.addEventListener(
+          'scroll',
+          (event) => {
+            const view = event.target;
+            if (!(view instanceof HTMLElement)) return;
+            const before = tops.get(view) ?? 0;
+            tops.set(view, view.scrollTop);
+            // A fling goes on for a while after the finger has left.
+            if (view.scrollTop === before || event.timeStamp - lastInput < 1500) return;
+            const name = view.getAttribute('data-testid') ?? view.className;
+            unprompted = { at: event.timeStamp, what: `${name}: ${before} → ${view.scrollTop}` };
+          },
+          { capture: true, passive: true },
+        );
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            if (unprompted && event.timeStamp - unprompted.at < 1000)
+              record.scrolledForATap.push(unprompted.what);
+            unprompted = undefined;
+          },
+          { capture: true, passive: true },
+        );
+      });
+      await use();
+      const scrolled = await page
+        .evaluate(() => (window as unknown as { scrolledForATap?: string[] }).scrolledForATap ?? [])
+        .catch(() => []);
+      expect(scrolled, 'taps on what a view scrolled to with no wheel, touch or key').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Saves a screenshot of what the customer sees, named after the screen. */
 export async function snap(page: Page, name: string): Promise<void> {
@@ -165,12 +219,24 @@ export async function scrollTo(
   await expect(target).toBeVisible();
   for (let attempt = 0; attempt < 40 && !(await isInView(page, target)); attempt++) {
     const box = await target.boundingBox();
-    const down = !box || box.y + box.height > height;
-    const distance = Math.min(height / 3, 250) * (down ? 1 : -1);
-    if (options.by === 'finger') await swipe(page, at.x, at.y + distance / 2, -distance);
-    else {
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.wheel(0, distance);
+    const step = Math.min(height / 3, 250);
+    // Up or down first; a row that runs off the side is then moved sideways where it lies.
+    const sideways = !!box && box.y >= 0 && box.y + box.height <= height;
+    if (sideways) {
+      const dx = (box.x + box.width > width ? 1 : -1) * Math.min(width / 3, 150);
+      const y = box.y + box.height / 2;
+      if (options.by === 'finger') await swipeSideways(page, width / 2 + dx / 2, y, -dx);
+      else {
+        await page.mouse.move(width / 2, y);
+        await page.mouse.wheel(dx, 0);
+      }
+    } else {
+      const dy = (!box || box.y + box.height > height ? 1 : -1) * step;
+      if (options.by === 'finger') await swipe(page, at.x, at.y + dy / 2, -dy);
+      else {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.wheel(0, dy);
+      }
     }
     // Give the scroll (and a finger's fling) a frame or two to land before measuring again.
     await page.evaluate(
@@ -178,6 +244,12 @@ export async function scrollTo(
     );
   }
   await expectInView(page, target);
+}
+
+/** Scrolls `target` into the window as a person would, then taps it. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await scrollTo(page, target);
+  await target.click();
 }
 
 /** Pulls the screen down from near its top, by finger or by mouse, far enough to refresh it. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   api,
@@ -9,6 +9,7 @@ import {
   scrollTo,
   snap,
   swipeSideways,
+  test,
   watchPageHeight,
 } from './app';
 
@@ -127,12 +128,12 @@ test('the page stays one window tall from the introduction through sign-in, a st
   await watchPageHeight(page);
   await openApp(page);
   await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
-  // A finger swipe moves the dots along with the slides.
+  // Once the introduction has slid in, a finger swipe moves the dots along with the slides.
+  await expectInView(page, page.getByRole('button', { name: 'Get Started' }));
   await swipeSideways(page, 300, 300, -220);
   const LIT = 'rgb(38, 193, 101)';
   await expect(page.getByRole('button', { name: 'Slide 2' })).toHaveCSS('background-color', LIT);
   await expect(page.getByRole('button', { name: 'Slide 1' })).not.toHaveCSS('background-color', LIT);
-  await expectInView(page, page.getByRole('button', { name: 'Get Started' }));
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
