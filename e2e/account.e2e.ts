@@ -11,6 +11,7 @@ import {
   snap,
   tap,
   test,
+  typeInto,
 } from './app';
 import { expectAccessible } from './axe';
 
@@ -63,7 +64,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await tap(page, whatsappSheet.getByRole('button', { name: 'Next' }));
   await expect(alertSheet(page).getByText('Minimal ponsel 11 digit, Silahkan Coba lagi')).toBeVisible();
   await closeAlert(page);
-  await whatsappSheet.getByRole('textbox').fill(account.ponsel.slice(3));
+  await typeInto(page, whatsappSheet.getByRole('textbox'), account.ponsel.slice(3));
   await settled(page);
   await snap(page, 'forgot-password-whatsapp');
   await expectAccessible(page, 'the recovery WhatsApp sheet');
@@ -92,7 +93,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await tap(page, page.getByRole('link', { name: 'Forgot Password' }));
   await tap(page, page.getByRole('radio', { name: 'via Email' }));
   await tap(page, page.getByRole('button', { name: 'Lanjutkan' }));
-  await emailSheet.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await typeInto(page, emailSheet.getByRole('textbox', { name: 'Email Address' }), account.email);
   await settled(page);
   await snap(page, 'forgot-password-email');
   await expectAccessible(page, 'the recovery e-mail sheet');
@@ -106,14 +107,14 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await tap(page, page.getByRole('button', { name: 'Kembali' }));
 
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await field(page, 'Email').fill(account.email);
-  await field(page, 'Kata Sandi').fill(byWhatsapp);
+  await typeInto(page, field(page, 'Email'), account.email);
+  await typeInto(page, field(page, 'Kata Sandi'), byWhatsapp);
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(alertSheet(page).getByText('ERROR!')).toBeVisible();
   await closeAlert(page);
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
-  await field(page, 'Kata Sandi').fill(byEmail);
+  await typeInto(page, field(page, 'Kata Sandi'), byEmail);
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
@@ -155,21 +156,21 @@ test('a customer changes name, phone, picture and password in the profile settin
   await snap(page, 'edit-profile');
   await expectAccessible(page, 'the profile screen');
 
-  await field(page, 'Nama Lengkap').fill('Agu');
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Agu');
   await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Nama Lengkap terlalu pendek, Silahkan ulangi.')).toBeVisible();
   await closeAlert(page);
 
   const phone = `+62858${account.ponsel.slice(-8)}`;
-  await field(page, 'Nama Lengkap').fill('Agus Prasetyo Wibowo');
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Agus Prasetyo Wibowo');
   await expect(page.getByTestId('profile-header').getByText('Agus Prasetyo Wibowo')).toBeVisible();
-  await field(page, 'Nomor Telepon').fill(phone);
-  await field(page, 'Kata Sandi').fill('bukan-sandinya');
+  await typeInto(page, field(page, 'Nomor Telepon'), phone);
+  await typeInto(page, field(page, 'Kata Sandi'), 'bukan-sandinya');
   await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Kata sandi salah, Silahkan coba lagi.')).toBeVisible();
   await closeAlert(page);
 
-  await field(page, 'Kata Sandi').fill(account.password);
+  await typeInto(page, field(page, 'Kata Sandi'), account.password);
   await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
   await settled(page, 250);
@@ -217,14 +218,22 @@ test('a customer changes name, phone, picture and password in the profile settin
 
   const newPassword = 'Baru & #+ é9';
   await tap(page, page.getByRole('button', { name: 'Ganti Password' }));
-  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }).fill(account.password);
+  await typeInto(
+    page,
+    passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }),
+    account.password,
+  );
   await expect(field(page, 'Kata Sandi')).toHaveValue(account.password);
-  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }).fill(newPassword);
-  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill('Baru & #+ e9');
+  await typeInto(page, passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }), newPassword);
+  await typeInto(
+    page,
+    passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }),
+    'Baru & #+ e9',
+  );
   await tap(page, passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }));
   await expect(alertSheet(page).getByText('Password tidak sama, Silahkan ulangi.')).toBeVisible();
   await closeAlert(page);
-  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill(newPassword);
+  await typeInto(page, passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }), newPassword);
   await settled(page);
   await snap(page, 'edit-profile-password');
   await expectAccessible(page, 'the password sheet');
@@ -313,7 +322,7 @@ test('a customer redeems a voucher code, and the second time it is refused', asy
   await snap(page, 'redeem');
   await expectAccessible(page, 'the redeem screen');
   const code = page.getByRole('textbox', { name: 'Kode Voucher' });
-  await code.fill('VCDEMO2026');
+  await typeInto(page, code, 'VCDEMO2026');
   await tap(page, page.getByRole('button', { name: 'Redeem Sekarang' }));
   await expect(alertSheet(page).getByText('Voucher Berhasil Digunakan.')).toBeVisible();
   await settled(page);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap, tap, test } from './app';
+import { openApp, snap, tap, test, typeInto } from './app';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234' };
 
@@ -97,8 +97,8 @@ test('signed out, an address waits for the sign-in; afterwards back never return
   await openApp(page, { path: '/profil' });
   await expect(signInPage(page)).toBeVisible();
   expect(path(page)).toBe('/masuk');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(MEMBER.email);
-  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(MEMBER.password);
+  await typeInto(page, page.getByRole('textbox', { name: 'Email', exact: true }), MEMBER.email);
+  await typeInto(page, page.getByRole('textbox', { name: 'Kata Sandi', exact: true }), MEMBER.password);
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(page.getByText('Edit Profile')).toBeVisible();
@@ -162,8 +162,8 @@ test('signed in, a kind and a product: the browser goes back three times and for
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
   await openApp(page);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(MEMBER.email);
-  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(MEMBER.password);
+  await typeInto(page, page.getByRole('textbox', { name: 'Email', exact: true }), MEMBER.email);
+  await typeInto(page, page.getByRole('textbox', { name: 'Kata Sandi', exact: true }), MEMBER.password);
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(inDrawer(page)).toBeVisible();

@@ -152,51 +152,63 @@ export async function signedInAs(page: Page, account: Account) {
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
 }
 
-type Box = { x: number; y: number; width: number; height: number };
-
 async function viewportOf(page: Page) {
   const size = page.viewportSize();
   if (!size) throw new Error('the page has no viewport');
   return size;
 }
 
-async function isInView(page: Page, target: Locator): Promise<boolean> {
-  const { width, height } = await viewportOf(page);
-  const box: Box | null = await target.boundingBox();
-  return !!box && box.y >= 0 && box.x >= 0 && box.y + box.height <= height && box.x + box.width <= width;
+/**
+ * Where `target` stands for a person: `shown` when the whole of it is inside the window and inside every
+ * view that clips it, and its middle is not under something else (a header bar, a toast); otherwise the
+ * way to scroll to bring it there.
+ */
+type Placement = 'shown' | 'up' | 'down' | 'left' | 'right' | 'covered';
+
+async function placementOf(target: Locator): Promise<Placement> {
+  return target.evaluate((element): Placement => {
+    const box = element.getBoundingClientRect();
+    let top = 0;
+    let bottom = window.innerHeight;
+    let left = 0;
+    let right = window.innerWidth;
+    for (let view = element.parentElement; view; view = view.parentElement) {
+      const style = getComputedStyle(view);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = view.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    const slack = 1;
+    if (box.bottom > bottom + slack) return 'down';
+    if (box.top < top - slack) return 'up';
+    if (box.right > right + slack) return 'right';
+    if (box.left < left - slack) return 'left';
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit && (element.contains(hit) || hit.contains(element)) ? 'shown' : 'covered';
+  });
 }
 
 /** The whole of `target` is inside the window, where a person can see and tap it. */
 export async function expectInView(page: Page, target: Locator): Promise<void> {
-  await expect.poll(() => isInView(page, target), { message: 'inside the window' }).toBe(true);
+  await expect.poll(() => placementOf(target), { message: 'inside the window' }).toBe('shown');
 }
 
-/** A finger laid on the screen at (x, y) and moved to (x, y + dy), through the browser's touch input. */
-export async function swipe(page: Page, x: number, y: number, dy: number, steps = 8): Promise<void> {
+type Point = { x: number; y: number };
+
+/** A finger laid on the screen at `from` and moved to `to`, through the browser's own touch input. */
+export async function drag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  });
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
     for (let step = 1; step <= steps; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + (dy * step) / steps }],
-      });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** Sideways swipe, for pagers. */
-export async function swipeSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 8; step++)
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: x + (dx * step) / 8, y }],
-      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
@@ -217,22 +229,32 @@ export async function scrollTo(
   const { width, height } = await viewportOf(page);
   const at = options.at ?? { x: width / 2, y: height / 2 };
   await expect(target).toBeVisible();
-  for (let attempt = 0; attempt < 40 && !(await isInView(page, target)); attempt++) {
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const before = await target.boundingBox();
+    await frames();
     const box = await target.boundingBox();
-    const step = Math.min(height / 3, 250);
-    // Up or down first; a row that runs off the side is then moved sideways where it lies.
-    const sideways = !!box && box.y >= 0 && box.y + box.height <= height;
-    if (sideways) {
-      const dx = (box.x + box.width > width ? 1 : -1) * Math.min(width / 3, 150);
+    // A screen still sliding in or a list still filling is waited for, as a person waits for it.
+    if (!box || !before || Math.abs(box.x - before.x) + Math.abs(box.y - before.y) > 0.5) continue;
+    let placement = await placementOf(target);
+    if (placement === 'shown') break;
+    // Something lies over it: away from the header bar at the top, or from what sits at the bottom.
+    if (placement === 'covered') placement = box.y + box.height / 2 < height / 2 ? 'up' : 'down';
+    if (placement === 'left' || placement === 'right') {
+      // A row that runs off the side is moved sideways where it lies.
+      const dx = (placement === 'right' ? 1 : -1) * Math.min(width / 3, 150);
       const y = box.y + box.height / 2;
-      if (options.by === 'finger') await swipeSideways(page, width / 2 + dx / 2, y, -dx);
+      if (options.by === 'finger')
+        await drag(page, { x: width / 2 + dx / 2, y }, { x: width / 2 - dx / 2, y });
       else {
         await page.mouse.move(width / 2, y);
         await page.mouse.wheel(dx, 0);
       }
     } else {
-      const dy = (!box || box.y + box.height > height ? 1 : -1) * step;
-      if (options.by === 'finger') await swipe(page, at.x, at.y + dy / 2, -dy);
+      const dy = (placement === 'down' ? 1 : -1) * Math.min(height / 4, 200);
+      if (options.by === 'finger')
+        await drag(page, { x: at.x, y: at.y + dy / 2 }, { x: at.x, y: at.y - dy / 2 });
       else {
         await page.mouse.move(at.x, at.y);
         await page.mouse.wheel(0, dy);
@@ -252,12 +274,18 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await target.click();
 }
 
+/** Scrolls a text field into the window as a person would, then types `text` over what it holds. */
+export async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
+  await scrollTo(page, target);
+  await target.fill(text);
+}
+
 /** Pulls the screen down from near its top, by finger or by mouse, far enough to refresh it. */
 export async function pullDown(page: Page, by: 'finger' | 'mouse', from = 200): Promise<void> {
   const { width } = await viewportOf(page);
   const x = width / 2;
   if (by === 'finger') {
-    await swipe(page, x, from, 160, 12);
+    await drag(page, { x, y: from }, { x, y: from + 160 }, 12);
     return;
   }
   await page.mouse.move(x, from);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { registerAccount, signedInAs, snap, tap, test } from './app';
+import { registerAccount, signedInAs, snap, tap, test, typeInto } from './app';
 
 const ALL_SERVICES = 14;
 
@@ -47,14 +47,14 @@ test('Search narrows all services as letters are typed and shows Not Found for a
   await settled(page, 400);
   await snap(page, 'search-narrowed');
 
-  await field.fill('zelda');
+  await typeInto(page, field, 'zelda');
   await expect(page.getByText('Not Found')).toBeVisible();
   await expect(cards).toHaveCount(0);
   await settled(page);
   await snap(page, 'search-not-found');
   await expectAccessible(page, 'the search screen with nothing found');
 
-  await field.fill('');
+  await typeInto(page, field, '');
   await expect(cards).toHaveCount(ALL_SERVICES);
   // The product detail shows what it was handed: the service's name above its order form.
   await tap(page, serviceCard(page, 'Genshin Impact'));

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, snap, tap, test } from './app';
+import { openApp, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -36,7 +36,7 @@ async function openService(page: Page, name: string) {
 /** Opens a service that may not be on the home tab's strips: through Search, typing its name. */
 async function openServiceBySearch(page: Page, name: string) {
   await tap(page, page.getByRole('button', { name: 'Mobile Legend ..' }).first());
-  await page.getByRole('textbox', { name: 'Search ...' }).fill(name);
+  await typeInto(page, page.getByRole('textbox', { name: 'Search ...' }), name);
   await tap(
     page,
     page
@@ -74,9 +74,9 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await snap(page, 'order-detail');
   await expectAccessible(page, 'the product detail');
 
-  await field(page, 'User ID').fill('12345678');
-  await field(page, 'Server ID').fill('1234');
-  await field(page, 'Kode Voucher').fill('HEMAT5K');
+  await typeInto(page, field(page, 'User ID'), '12345678');
+  await typeInto(page, field(page, 'Server ID'), '1234');
+  await typeInto(page, field(page, 'Kode Voucher'), 'HEMAT5K');
   await tap(page, page.getByRole('button', { name: '257 Diamonds' }));
   await expect(page.getByTestId('order-price')).toHaveText('Rp.70,500');
   await snap(page, 'order-form-filled');
@@ -174,7 +174,7 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
     await openServiceBySearch(page, kind.service);
     const [firstName, firstEmpty, firstValue] = kind.first;
     await expectRefusal(page, firstEmpty);
-    await field(page, firstName).fill(firstValue);
+    await typeInto(page, field(page, firstName), firstValue);
     if (kind.second) {
       const [secondName, secondEmpty, secondValue] = kind.second;
       await expectRefusal(page, secondEmpty);
@@ -182,7 +182,7 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
         await tap(page, page.getByRole('button', { name: secondName }));
         await tap(page, page.getByTestId('pilihserverModal').getByRole('button', { name: secondValue }));
       } else {
-        await field(page, secondName).fill(secondValue);
+        await typeInto(page, field(page, secondName), secondValue);
       }
     }
     await expectRefusal(page, 'Maaf Nominal belum di pilih, Silahkan pilih Nominal.');

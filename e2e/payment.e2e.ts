@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, scrollTo, snap, tap, test } from './app';
+import { openApp, scrollTo, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -137,7 +137,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expect(invoicePage.getByText('LUNAS', { exact: true }).first()).toBeVisible();
   await expect(invoicePage.getByText('success', { exact: true })).toBeVisible();
   await tap(page, rating.getByRole('radio', { name: '4 bintang' }));
-  await rating.getByRole('textbox', { name: 'Ulasan' }).fill('Diamond masuk cepat');
+  await typeInto(page, rating.getByRole('textbox', { name: 'Ulasan' }), 'Diamond masuk cepat');
   await settled(page);
   await snap(page, 'payment-rating-sheet');
   await expectAccessible(page, 'the rating sheet');
@@ -205,7 +205,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   // OVO asks for its number; QRIS, chosen after it, does not.
   await tap(page, page.getByRole('radio', { name: 'OVO' }));
   await expect(page.getByText('Masukan Nomor OVO Anda')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Masukan Nomor OVO Anda' }).fill('81311112222');
+  await typeInto(page, page.getByRole('textbox', { name: 'Masukan Nomor OVO Anda' }), '81311112222');
   await expectAccessible(page, 'the top-up tab with a provider number');
   await tap(page, page.getByRole('radio', { name: 'QRIS' }));
   await expect(page.getByRole('radio', { name: 'QRIS' })).toBeChecked();

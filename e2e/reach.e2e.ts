@@ -2,14 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import {
   api,
+  drag,
   expectInView,
   expectOneWindowTall,
   openApp,
   pullDown,
   scrollTo,
   snap,
-  swipeSideways,
   test,
+  typeInto,
   watchPageHeight,
 } from './app';
 
@@ -130,7 +131,7 @@ test('the page stays one window tall from the introduction through sign-in, a st
   await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
   // Once the introduction has slid in, a finger swipe moves the dots along with the slides.
   await expectInView(page, page.getByRole('button', { name: 'Get Started' }));
-  await swipeSideways(page, 300, 300, -220);
+  await drag(page, { x: 300, y: 300 }, { x: 80, y: 300 });
   const LIT = 'rgb(38, 193, 101)';
   await expect(page.getByRole('button', { name: 'Slide 2' })).toHaveCSS('background-color', LIT);
   await expect(page.getByRole('button', { name: 'Slide 1' })).not.toHaveCSS('background-color', LIT);
@@ -138,8 +139,8 @@ test('the page stays one window tall from the introduction through sign-in, a st
 
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
   await expectOneWindowTall(page);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('member@vindoro.id');
-  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill('demo1234');
+  await typeInto(page, page.getByRole('textbox', { name: 'Email', exact: true }), 'member@vindoro.id');
+  await typeInto(page, page.getByRole('textbox', { name: 'Kata Sandi', exact: true }), 'demo1234');
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByRole('button', { name: 'Agree' }).click();
   const favorit = page.getByRole('tab', { name: 'Favorit' });

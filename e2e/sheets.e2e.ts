@@ -1,4 +1,4 @@
-import { dragDown, expect, openApp, snap, tap, test } from './app';
+import { dragDown, expect, openApp, snap, tap, test, typeInto } from './app';
 
 // Sheets that can be swiped shut close on a long enough drag down and spring back on a short one;
 // the status alert ignores drags altogether.
@@ -26,7 +26,7 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
 
   // A lost reply gives "Masuk" back, with a toast that shows above the sheet.
   await page.route('**/api_mobile/send_otp_whatsapp?*', (route) => route.abort(), { times: 1 });
-  await whatsappSheet.getByRole('textbox').fill('81200000001');
+  await typeInto(page, whatsappSheet.getByRole('textbox'), '81200000001');
   await tap(page, whatsappSheet.getByRole('button', { name: 'Masuk' }));
   await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
   await expect(whatsappSheet.getByRole('button', { name: 'Masuk' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, outboxText, snap, tap, test } from './app';
+import { openApp, outboxText, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234', whatsapp: '+6281200000001' };
@@ -44,11 +44,11 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await tap(page, page.getByRole('button', { name: 'Oke' }));
 
   const stamp = Date.now().toString().slice(-7);
-  await field(page, 'Nama Lengkap').fill('Rina Lestari');
-  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
-  await page.getByRole('textbox', { name: 'Nomor WhatsApp' }).fill(`8139${stamp}`);
-  await field(page, 'Password').fill('Sandi & #+ é1');
-  await field(page, 'Ulangi Password').fill('Sandi & #+ é1');
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Rina Lestari');
+  await typeInto(page, field(page, 'Email'), `rina${stamp}@contoh.id`);
+  await typeInto(page, page.getByRole('textbox', { name: 'Nomor WhatsApp' }), `8139${stamp}`);
+  await typeInto(page, field(page, 'Password'), 'Sandi & #+ é1');
+  await typeInto(page, field(page, 'Ulangi Password'), 'Sandi & #+ é1');
   await snap(page, 'register');
   await expectAccessible(page, 'the registration screen');
   await tap(page, page.getByRole('button', { name: 'Daftar' }));
@@ -69,8 +69,8 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   expect(await storedToken(page)).toBeNull();
 
   // The password with "&", "#", "+", a space and "é" reached the server intact: it signs in.
-  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
-  await field(page, 'Kata Sandi').fill('Sandi & #+ é1');
+  await typeInto(page, field(page, 'Email'), `rina${stamp}@contoh.id`);
+  await typeInto(page, field(page, 'Kata Sandi'), 'Sandi & #+ é1');
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
 });
@@ -85,8 +85,8 @@ test('a customer signs in with e-mail and password through the agreement', async
   await expectAccessible(page, 'the terms sheet');
   await tap(page, page.getByRole('button', { name: 'Oke' }));
 
-  await field(page, 'Email').fill(MEMBER.email);
-  await field(page, 'Kata Sandi').fill('salah-sekali');
+  await typeInto(page, field(page, 'Email'), MEMBER.email);
+  await typeInto(page, field(page, 'Kata Sandi'), 'salah-sekali');
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('ERROR!')).toBeVisible();
   await settled(page);
@@ -95,7 +95,7 @@ test('a customer signs in with e-mail and password through the agreement', async
   await tap(page, page.getByRole('button', { name: 'Oke' }));
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
-  await field(page, 'Kata Sandi').fill(MEMBER.password);
+  await typeInto(page, field(page, 'Kata Sandi'), MEMBER.password);
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('Berhasil masuk!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
@@ -128,7 +128,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   await tap(page, page.getByRole('button', { name: 'Masuk dengan WhatsApp' }));
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
   await expect(whatsappSheet.getByText('Login via Whatsapp')).toBeVisible();
-  await whatsappSheet.getByRole('textbox').fill(MEMBER.whatsapp.slice(3));
+  await typeInto(page, whatsappSheet.getByRole('textbox'), MEMBER.whatsapp.slice(3));
   await settled(page);
   await snap(page, 'login-whatsapp');
   await expectAccessible(page, 'the WhatsApp sign-in sheet');
@@ -146,7 +146,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   const code = /\b(\d{4})\b/.exec(await outboxText(page, MEMBER.whatsapp))?.[1] ?? '';
   expect(code).toMatch(/^\d{4}$/);
 
-  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code.slice(0, 3));
+  await typeInto(page, page.getByRole('textbox', { name: 'Kode OTP' }), code.slice(0, 3));
   await snap(page, 'otp');
   await expectAccessible(page, 'the code screen');
   await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
@@ -155,7 +155,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   // The closing alert keeps the keyboard focus until it has faded out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code);
+  await typeInto(page, page.getByRole('textbox', { name: 'Kode OTP' }), code);
   await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
   await expect(page.getByText('Berhasil masuk!')).toBeVisible();
   await settled(page);
