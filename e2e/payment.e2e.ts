@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, scrollTo, snap, tap, test, typeInto } from './app';
+import { openApp, pullDown, scrollTo, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -65,20 +65,13 @@ const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 /** Drags the screen down from near its top with the mouse, the browser's pull-to-refresh. */
 async function pullToRefresh(page: Page) {
   const scroller = page.getByTestId('invoice-scroll');
-  // Playwright scrolls clipped ancestors to reach a control lower down; a finger cannot, so undo that.
-  await scroller.evaluate((node) => {
-    for (let above = node.parentElement; above; above = above.parentElement) above.scrollTop = 0;
-  });
-  await scroller.hover();
-  await page.mouse.wheel(0, -5000);
-  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
   const box = await scroller.boundingBox();
   if (!box) throw new Error('the invoice does not show');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 20 + step * 20);
-  await page.mouse.up();
+  // Back to the top with the wheel, then a pull from there.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
+  await pullDown(page, 'mouse', box.y + 20);
 }
 
 const invoiceCard = (page: Page, name: RegExp) => page.getByRole('button', { name }).first();
