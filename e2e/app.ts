@@ -5,8 +5,8 @@ export { expect };
 export const SCREENSHOTS = 'artifacts/screenshots';
 
 /**
- * The journeys' `test`: it fails a journey that taps something a view had just scrolled to with no
- * wheel, touch or key to move it, which is how Playwright brings a clipped element to a click and no
+ * The journeys' `test`: it fails a journey that taps something inside a view that had just scrolled
+ * with no wheel, touch or key to move it, which is how Playwright brings a clipped element to a click and no
  * person can.
  */
 export const test = base.extend<{ scrollsByHand: void }>({
@@ -15,7 +15,7 @@ export const test = base.extend<{ scrollsByHand: void }>({
       await page.addInitScript(() => {
         // Event time stamps, which the journeys' fake clock leaves alone.
         let lastInput = -Infinity;
-        let unprompted: { at: number; what: string } | undefined;
+        let unprompted: { at: number; view: Element; what: string } | undefined;
         const noted = (event: Event) => (lastInput = event.timeStamp);
         for (const type of ['wheel', 'touchstart', 'touchmove', 'keydown'])
           window.addEventListener(type, noted, { capture: true, passive: true });
@@ -32,15 +32,23 @@ export const test = base.extend<{ scrollsByHand: void }>({
             // A fling goes on for a while after the finger has left.
             if (view.scrollTop === before || event.timeStamp - lastInput < 1500) return;
             const name = view.getAttribute('data-testid') ?? view.className;
-            unprompted = { at: event.timeStamp, what: `${name}: ${before} → ${view.scrollTop}` };
+            unprompted = { at: event.timeStamp, view, what: `${name}: ${before} → ${view.scrollTop}` };
           },
           { capture: true, passive: true },
         );
         window.addEventListener(
           'pointerdown',
           (event) => {
-            if (unprompted && event.timeStamp - unprompted.at < 1000)
-              record.scrolledForATap.push(unprompted.what);
+            const tapped = event.target instanceof Element ? event.target : undefined;
+            const label = tapped?.closest('[aria-label]')?.getAttribute('aria-label') ?? tapped?.textContent;
+            // Only a tap inside the view that moved: the view was scrolled to reach it.
+            if (
+              unprompted &&
+              tapped &&
+              unprompted.view.contains(tapped) &&
+              event.timeStamp - unprompted.at < 1000
+            )
+              record.scrolledForATap.push(`${unprompted.what}, then a tap on "${label?.slice(0, 40)}"`);
             unprompted = undefined;
           },
           { capture: true, passive: true },
@@ -181,7 +189,7 @@ async function placementOf(target: Locator): Promise<Placement> {
       left = Math.max(left, clip.left);
       right = Math.min(right, clip.right);
     }
-    const slack = 1;
+    const slack = 0;
     if (box.bottom > bottom + slack) return 'down';
     if (box.top < top - slack) return 'up';
     if (box.right > right + slack) return 'right';
