@@ -4,11 +4,13 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/navigation/AppRoot';
+import { holdPageToWindow } from './src/navigation/pageFrame';
 
 // The root view is registered once, under the app's own name; the Android activity asks for this name
 // because plugins/withMainComponentName.js sets it in the generated native project.
 AppRegistry.registerComponent('vindoro', () => AppRoot);
 
 if (typeof document !== 'undefined') {
+  holdPageToWindow();
   AppRegistry.runApplication('vindoro', { rootTag: document.getElementById('root') });
 }

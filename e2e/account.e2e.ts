@@ -1,6 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, dragDown, openApp, outboxText, registerAccount, signedInAs, snap, type Account } from './app';
+import {
+  type Account,
+  api,
+  dragDown,
+  openApp,
+  outboxText,
+  registerAccount,
+  signedInAs,
+  snap,
+  tap,
+  test,
+  typeInto,
+} from './app';
 import { expectAccessible } from './axe';
 
 type Profile = { nama: string; ponsel: string; profil: string; level: string; saldo: number };
@@ -20,7 +32,7 @@ const alertSheet = (page: Page) => page.getByTestId('alert');
 const settled = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 async function closeAlert(page: Page) {
-  await alertSheet(page).getByRole('button', { name: 'Oke' }).click();
+  await tap(page, alertSheet(page).getByRole('button', { name: 'Oke' }));
   await expect(alertSheet(page)).toHaveCount(0);
 }
 
@@ -39,24 +51,24 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await openApp(page);
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
 
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
+  await tap(page, page.getByRole('link', { name: 'Forgot Password' }));
   await expect(page.getByText('Lupa Password')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'via Whatsapp' })).toBeChecked();
   await settled(page, 700);
   await snap(page, 'forgot-password');
   await expectAccessible(page, 'the recovery screen');
 
-  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await tap(page, page.getByRole('button', { name: 'Lanjutkan' }));
   const whatsappSheet = page.getByTestId('Whatsapps_password');
   await expect(whatsappSheet.getByText('Recover your account password')).toBeVisible();
-  await whatsappSheet.getByRole('button', { name: 'Next' }).click();
+  await tap(page, whatsappSheet.getByRole('button', { name: 'Next' }));
   await expect(alertSheet(page).getByText('Minimal ponsel 11 digit, Silahkan Coba lagi')).toBeVisible();
   await closeAlert(page);
-  await whatsappSheet.getByRole('textbox').fill(account.ponsel.slice(3));
+  await typeInto(page, whatsappSheet.getByRole('textbox'), account.ponsel.slice(3));
   await settled(page);
   await snap(page, 'forgot-password-whatsapp');
   await expectAccessible(page, 'the recovery WhatsApp sheet');
-  await whatsappSheet.getByRole('button', { name: 'Next' }).click();
+  await tap(page, whatsappSheet.getByRole('button', { name: 'Next' }));
   await expect(
     alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek WhatsApp Kamu'),
   ).toBeVisible();
@@ -68,43 +80,43 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await closeAlert(page);
 
   // After a success the screen stays busy: the e-mail sheet opens with its progress indicator.
-  await page.getByRole('radio', { name: 'via Email' }).click();
-  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await tap(page, page.getByRole('radio', { name: 'via Email' }));
+  await tap(page, page.getByRole('button', { name: 'Lanjutkan' }));
   const emailSheet = page.getByTestId('Email_password');
   await expect(emailSheet.getByText('Email Address')).toBeVisible();
   await expect(emailSheet.getByRole('button', { name: 'Next' })).toHaveCount(0);
   await settled(page);
   await snap(page, 'forgot-password-email-busy');
 
-  await emailSheet.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, emailSheet.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await page.getByRole('link', { name: 'Forgot Password' }).click();
-  await page.getByRole('radio', { name: 'via Email' }).click();
-  await page.getByRole('button', { name: 'Lanjutkan' }).click();
-  await emailSheet.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+  await tap(page, page.getByRole('link', { name: 'Forgot Password' }));
+  await tap(page, page.getByRole('radio', { name: 'via Email' }));
+  await tap(page, page.getByRole('button', { name: 'Lanjutkan' }));
+  await typeInto(page, emailSheet.getByRole('textbox', { name: 'Email Address' }), account.email);
   await settled(page);
   await snap(page, 'forgot-password-email');
   await expectAccessible(page, 'the recovery e-mail sheet');
-  await emailSheet.getByRole('button', { name: 'Next' }).click();
+  await tap(page, emailSheet.getByRole('button', { name: 'Next' }));
   await expect(
     alertSheet(page).getByText('Password Baru telah dikirim. Silahkan cek Inbox/Spam'),
   ).toBeVisible();
   const byEmail = newPasswordIn(await outboxText(page, account.email));
   expect(byEmail).not.toBe(byWhatsapp);
   await closeAlert(page);
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
 
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await field(page, 'Email').fill(account.email);
-  await field(page, 'Kata Sandi').fill(byWhatsapp);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await typeInto(page, field(page, 'Email'), account.email);
+  await typeInto(page, field(page, 'Kata Sandi'), byWhatsapp);
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(alertSheet(page).getByText('ERROR!')).toBeVisible();
   await closeAlert(page);
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
-  await field(page, 'Kata Sandi').fill(byEmail);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await typeInto(page, field(page, 'Kata Sandi'), byEmail);
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
 });
 
@@ -144,22 +156,22 @@ test('a customer changes name, phone, picture and password in the profile settin
   await snap(page, 'edit-profile');
   await expectAccessible(page, 'the profile screen');
 
-  await field(page, 'Nama Lengkap').fill('Agu');
-  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Agu');
+  await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Nama Lengkap terlalu pendek, Silahkan ulangi.')).toBeVisible();
   await closeAlert(page);
 
   const phone = `+62858${account.ponsel.slice(-8)}`;
-  await field(page, 'Nama Lengkap').fill('Agus Prasetyo Wibowo');
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Agus Prasetyo Wibowo');
   await expect(page.getByTestId('profile-header').getByText('Agus Prasetyo Wibowo')).toBeVisible();
-  await field(page, 'Nomor Telepon').fill(phone);
-  await field(page, 'Kata Sandi').fill('bukan-sandinya');
-  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await typeInto(page, field(page, 'Nomor Telepon'), phone);
+  await typeInto(page, field(page, 'Kata Sandi'), 'bukan-sandinya');
+  await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Kata sandi salah, Silahkan coba lagi.')).toBeVisible();
   await closeAlert(page);
 
-  await field(page, 'Kata Sandi').fill(account.password);
-  await page.getByRole('button', { name: 'Ubah Profil' }).click();
+  await typeInto(page, field(page, 'Kata Sandi'), account.password);
+  await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
   await settled(page, 250);
   await snap(page, 'edit-profile-saved');
@@ -177,22 +189,22 @@ test('a customer changes name, phone, picture and password in the profile settin
     [page.getByRole('button', { name: 'Ganti foto profil' }), pictureSheet],
     [page.getByRole('button', { name: 'Ganti Password' }), passwordSheet],
   ] as const) {
-    await opener.click();
+    await tap(page, opener);
     await expect(sheet).toBeVisible();
     await settled(page);
     await dragDown(page, sheet, 320);
     await expect(sheet).toHaveCount(0);
   }
 
-  await page.getByRole('button', { name: 'Ganti foto profil' }).click();
+  await tap(page, page.getByRole('button', { name: 'Ganti foto profil' }));
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeVisible();
-  await pictureSheet.getByRole('radio', { name: 'Foto profil 3' }).click();
+  await tap(page, pictureSheet.getByRole('radio', { name: 'Foto profil 3' }));
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeChecked();
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeDisabled();
   await settled(page, 800);
   await snap(page, 'edit-profile-pictures');
   await expectAccessible(page, 'the picture sheet');
-  await pictureSheet.getByRole('button', { name: 'Ubah Foto' }).click();
+  await tap(page, pictureSheet.getByRole('button', { name: 'Ubah Foto' }));
   await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
   await expect(pictureSheet).toHaveCount(0);
   const chosenFile = pictures[2].gambar.split('/').pop()!;
@@ -205,19 +217,27 @@ test('a customer changes name, phone, picture and password in the profile settin
   );
 
   const newPassword = 'Baru & #+ é9';
-  await page.getByRole('button', { name: 'Ganti Password' }).click();
-  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }).fill(account.password);
+  await tap(page, page.getByRole('button', { name: 'Ganti Password' }));
+  await typeInto(
+    page,
+    passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Lama' }),
+    account.password,
+  );
   await expect(field(page, 'Kata Sandi')).toHaveValue(account.password);
-  await passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }).fill(newPassword);
-  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill('Baru & #+ e9');
-  await passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }).click();
+  await typeInto(page, passwordSheet.getByRole('textbox', { name: 'Masukan Kata Sandi Baru' }), newPassword);
+  await typeInto(
+    page,
+    passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }),
+    'Baru & #+ e9',
+  );
+  await tap(page, passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }));
   await expect(alertSheet(page).getByText('Password tidak sama, Silahkan ulangi.')).toBeVisible();
   await closeAlert(page);
-  await passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }).fill(newPassword);
+  await typeInto(page, passwordSheet.getByRole('textbox', { name: 'Ulangi Kata Sandi Baru' }), newPassword);
   await settled(page);
   await snap(page, 'edit-profile-password');
   await expectAccessible(page, 'the password sheet');
-  await passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }).click();
+  await tap(page, passwordSheet.getByRole('button', { name: 'Ubah Password Baru' }));
   await expect(alertSheet(page).getByText('Kata Sandi Berhasil diubah.')).toBeVisible();
   await expect(passwordSheet).toHaveCount(0);
   await expect(field(page, 'Kata Sandi')).toHaveValue('');
@@ -264,12 +284,12 @@ test('a customer upgrades to reseller: refused with too little credit, done once
   await snap(page, 'upgrade');
   await expectAccessible(page, 'the upgrade screen');
 
-  await page.getByRole('radio', { name: 'Member' }).click();
+  await tap(page, page.getByRole('radio', { name: 'Member' }));
   await expect(page.getByRole('radio', { name: 'Member' })).toBeChecked();
   await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.150000,-');
   await snap(page, 'upgrade-member');
   await expectAccessible(page, 'the upgrade screen with a level chosen');
-  await page.getByRole('button', { name: 'Upgrade Sekarang' }).click();
+  await tap(page, page.getByRole('button', { name: 'Upgrade Sekarang' }));
   await expect(
     alertSheet(page).getByText(
       'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.',
@@ -282,7 +302,7 @@ test('a customer upgrades to reseller: refused with too little credit, done once
   expect(await profileOf(request, account)).toMatchObject({ level: 'member', saldo: 0 });
 
   await topUp(request, account, 200_000);
-  await page.getByRole('button', { name: 'Upgrade Sekarang' }).click();
+  await tap(page, page.getByRole('button', { name: 'Upgrade Sekarang' }));
   await expect(alertSheet(page).getByText('SUCCESS!')).toBeVisible();
   await expect(alertSheet(page).getByText('Upgrade Reseller Berhasil.')).toBeVisible();
   await settled(page);
@@ -302,8 +322,8 @@ test('a customer redeems a voucher code, and the second time it is refused', asy
   await snap(page, 'redeem');
   await expectAccessible(page, 'the redeem screen');
   const code = page.getByRole('textbox', { name: 'Kode Voucher' });
-  await code.fill('VCDEMO2026');
-  await page.getByRole('button', { name: 'Redeem Sekarang' }).click();
+  await typeInto(page, code, 'VCDEMO2026');
+  await tap(page, page.getByRole('button', { name: 'Redeem Sekarang' }));
   await expect(alertSheet(page).getByText('Voucher Berhasil Digunakan.')).toBeVisible();
   await settled(page);
   await snap(page, 'redeem-success');
@@ -311,7 +331,7 @@ test('a customer redeems a voucher code, and the second time it is refused', asy
   await closeAlert(page);
   await expect(code).toHaveValue('VCDEMO2026');
 
-  await page.getByRole('button', { name: 'Redeem Sekarang' }).click();
+  await tap(page, page.getByRole('button', { name: 'Redeem Sekarang' }));
   await expect(alertSheet(page).getByText('ERROR!')).toBeVisible();
   await expect(alertSheet(page).getByText('Kode voucher sudah pernah Kamu gunakan.')).toBeVisible();
   await settled(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap } from './app';
+import { openApp, snap, tap, test, typeInto } from './app';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234' };
 
@@ -57,7 +57,7 @@ test('an invoice address opens above the drawer, survives a reload, and back and
   await page.goForward();
   await expect(page).toHaveTitle('Invoice · Vindoro');
   expect(path(page)).toBe(`/invoice/${invoice}`);
-  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first());
   await expect(inDrawer(page)).toBeVisible();
   expect(path(page)).toBe('/home');
 
@@ -69,8 +69,8 @@ test('an invoice address opens above the drawer, survives a reload, and back and
   await expect(inDrawer(page)).toBeVisible();
 
   // After "Log out" the history holds nothing of the signed-in app.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer-menu').getByText('Log out', { exact: true }).click();
+  await tap(page, page.getByRole('button', { name: 'Menu' }));
+  await tap(page, page.getByTestId('drawer-menu').getByText('Log out', { exact: true }));
   await expect(signInPage(page)).toBeVisible();
   expect(path(page)).toBe('/masuk');
   await page.goBack();
@@ -97,10 +97,10 @@ test('signed out, an address waits for the sign-in; afterwards back never return
   await openApp(page, { path: '/profil' });
   await expect(signInPage(page)).toBeVisible();
   expect(path(page)).toBe('/masuk');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(MEMBER.email);
-  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'Email', exact: true }), MEMBER.email);
+  await typeInto(page, page.getByRole('textbox', { name: 'Kata Sandi', exact: true }), MEMBER.password);
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(page.getByText('Edit Profile')).toBeVisible();
   expect(path(page)).toBe('/profil');
   await page.waitForTimeout(900);
@@ -129,13 +129,10 @@ test('a product opened by its address loads itself; back and forward walk the ta
   await expect(inDrawer(page)).toBeVisible();
   expect(path(page)).toBe('/home');
 
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
   expect(path(page)).toBe('/riwayat');
-  await page
-    .getByRole('button', { name: /not_paid/ })
-    .first()
-    .click();
+  await tap(page, page.getByRole('button', { name: /not_paid/ }).first());
   const invoicePage = page.getByTestId('invoice-scroll');
   await expect(invoicePage).toBeVisible();
   await expect(page).toHaveURL(/\/invoice\/\d+$/);
@@ -156,7 +153,7 @@ test('a product opened by its address loads itself; back and forward walk the ta
   await reload(page);
   await expect(invoicePage).toBeVisible();
   expect(path(page)).toBe(invoiceAddress);
-  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first());
   await expect(inDrawer(page)).toBeVisible();
 });
 
@@ -165,19 +162,19 @@ test('signed in, a kind and a product: the browser goes back three times and for
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
   await openApp(page);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(MEMBER.email);
-  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'Email', exact: true }), MEMBER.email);
+  await typeInto(page, page.getByRole('textbox', { name: 'Kata Sandi', exact: true }), MEMBER.password);
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(inDrawer(page)).toBeVisible();
   expect(path(page)).toBe('/home');
 
-  await page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }).click();
+  await tap(page, page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }));
   const category = page.getByTestId('category-page');
   await expect(category.getByRole('button', { name: /^Free Fire/ })).toBeVisible();
   expect(path(page)).toMatch(/^\/kategori\/\w+$/);
   const categoryAddress = path(page);
-  await category.getByRole('button', { name: /^Free Fire/ }).click();
+  await tap(page, category.getByRole('button', { name: /^Free Fire/ }));
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   expect(path(page)).toMatch(/^\/layanan\/\w+$/);
   const productAddress = path(page);

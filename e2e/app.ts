@@ -1,6 +1,68 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export { expect };
 
 export const SCREENSHOTS = 'artifacts/screenshots';
+
+/**
+ * The journeys' `test`: it fails a journey that taps something inside a view that had just scrolled
+ * with no wheel, touch or key to move it, which is how Playwright brings a clipped element to a click and no
+ * person can.
+ */
+export const test = base.extend<{ scrollsByHand: void }>({
+  scrollsByHand: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        // Event time stamps, which the journeys' fake clock leaves alone.
+        let lastInput = -Infinity;
+        let unprompted: { at: number; view: Element; what: string } | undefined;
+        const noted = (event: Event) => (lastInput = event.timeStamp);
+        for (const type of ['wheel', 'touchstart', 'touchmove', 'keydown'])
+          window.addEventListener(type, noted, { capture: true, passive: true });
+        const tops = new WeakMap<Element, number>();
+        const record = window as unknown as { scrolledForATap: string[] };
+        record.scrolledForATap = [];
+        document.addEventListener(
+          'scroll',
+          (event) => {
+            const view = event.target;
+            if (!(view instanceof HTMLElement)) return;
+            const before = tops.get(view) ?? 0;
+            tops.set(view, view.scrollTop);
+            // A fling goes on for a while after the finger has left.
+            if (view.scrollTop === before || event.timeStamp - lastInput < 1500) return;
+            const name = view.getAttribute('data-testid') ?? view.className;
+            unprompted = { at: event.timeStamp, view, what: `${name}: ${before} → ${view.scrollTop}` };
+          },
+          { capture: true, passive: true },
+        );
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            const tapped = event.target instanceof Element ? event.target : undefined;
+            const label = tapped?.closest('[aria-label]')?.getAttribute('aria-label') ?? tapped?.textContent;
+            // Only a tap inside the view that moved: the view was scrolled to reach it.
+            if (
+              unprompted &&
+              tapped &&
+              unprompted.view.contains(tapped) &&
+              event.timeStamp - unprompted.at < 1000
+            )
+              record.scrolledForATap.push(`${unprompted.what}, then a tap on "${label?.slice(0, 40)}"`);
+            unprompted = undefined;
+          },
+          { capture: true, passive: true },
+        );
+      });
+      await use();
+      const scrolled = await page
+        .evaluate(() => (window as unknown as { scrolledForATap?: string[] }).scrolledForATap ?? [])
+        .catch(() => []);
+      expect(scrolled, 'taps on what a view scrolled to with no wheel, touch or key').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Saves a screenshot of what the customer sees, named after the screen. */
 export async function snap(page: Page, name: string): Promise<void> {
@@ -99,4 +161,174 @@ export async function signedInAs(page: Page, account: Account) {
   }, account.api_key);
   await openApp(page);
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+}
+
+async function viewportOf(page: Page) {
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport');
+  return size;
+}
+
+/**
+ * Where `target` stands for a person: `shown` when the whole of it is inside the window and inside every
+ * view that clips it, and its middle is not under something else (a header bar, a toast); otherwise the
+ * way to scroll to bring it there.
+ */
+type Placement = 'shown' | 'up' | 'down' | 'left' | 'right' | 'covered';
+
+async function placementOf(target: Locator): Promise<Placement> {
+  return target.evaluate((element): Placement => {
+    const box = element.getBoundingClientRect();
+    let top = 0;
+    let bottom = window.innerHeight;
+    let left = 0;
+    let right = window.innerWidth;
+    for (let view = element.parentElement; view; view = view.parentElement) {
+      const style = getComputedStyle(view);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = view.getBoundingClientRect();
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    const slack = 0;
+    if (box.bottom > bottom + slack) return 'down';
+    if (box.top < top - slack) return 'up';
+    if (box.right > right + slack) return 'right';
+    if (box.left < left - slack) return 'left';
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit && (element.contains(hit) || hit.contains(element)) ? 'shown' : 'covered';
+  });
+}
+
+/** The whole of `target` is inside the window, where a person can see and tap it. */
+export async function expectInView(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => placementOf(target), { message: 'inside the window' }).toBe('shown');
+}
+
+type Point = { x: number; y: number };
+
+/** A finger laid on the screen at `from` and moved to `to`, through the browser's own touch input. */
+export async function drag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  });
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Scrolls the screen as a person does, with the mouse wheel or a finger in the middle of the window,
+ * until `target` is wholly inside the window; the journey fails if it cannot be brought there. Clicks on
+ * anything below the fold go through here, never through Playwright's own scrolling, which moves
+ * clipped views no person could move.
+ */
+export async function scrollTo(
+  page: Page,
+  target: Locator,
+  options: { by?: 'wheel' | 'finger'; at?: { x: number; y: number } } = {},
+): Promise<void> {
+  const { width, height } = await viewportOf(page);
+  const at = options.at ?? { x: width / 2, y: height / 2 };
+  await expect(target).toBeVisible();
+  const frames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  for (let attempt = 0; attempt < 60; attempt++) {
+    const before = await target.boundingBox();
+    await frames();
+    const box = await target.boundingBox();
+    // A screen still sliding in or a list still filling is waited for, as a person waits for it.
+    if (!box || !before || Math.abs(box.x - before.x) + Math.abs(box.y - before.y) > 0.5) continue;
+    let placement = await placementOf(target);
+    if (placement === 'shown') break;
+    // Something lies over it: away from the header bar at the top, or from what sits at the bottom.
+    if (placement === 'covered') placement = box.y + box.height / 2 < height / 2 ? 'up' : 'down';
+    if (placement === 'left' || placement === 'right') {
+      // A row that runs off the side is moved sideways where it lies.
+      const dx = (placement === 'right' ? 1 : -1) * Math.min(width / 3, 150);
+      const y = box.y + box.height / 2;
+      if (options.by === 'finger')
+        await drag(page, { x: width / 2 + dx / 2, y }, { x: width / 2 - dx / 2, y });
+      else {
+        await page.mouse.move(width / 2, y);
+        await page.mouse.wheel(dx, 0);
+      }
+    } else {
+      const dy = (placement === 'down' ? 1 : -1) * Math.min(height / 4, 200);
+      if (options.by === 'finger')
+        await drag(page, { x: at.x, y: at.y + dy / 2 }, { x: at.x, y: at.y - dy / 2 });
+      else {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.wheel(0, dy);
+      }
+    }
+    // Give the scroll (and a finger's fling) a frame or two to land before measuring again.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  await expectInView(page, target);
+}
+
+/** Scrolls `target` into the window as a person would, then taps it. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await scrollTo(page, target);
+  await target.click();
+}
+
+/** Scrolls a text field into the window as a person would, then types `text` over what it holds. */
+export async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
+  await scrollTo(page, target);
+  await target.fill(text);
+}
+
+/** Pulls the screen down from near its top, by finger or by mouse, far enough to refresh it. */
+export async function pullDown(page: Page, by: 'finger' | 'mouse', from = 200): Promise<void> {
+  const { width } = await viewportOf(page);
+  const x = width / 2;
+  if (by === 'finger') {
+    await drag(page, { x, y: from }, { x, y: from + 160 }, 12);
+    return;
+  }
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, from + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * Records, from the first script on, the tallest the page's body ever got; a phone browser that
+ * stretches it for a moment during a screen's slide leaves the app off-screen.
+ */
+export async function watchPageHeight(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { tallestBody: number };
+    record.tallestBody = 0;
+    const measure = () => {
+      if (document.body) record.tallestBody = Math.max(record.tallestBody, document.body.offsetHeight);
+      requestAnimationFrame(measure);
+    };
+    requestAnimationFrame(measure);
+  });
+}
+
+/** The page has stayed one window tall since `watchPageHeight`, and is so now. */
+export async function expectOneWindowTall(page: Page): Promise<void> {
+  const { height } = await viewportOf(page);
+  const seen = await page.evaluate(() => ({
+    tallest: (window as unknown as { tallestBody: number }).tallestBody,
+    body: document.body.offsetHeight,
+    page: document.documentElement.scrollHeight,
+    inner: window.innerHeight,
+  }));
+  expect(seen).toEqual({ tallest: height, body: height, page: height, inner: height });
 }

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { registerAccount, signedInAs, snap } from './app';
+import { registerAccount, signedInAs, snap, tap, test, typeInto } from './app';
 
 const ALL_SERVICES = 14;
 
@@ -48,17 +48,17 @@ test('Search narrows all services as letters are typed and shows Not Found for a
   await settled(page, 400);
   await snap(page, 'search-narrowed');
 
-  await field.fill('zelda');
+  await typeInto(page, field, 'zelda');
   await expect(page.getByText('Not Found')).toBeVisible();
   await expect(cards).toHaveCount(0);
   await settled(page);
   await snap(page, 'search-not-found');
   await expectAccessible(page, 'the search screen with nothing found');
 
-  await field.fill('');
+  await typeInto(page, field, '');
   await expect(cards).toHaveCount(ALL_SERVICES);
   // The product detail shows what it was handed: the service's name above its order form.
-  await serviceCard(page, 'Genshin Impact').click();
+  await tap(page, serviceCard(page, 'Genshin Impact'));
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   await expect(page.getByText('Genshin Impact', { exact: true }).last()).toBeVisible();
 });
@@ -66,7 +66,7 @@ test('Search narrows all services as letters are typed and shows Not Found for a
 test('A kind opens its category, and a service there opens its product detail', async ({ page, request }) => {
   const account = await registerAccount(request, 'Dimas Saputra');
   await signedInAs(page, account);
-  await page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }).click();
+  await tap(page, page.getByTestId('home-jenis').getByRole('button', { name: 'Game', exact: true }));
 
   const category = page.getByTestId('category-page');
   await expect(page.getByText('Game', { exact: true }).last()).toBeVisible();
@@ -79,7 +79,7 @@ test('A kind opens its category, and a service there opens its product detail', 
   await snap(page, 'category');
   await expectAccessible(page, 'the category screen');
 
-  await category.getByRole('button', { name: /^Free Fire/ }).click();
+  await tap(page, category.getByRole('button', { name: /^Free Fire/ }));
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   await expect(page.getByText('Free Fire', { exact: true }).last()).toBeVisible();
   await settled(page);
@@ -92,21 +92,21 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
 }) => {
   const account = await registerAccount(request, 'Yoga Pratama');
   await signedInAs(page, account);
-  await page
-    .getByTestId('home-services')
-    .getByRole('button', { name: 'Tambah Genshin Impact ke Favorit' })
-    .click();
+  await tap(
+    page,
+    page.getByTestId('home-services').getByRole('button', { name: 'Tambah Genshin Impact ke Favorit' }),
+  );
   await expect(
     page.getByTestId('home-services').getByRole('button', { name: 'Hapus Genshin Impact dari Favorit' }),
   ).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Favorit' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Favorit' }));
   await expect(serviceCard(page, 'Genshin Impact')).toBeVisible();
   await settled(page);
   await snap(page, 'favorit');
   await expectAccessible(page, 'the Favorit tab');
 
-  await page.getByRole('button', { name: 'Hapus Genshin Impact dari Favorit' }).click();
+  await tap(page, page.getByRole('button', { name: 'Hapus Genshin Impact dari Favorit' }));
   const sheet = page.getByTestId('remove');
   await expect(sheet.getByText('Hapus dari Favorit?')).toBeVisible();
   await expect(sheet.getByText('Genshin Impact')).toBeVisible();
@@ -114,14 +114,14 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
   await snap(page, 'favorit-remove');
   await expectAccessible(page, 'the removal sheet');
 
-  await sheet.getByRole('button', { name: 'Ya, Hapus' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Ya, Hapus' }));
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Genshin Impact dihapus dari Favorit.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await settled(page, 500);
   await snap(page, 'favorit-removed');
   await expectAccessible(page, 'the removal alert');
-  await alert.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, alert.getByRole('button', { name: 'Oke' }));
   await expect(page.getByText('Not Found')).toBeVisible();
   await expect(serviceCard(page, 'Genshin Impact')).toHaveCount(0);
   await settled(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap } from './app';
+import { openApp, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 // The journeys bookmark services, so they sign in with an account of their own, registered through the
@@ -58,7 +58,7 @@ test('a signed-in customer sees every home section filled from the seeded shop',
   await page.mouse.wheel(0, -6000);
   await expect(page.getByTestId('home-floating-bar')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Banner 1' }).click();
+  await tap(page, page.getByRole('button', { name: 'Banner 1' }));
   const sheet = page.getByTestId('banneropen');
   await expect(sheet.getByRole('img', { name: 'Banner' }).first()).toBeVisible();
   await settled(page);
@@ -67,7 +67,7 @@ test('a signed-in customer sees every home section filled from the seeded shop',
   await page.getByTestId('banneropen-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await tap(page, page.getByRole('button', { name: 'Menu' }));
   await expect(page.getByTestId('drawer-menu').getByText('Log out', { exact: true })).toBeInViewport();
   await expectAccessible(page, 'the side drawer');
 });
@@ -76,31 +76,31 @@ test('a signed-in customer sees every home section filled from the seeded shop',
 async function backFrom(page: Page, title: string) {
   await expect(page.getByText(title)).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByText(title)).toHaveCount(0);
 }
 
 test('a kind opens its category and a service opens its product detail', async ({ page }) => {
   await openHome(page);
-  await strip(page, 'home-jenis').getByRole('button', { name: 'Game' }).click();
+  await tap(page, strip(page, 'home-jenis').getByRole('button', { name: 'Game' }));
   await expect(page.getByTestId('category-page')).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('category-page')).toHaveCount(0);
 
-  await strip(page, 'home-jenis').getByRole('button', { name: 'Top Up' }).click();
+  await tap(page, strip(page, 'home-jenis').getByRole('button', { name: 'Top Up' }));
   await expect(page.getByRole('tab', { name: 'Topup' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Home' }));
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   // The product detail shows the tapped service, which it takes from the route's params.
-  await strip(page, 'home-services').getByText('Harga Mulai dari').first().click();
+  await tap(page, strip(page, 'home-services').getByText('Harga Mulai dari').first());
   await expect(page.getByText('Pemesanan')).toBeVisible();
   await expect(page.getByText('Mobile Legends: Bang Bang').last()).toBeVisible();
   await page.waitForTimeout(800);
   await snap(page, 'home-to-detail');
   await backFrom(page, 'Pemesanan');
-  await strip(page, 'home-rekomendasi').getByRole('button').first().click();
+  await tap(page, strip(page, 'home-rekomendasi').getByRole('button').first());
   await backFrom(page, 'Pemesanan');
 });
 
@@ -110,12 +110,12 @@ test('the heart on a popular card bookmarks the service and takes it out again',
   const heart = popular.getByRole('button', { name: /^Tambah .+ ke Favorit$/ }).first();
   const label = (await heart.getAttribute('aria-label')) ?? '';
   const service = /^Tambah (.+) ke Favorit$/.exec(label)?.[1] ?? '';
-  await heart.click();
+  await tap(page, heart);
   await expect(page.getByText(`${service} ditambahkan ke Favorit.`)).toBeVisible();
   await expect(popular.getByRole('button', { name: `Hapus ${service} dari Favorit` })).toBeVisible();
   await snap(page, 'home-bookmarked');
 
-  await popular.getByRole('button', { name: `Hapus ${service} dari Favorit` }).click();
+  await tap(page, popular.getByRole('button', { name: `Hapus ${service} dari Favorit` }));
   await expect(page.getByText(`${service} dihapus dari Favorit.`)).toBeVisible();
   await expect(popular.getByRole('button', { name: `Tambah ${service} ke Favorit` })).toBeVisible();
 });

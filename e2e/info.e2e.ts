@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap } from './app';
+import { openApp, scrollTo, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234' };
@@ -45,7 +45,7 @@ const settled = (page: Page, ms = 450) => page.waitForTimeout(ms);
 const header = (page: Page, title: string) => page.getByText(`  ${title}`, { exact: true }).last();
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }).last());
 }
 
 /**
@@ -54,7 +54,7 @@ async function back(page: Page) {
  */
 async function copyCode(page: Page, code: string, screenshot: string) {
   await page.evaluate(() => navigator.clipboard.writeText('something else'));
-  await page.getByRole('button', { name: `Salin kode voucher ${code}` }).click();
+  await tap(page, page.getByRole('button', { name: `Salin kode voucher ${code}` }));
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('SUCCESS!')).toBeVisible();
   await expect(alert.getByText(code, { exact: true })).toBeVisible();
@@ -62,7 +62,7 @@ async function copyCode(page: Page, code: string, screenshot: string) {
   await settled(page);
   await snap(page, screenshot);
   await expectAccessible(page, `${screenshot}, the alert`);
-  await alert.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, alert.getByRole('button', { name: 'Oke' }));
   await expect(alert).toHaveCount(0);
 }
 
@@ -94,7 +94,7 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
   await snap(page, 'promo');
   await expectAccessible(page, 'the promotions list');
 
-  await card.click();
+  await tap(page, card);
   await expect(header(page, 'Detail Promo')).toBeVisible();
   await expect(page.getByText('Syarat dan Ketentuan')).toBeVisible();
   await expect(page.getByText(/^Minimal Pembelian Rp\.\d{1,3}(,\d{3})*$/)).toBeVisible();
@@ -118,8 +118,8 @@ test('a promotion of the home strip opens the same detail as from "Cek Promo", a
       : String(first.potongan_harga);
 
   const strip = page.getByRole('button', { name: `Potongan Harga ${discount}` }).first();
-  await strip.scrollIntoViewIfNeeded();
-  await strip.click();
+  await scrollTo(page, strip);
+  await tap(page, strip);
   await expect(header(page, 'Detail Promo')).toBeVisible();
   await expect(page.getByText(`Potongan Harga ${discount}`, { exact: true })).toBeVisible();
   const fromHome = await page.getByTestId('info-scroll').last().innerText();
@@ -128,12 +128,14 @@ test('a promotion of the home strip opens the same detail as from "Cek Promo", a
   await back(page);
   await fromDrawer(page, 'Cek Promo');
   await expect(header(page, 'Promo')).toBeVisible();
-  await page
-    .getByTestId('info-scroll')
-    .last()
-    .getByRole('button', { name: new RegExp(`^Potongan Harga ${discount.replace('.', '\\.')} `) })
-    .first()
-    .click();
+  await tap(
+    page,
+    page
+      .getByTestId('info-scroll')
+      .last()
+      .getByRole('button', { name: new RegExp(`^Potongan Harga ${discount.replace('.', '\\.')} `) })
+      .first(),
+  );
   await expect(header(page, 'Detail Promo')).toBeVisible();
   expect(await page.getByTestId('info-scroll').last().innerText()).toBe(fromHome);
 });
@@ -158,7 +160,7 @@ test('the help center shows the questions, and every contact opens its address w
   await snap(page, 'helpcenter-faq');
   await expectAccessible(page, 'the help center questions');
 
-  await page.getByRole('tab', { name: 'Contact Us' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Contact Us' }));
   await settled(page);
   await snap(page, 'helpcenter-contact');
   await expectAccessible(page, 'the help center contacts');
@@ -171,7 +173,7 @@ test('the help center shows the questions, and every contact opens its address w
   ];
   for (const [label, address] of expected) {
     const opened = context.waitForEvent('page');
-    await page.getByRole('link', { name: label }).click();
+    await tap(page, page.getByRole('link', { name: label }));
     const tab = await opened;
     expect(tab.url(), label).toMatch(address);
     await tab.close();
@@ -179,7 +181,7 @@ test('the help center shows the questions, and every contact opens its address w
   // Every contact opened in a tab of its own; the shop stayed on the help center.
   expect(page.url()).toBe(`${origin}/bantuan`);
 
-  await page.getByRole('button', { name: 'Kebijakan Privasi' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kebijakan Privasi' }));
   await expect(header(page, 'Kebijakan')).toBeVisible();
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
   await back(page);
@@ -221,10 +223,7 @@ test('after an order is placed the bell lists its notification first, and a tap 
   const notices = await apiData<Notice[]>(page, `notifikasi?api_key=${encodeURIComponent(token)}`);
   expect(notices[0].invoice).toBe(invoice);
 
-  await page
-    .getByRole('button', { name: /notifi/i })
-    .first()
-    .click();
+  await tap(page, page.getByRole('button', { name: /notifi/i }).first());
   await expect(header(page, 'Notification')).toBeVisible();
   const first = page.getByRole('button', { name: new RegExp(`^#${invoice}\\b`) }).first();
   await expect(first.getByText('#' + notices[0].konten, { exact: true })).toBeVisible();
@@ -232,7 +231,7 @@ test('after an order is placed the bell lists its notification first, and a tap 
   await snap(page, 'notification');
   await expectAccessible(page, 'the notifications');
 
-  await first.click();
+  await tap(page, first);
   // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
   await expect(page.getByText(new RegExp(`^  (${invoice}|Invoice)$`)).last()).toBeVisible();
   await settled(page, 1200);

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, snap } from './app';
+import { expect, openApp, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 test('a fresh start shows the splash and the introduction, and the next start goes straight to sign-in', async ({
@@ -11,13 +9,13 @@ test('a fresh start shows the splash and the introduction, and the next start go
   await snap(page, 'introduction-1');
   await expectAccessible(page, 'the introduction');
 
-  await page.getByRole('button', { name: 'Slide 3' }).click();
+  await tap(page, page.getByRole('button', { name: 'Slide 3' }));
   await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(500);
   await snap(page, 'introduction-3');
   await expectAccessible(page, 'the last introduction slide');
 
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  await tap(page, page.getByRole('button', { name: 'Get Started' }));
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
   await page.waitForTimeout(2100);
   await snap(page, 'after-introduction');

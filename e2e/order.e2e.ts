@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, snap } from './app';
+import { openApp, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -26,22 +26,24 @@ async function signedInAs(page: Page, request: APIRequestContext, email: string)
 const saldoOf = async (request: APIRequestContext, apiKey: string) =>
   Number((await api<{ saldo: number }>(request, 'profile', { api_key: apiKey })).data.saldo);
 
-/** Opens a service's product detail from its card on the home tab and waits for its order form. */
+/** Opens a service's product detail from its card in the home tab's popular strip and waits for its order form. */
 async function openService(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().click();
+  await tap(page, page.getByTestId('home-services').getByText(name, { exact: true }).first());
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(lanjutkan(page)).toBeVisible();
 }
 
 /** Opens a service that may not be on the home tab's strips: through Search, typing its name. */
 async function openServiceBySearch(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Mobile Legend ..' }).first().click();
-  await page.getByRole('textbox', { name: 'Search ...' }).fill(name);
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .first()
-    .click();
+  await tap(page, page.getByRole('button', { name: 'Mobile Legend ..' }).first());
+  await typeInto(page, page.getByRole('textbox', { name: 'Search ...' }), name);
+  await tap(
+    page,
+    page
+      .getByTestId('search-results')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .first(),
+  );
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   await expect(lanjutkan(page)).toBeVisible();
 }
@@ -54,9 +56,9 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 async function expectRefusal(page: Page, message: string) {
-  await lanjutkan(page).click();
+  await tap(page, lanjutkan(page));
   await expect(alertSheet(page).getByText(message, { exact: true })).toBeVisible();
-  await alertSheet(page).getByRole('button', { name: 'Oke' }).click();
+  await tap(page, alertSheet(page).getByRole('button', { name: 'Oke' }));
   await expect(alertSheet(page)).toHaveCount(0);
 }
 
@@ -72,24 +74,24 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await snap(page, 'order-detail');
   await expectAccessible(page, 'the product detail');
 
-  await field(page, 'User ID').fill('12345678');
-  await field(page, 'Server ID').fill('1234');
-  await field(page, 'Kode Voucher').fill('HEMAT5K');
-  await page.getByRole('button', { name: '257 Diamonds' }).click();
+  await typeInto(page, field(page, 'User ID'), '12345678');
+  await typeInto(page, field(page, 'Server ID'), '1234');
+  await typeInto(page, field(page, 'Kode Voucher'), 'HEMAT5K');
+  await tap(page, page.getByRole('button', { name: '257 Diamonds' }));
   await expect(page.getByTestId('order-price')).toHaveText('Rp.70,500');
   await snap(page, 'order-form-filled');
 
-  await lanjutkan(page).click();
+  await tap(page, lanjutkan(page));
   const sheet = orderSheet(page);
   await expect(sheet.getByText('12345678 | 1234')).toBeVisible();
   await expect(sheet.getByText('Rp. 70500,-')).toBeVisible();
-  await sheet.getByRole('radio', { name: 'Vindoro Credit' }).click();
+  await tap(page, sheet.getByRole('radio', { name: 'Vindoro Credit' }));
   await expect(sheet.getByRole('radio', { name: 'Vindoro Credit' })).toBeChecked();
   await settled(page);
   await snap(page, 'order-sheet');
   await expectAccessible(page, 'the order sheet');
 
-  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Pesan Sekarang' }));
   const success = page.getByTestId('pesananberhasilModal');
   await expect(success.getByText('Berhasil Membuat Pesanan')).toBeVisible();
   await settled(page);
@@ -97,11 +99,11 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await expectAccessible(page, 'the success sheet');
   expect(await saldoOf(request, apiKey)).toBe(saldoBefore - (70_500 - 5_000));
 
-  await success.getByRole('button', { name: 'Lihat Invoice' }).click();
+  await tap(page, success.getByRole('button', { name: 'Lihat Invoice' }));
   // a finished order without a rating asks for one on the invoice; this journey leaves it for later
   const rating = page.getByTestId('bintang');
   await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
-  await rating.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, rating.getByRole('button', { name: 'Kembali' }));
   await expect(rating).toHaveCount(0);
   const invoice = page.getByTestId('invoice-scroll');
   await expect(invoice.getByText('257 Diamonds').first()).toBeVisible();
@@ -111,8 +113,8 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await settled(page);
   await snap(page, 'order-invoice');
 
-  await page.getByRole('button', { name: 'Kembali' }).first().click();
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }).first());
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(page.getByRole('button', { name: /257 Diamonds/ }).first()).toBeVisible();
   await settled(page);
   await snap(page, 'order-history');
@@ -172,32 +174,32 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
     await openServiceBySearch(page, kind.service);
     const [firstName, firstEmpty, firstValue] = kind.first;
     await expectRefusal(page, firstEmpty);
-    await field(page, firstName).fill(firstValue);
+    await typeInto(page, field(page, firstName), firstValue);
     if (kind.second) {
       const [secondName, secondEmpty, secondValue] = kind.second;
       await expectRefusal(page, secondEmpty);
       if (secondName === 'Server ID' && kind.service === 'Genshin Impact') {
-        await page.getByRole('button', { name: secondName }).click();
-        await page.getByTestId('pilihserverModal').getByRole('button', { name: secondValue }).click();
+        await tap(page, page.getByRole('button', { name: secondName }));
+        await tap(page, page.getByTestId('pilihserverModal').getByRole('button', { name: secondValue }));
       } else {
-        await field(page, secondName).fill(secondValue);
+        await typeInto(page, field(page, secondName), secondValue);
       }
     }
     await expectRefusal(page, 'Maaf Nominal belum di pilih, Silahkan pilih Nominal.');
     const tile = page.getByTestId('nominal-grid').getByRole('button').first();
-    await tile.click();
+    await tap(page, tile);
     // the choice is committed a moment after the tap
     await expect(tile).toHaveAttribute('aria-pressed', 'true');
-    await lanjutkan(page).click();
+    await tap(page, lanjutkan(page));
     await expect(orderSheet(page).getByText('Payment Method')).toBeVisible();
     await settled(page);
     await snap(page, `order-kind-${kind.service.toLowerCase().replace(/[^a-z]+/g, '-')}`);
-    await orderSheet(page).getByRole('button', { name: 'Kembali' }).click();
+    await tap(page, orderSheet(page).getByRole('button', { name: 'Kembali' }));
     await expect(orderSheet(page)).toHaveCount(0);
     // back from the product detail, then from Search, to the home tab
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await tap(page, page.getByRole('button', { name: 'Kembali' }).first());
     await expect(page.getByRole('textbox', { name: 'Search ...' })).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await tap(page, page.getByRole('button', { name: 'Kembali' }).first());
     await expect(page.getByRole('textbox', { name: 'Search ...' })).toHaveCount(0);
   }
 });
@@ -205,18 +207,18 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
 test('the reviews of a service page through the five star counts', async ({ page, request }) => {
   await signedInAs(page, request, 'member@vindoro.id');
   await openService(page, 'Mobile Legends: Bang Bang');
-  await page.getByRole('tab', { name: 'Review' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Review' }));
   await expect(page.getByRole('link', { name: 'Lihat Semua' })).toBeVisible();
   // the page's blocks fade in over three seconds
   await settled(page, 3200);
   await snap(page, 'detail-reviews');
   await expectAccessible(page, 'the review tab');
 
-  await page.getByRole('link', { name: 'Lihat Semua' }).click();
+  await tap(page, page.getByRole('link', { name: 'Lihat Semua' }));
   await expect(page.getByText('Penilaian')).toBeVisible();
   for (const stars of ['5', '4', '3', '2', '1']) {
     const pill = page.getByRole('tab', { name: `⭐ ${stars}.0` });
-    await pill.click();
+    await tap(page, pill);
     await expect(pill).toHaveAttribute('aria-selected', 'true');
     await settled(page, 600);
     await snap(page, `reviews-${stars}-stars`);

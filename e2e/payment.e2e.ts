@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, snap } from './app';
+import { openApp, pullDown, scrollTo, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -65,20 +65,13 @@ const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 /** Drags the screen down from near its top with the mouse, the browser's pull-to-refresh. */
 async function pullToRefresh(page: Page) {
   const scroller = page.getByTestId('invoice-scroll');
-  // Playwright scrolls clipped ancestors to reach a control lower down; a finger cannot, so undo that.
-  await scroller.evaluate((node) => {
-    for (let above = node.parentElement; above; above = above.parentElement) above.scrollTop = 0;
-  });
-  await scroller.hover();
-  await page.mouse.wheel(0, -5000);
-  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
   const box = await scroller.boundingBox();
   if (!box) throw new Error('the invoice does not show');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 20 + step * 20);
-  await page.mouse.up();
+  // Back to the top with the wheel, then a pull from there.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
+  await pullDown(page, 'mouse', box.y + 20);
 }
 
 const invoiceCard = (page: Page, name: RegExp) => page.getByRole('button', { name }).first();
@@ -92,7 +85,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   const transfer = await placeOrder(request, token, '104', '4');
 
   await openSignedIn(page, token);
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(invoiceCard(page, /not_paid.*28 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /not_paid.*44 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /Token PLN/)).toBeVisible();
@@ -101,7 +94,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await snap(page, 'payment-history');
   await expectAccessible(page, 'the order history');
 
-  await invoiceCard(page, /not_paid.*28 Diamonds/).click();
+  await tap(page, invoiceCard(page, /not_paid.*28 Diamonds/));
   const invoicePage = page.getByTestId('invoice-scroll');
   const inv = (
     await api<{ tambahan_keterangan: string }>(request, 'invoice', [
@@ -116,14 +109,17 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await snap(page, 'payment-invoice-va');
   await expectAccessible(page, 'a virtual-account invoice');
 
-  await page.getByRole('button', { name: `Salin nomor virtual account ${inv.tambahan_keterangan}` }).click();
+  await tap(
+    page,
+    page.getByRole('button', { name: `Salin nomor virtual account ${inv.tambahan_keterangan}` }),
+  );
   const copyAlert = page.getByTestId('alert2');
   await expect(copyAlert.getByText('SUCCESS!')).toBeVisible();
   await expect(copyAlert.getByText(inv.tambahan_keterangan)).toBeVisible();
   await settled(page);
   await snap(page, 'payment-copy-alert');
   await expectAccessible(page, 'the copy alert');
-  await copyAlert.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, copyAlert.getByRole('button', { name: 'Oke' }));
   await expect(copyAlert).toHaveCount(0);
 
   const paid = await request.get(`/dev/pay?invoice=${va}`);
@@ -133,18 +129,18 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
   await expect(invoicePage.getByText('LUNAS', { exact: true }).first()).toBeVisible();
   await expect(invoicePage.getByText('success', { exact: true })).toBeVisible();
-  await rating.getByRole('radio', { name: '4 bintang' }).click();
-  await rating.getByRole('textbox', { name: 'Ulasan' }).fill('Diamond masuk cepat');
+  await tap(page, rating.getByRole('radio', { name: '4 bintang' }));
+  await typeInto(page, rating.getByRole('textbox', { name: 'Ulasan' }), 'Diamond masuk cepat');
   await settled(page);
   await snap(page, 'payment-rating-sheet');
   await expectAccessible(page, 'the rating sheet');
-  await rating.getByRole('button', { name: 'Kirim Pengalaman Anda' }).click();
+  await tap(page, rating.getByRole('button', { name: 'Kirim Pengalaman Anda' }));
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Terima kasih, ulasan Kamu sudah kami terima.')).toBeVisible();
   await expect(rating).toHaveCount(0);
   await settled(page);
   await snap(page, 'payment-rated');
-  await alert.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, alert.getByRole('button', { name: 'Oke' }));
   const rated = await api<{ rating: string }>(request, 'invoice', [
     ['api_key', token],
     ['invoice', String(va)],
@@ -152,23 +148,23 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   expect(rated.data.rating).toBe('4');
 
   // A bank transfer to BCA counts down to its deadline and offers its account number to copy.
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(invoiceCard(page, /success.*28 Diamonds/)).toBeVisible();
-  await invoiceCard(page, /not_paid.*44 Diamonds/).click();
+  await tap(page, invoiceCard(page, /not_paid.*44 Diamonds/));
   await expect(invoicePage.getByText(`#${transfer}`, { exact: true })).toBeVisible();
   await expect(invoicePage.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Salin 8730912345' }).click();
+  await tap(page, page.getByRole('button', { name: 'Salin 8730912345' }));
   await expect(page.getByTestId('alert2').getByText('8730912345')).toBeVisible();
-  await page.getByTestId('alert2').getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByTestId('alert2').getByRole('button', { name: 'Oke' }));
   await settled(page, 3200);
   await snap(page, 'payment-invoice-transfer');
-  await page.getByRole('button', { name: 'Lihat petunjuk Pembayaran' }).click();
+  await tap(page, page.getByRole('button', { name: 'Lihat petunjuk Pembayaran' }));
   const instructions = page.getByTestId('petunjuk');
   await expect(instructions.getByText('Petunjuk Pembayaran')).toBeVisible();
   await settled(page);
   await snap(page, 'payment-instructions');
   await expectAccessible(page, 'the payment instructions');
-  await instructions.getByRole('button', { name: 'Tutup' }).click();
+  await tap(page, instructions.getByRole('button', { name: 'Tutup' }));
   await expect(instructions).toHaveCount(0);
 });
 
@@ -186,32 +182,32 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   const token = registered.data.api_key;
 
   await openSignedIn(page, token);
-  await page.getByRole('tab', { name: 'Topup' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Topup' }));
   await expect(page.getByTestId('saldo')).toHaveText('IDR0');
   await expect(page.getByRole('radio', { name: 'QRIS' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Vindoro Credit' })).toHaveCount(0);
 
-  await page.getByRole('radio', { name: 'QRIS' }).click();
+  await tap(page, page.getByRole('radio', { name: 'QRIS' }));
   await expect(
     page.getByTestId('alert').getByText('Niminal minimal Rp 10.000, Silahkan masukan di atas minimal'),
   ).toBeVisible();
-  await page.getByTestId('alert').getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByTestId('alert').getByRole('button', { name: 'Oke' }));
 
-  await page.getByRole('button', { name: '25K' }).click();
+  await tap(page, page.getByRole('button', { name: '25K' }));
   await expect(page.getByRole('textbox', { name: 'Nominal Top Up' })).toHaveValue('25000');
   // OVO asks for its number; QRIS, chosen after it, does not.
-  await page.getByRole('radio', { name: 'OVO' }).click();
+  await tap(page, page.getByRole('radio', { name: 'OVO' }));
   await expect(page.getByText('Masukan Nomor OVO Anda')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Masukan Nomor OVO Anda' }).fill('81311112222');
+  await typeInto(page, page.getByRole('textbox', { name: 'Masukan Nomor OVO Anda' }), '81311112222');
   await expectAccessible(page, 'the top-up tab with a provider number');
-  await page.getByRole('radio', { name: 'QRIS' }).click();
+  await tap(page, page.getByRole('radio', { name: 'QRIS' }));
   await expect(page.getByRole('radio', { name: 'QRIS' })).toBeChecked();
   await expect(page.getByText('Masukan Nomor OVO Anda')).toHaveCount(0);
   await settled(page);
   await snap(page, 'payment-topup');
   await expectAccessible(page, 'the top-up tab');
 
-  await page.getByTestId('pesan').click();
+  await tap(page, page.getByTestId('pesan'));
   await expect(page.getByTestId('alert').getByText('Pesanan Telah Diterima')).toBeVisible();
   await settled(page, 400);
   await snap(page, 'payment-topup-ordered');
@@ -228,17 +224,17 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   await snap(page, 'payment-topup-invoice');
   await expectAccessible(page, 'a QRIS top-up invoice');
 
-  await page.getByRole('button', { name: 'Perbesar kode pembayaran' }).click();
+  await tap(page, page.getByRole('button', { name: 'Perbesar kode pembayaran' }));
   await expect(page.getByTestId('openbarcode')).toBeVisible();
   await settled(page);
   await snap(page, 'payment-qris-code');
-  await page.getByRole('button', { name: 'Tutup kode pembayaran' }).click();
+  await tap(page, page.getByRole('button', { name: 'Tutup kode pembayaran' }));
   await expect(page.getByTestId('openbarcode')).toHaveCount(0);
 
   expect((await request.get(`/dev/pay?invoice=${invoiceNumber}`)).status()).toBe(200);
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('saldo')).toHaveText('IDR25,000');
-  await page.getByTestId('saldo').scrollIntoViewIfNeeded();
+  await scrollTo(page, page.getByTestId('saldo'));
   await settled(page, 600);
   await snap(page, 'payment-topup-paid');
 });

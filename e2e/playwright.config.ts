@@ -26,17 +26,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
-  // A journey that fails is run once more before it counts, and the report lists it as flaky: the
-  // address journeys' reload-on-invoice step depends on browser-history timing and failed once in four
-  // clean runs.
-  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: E2E_ORIGIN,
     viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: false,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -51,6 +44,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // Every journey runs in a desktop-style window with touch, and again in a phone browser's viewport,
+  // where the page is laid out for the device and a screen's slide can change the reported height.
+  projects: [
+    { name: 'desktop', use: { deviceScaleFactor: 1, hasTouch: true, isMobile: false } },
+    { name: 'mobile', use: { deviceScaleFactor: 2, hasTouch: true, isMobile: true } },
+  ],
   webServer: {
     command: 'node scripts/test-server.mjs',
     cwd: '..',

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { dragDown, openApp, snap } from './app';
+import { dragDown, expect, openApp, snap, tap, test, typeInto } from './app';
 
 // Sheets that can be swiped shut close on a long enough drag down and spring back on a short one;
 // the status alert ignores drags altogether.
@@ -13,12 +11,12 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await openApp(page);
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
+  await tap(page, page.getByRole('button', { name: 'Masuk dengan WhatsApp' }));
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
   await expect(whatsappSheet).toBeVisible();
   await page.waitForTimeout(350);
 
-  await page.getByTestId('ponsel-country').click();
+  await tap(page, page.getByTestId('ponsel-country'));
   const countries = page.getByTestId('ponsel-countries');
   await expect(countries).toBeVisible();
   await page.waitForTimeout(350);
@@ -28,8 +26,8 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
 
   // A lost reply gives "Masuk" back, with a toast that shows above the sheet.
   await page.route('**/api_mobile/send_otp_whatsapp?*', (route) => route.abort(), { times: 1 });
-  await whatsappSheet.getByRole('textbox').fill('81200000001');
-  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await typeInto(page, whatsappSheet.getByRole('textbox'), '81200000001');
+  await tap(page, whatsappSheet.getByRole('button', { name: 'Masuk' }));
   await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
   await expect(whatsappSheet.getByRole('button', { name: 'Masuk' })).toBeVisible();
   await page.waitForTimeout(300);
@@ -40,7 +38,7 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await dragDown(page, whatsappSheet, 300);
   await expect(whatsappSheet).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Email Salah, Silahkan Coba lagi')).toBeVisible();
   await page.waitForTimeout(350);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, outboxText, snap } from './app';
+import { openApp, outboxText, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234', whatsapp: '+6281200000001' };
@@ -20,13 +20,13 @@ const settled = (page: Page) => page.waitForTimeout(320);
 
 /** Opens the side drawer from the tab's menu button and presses "Log out". */
 async function logOut(page: Page, screenshot?: string, scan?: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await tap(page, page.getByRole('button', { name: 'Menu' }));
   const logOutEntry = page.getByTestId('drawer-menu').getByText('Log out', { exact: true });
   await expect(logOutEntry).toBeInViewport();
   await page.waitForTimeout(400);
   if (screenshot) await snap(page, screenshot);
   if (scan) await expectAccessible(page, scan);
-  await logOutEntry.click();
+  await tap(page, logOutEntry);
 }
 
 test('a new customer registers, lands in the drawer, and logs out again', async ({ page }) => {
@@ -35,23 +35,23 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await page.waitForTimeout(2100);
   await snap(page, 'login');
 
-  await page.getByRole('link', { name: 'Daftar' }).click();
+  await tap(page, page.getByRole('link', { name: 'Daftar' }));
   await expect(page.getByText('Create Account')).toBeVisible();
-  await page.getByRole('button', { name: 'Daftar' }).click();
+  await tap(page, page.getByRole('button', { name: 'Daftar' }));
   await expect(page.getByText('Nama lengkap terlalu pendek, Silahkan Coba lagi')).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'the registration error alert');
-  await page.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByRole('button', { name: 'Oke' }));
 
   const stamp = Date.now().toString().slice(-7);
-  await field(page, 'Nama Lengkap').fill('Rina Lestari');
-  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
-  await page.getByRole('textbox', { name: 'Nomor WhatsApp' }).fill(`8139${stamp}`);
-  await field(page, 'Password').fill('Sandi & #+ é1');
-  await field(page, 'Ulangi Password').fill('Sandi & #+ é1');
+  await typeInto(page, field(page, 'Nama Lengkap'), 'Rina Lestari');
+  await typeInto(page, field(page, 'Email'), `rina${stamp}@contoh.id`);
+  await typeInto(page, page.getByRole('textbox', { name: 'Nomor WhatsApp' }), `8139${stamp}`);
+  await typeInto(page, field(page, 'Password'), 'Sandi & #+ é1');
+  await typeInto(page, field(page, 'Ulangi Password'), 'Sandi & #+ é1');
   await snap(page, 'register');
   await expectAccessible(page, 'the registration screen');
-  await page.getByRole('button', { name: 'Daftar' }).click();
+  await tap(page, page.getByRole('button', { name: 'Daftar' }));
 
   await expect(
     page.getByText('Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.'),
@@ -69,9 +69,9 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   expect(await storedToken(page)).toBeNull();
 
   // The password with "&", "#", "+", a space and "é" reached the server intact: it signs in.
-  await field(page, 'Email').fill(`rina${stamp}@contoh.id`);
-  await field(page, 'Kata Sandi').fill('Sandi & #+ é1');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await typeInto(page, field(page, 'Email'), `rina${stamp}@contoh.id`);
+  await typeInto(page, field(page, 'Kata Sandi'), 'Sandi & #+ é1');
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
 });
 
@@ -79,24 +79,24 @@ test('a customer signs in with e-mail and password through the agreement', async
   await openApp(page);
   await expect(signInPage(page)).toBeVisible();
 
-  await page.getByRole('link', { name: 'Syarat', exact: true }).click();
+  await tap(page, page.getByRole('link', { name: 'Syarat', exact: true }));
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
   await snap(page, 'login-terms');
   await expectAccessible(page, 'the terms sheet');
-  await page.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByRole('button', { name: 'Oke' }));
 
-  await field(page, 'Email').fill(MEMBER.email);
-  await field(page, 'Kata Sandi').fill('salah-sekali');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await typeInto(page, field(page, 'Email'), MEMBER.email);
+  await typeInto(page, field(page, 'Kata Sandi'), 'salah-sekali');
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('ERROR!')).toBeVisible();
   await settled(page);
   await snap(page, 'login-refused');
   await expectAccessible(page, 'the sign-in error alert');
-  await page.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByRole('button', { name: 'Oke' }));
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
-  await field(page, 'Kata Sandi').fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await typeInto(page, field(page, 'Kata Sandi'), MEMBER.password);
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('Berhasil masuk!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agree' })).toBeVisible();
   await expect(page.getByText('Berhasil masuk!')).toHaveCount(0);
@@ -104,12 +104,12 @@ test('a customer signs in with e-mail and password through the agreement', async
   await snap(page, 'login-agreement');
   await expectAccessible(page, 'the agreement sheet');
 
-  await page.getByRole('button', { name: 'Disgree' }).click();
+  await tap(page, page.getByRole('button', { name: 'Disgree' }));
   await expect(page.getByRole('button', { name: 'Agree' })).toHaveCount(0);
   expect(await storedToken(page)).toBeNull();
 
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
+  await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(inDrawer(page)).toBeVisible();
   expect(await storedToken(page)).toBeTruthy();
 
@@ -125,38 +125,38 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   // The lower part of the page fades in over two seconds; the scans below look at it faded in.
   await page.waitForTimeout(2100);
 
-  await page.getByRole('button', { name: 'Masuk dengan WhatsApp' }).click();
+  await tap(page, page.getByRole('button', { name: 'Masuk dengan WhatsApp' }));
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
   await expect(whatsappSheet.getByText('Login via Whatsapp')).toBeVisible();
-  await whatsappSheet.getByRole('textbox').fill(MEMBER.whatsapp.slice(3));
+  await typeInto(page, whatsappSheet.getByRole('textbox'), MEMBER.whatsapp.slice(3));
   await settled(page);
   await snap(page, 'login-whatsapp');
   await expectAccessible(page, 'the WhatsApp sign-in sheet');
-  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await tap(page, whatsappSheet.getByRole('button', { name: 'Masuk' }));
 
   const otpPage = page.getByText(`We have just sent you 4 digit code via your WhatsApp ${MEMBER.whatsapp}`);
   await expect(otpPage).toBeVisible();
   await expect(page.getByText(/^OTP in \d+ seconds$/)).toBeVisible();
 
   // Back on the sign-in screen the sheet is still open with the number; asking again sends a new code.
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(whatsappSheet.getByRole('textbox')).toHaveValue(MEMBER.whatsapp.slice(3));
-  await whatsappSheet.getByRole('button', { name: 'Masuk' }).click();
+  await tap(page, whatsappSheet.getByRole('button', { name: 'Masuk' }));
   await expect(otpPage).toBeVisible();
   const code = /\b(\d{4})\b/.exec(await outboxText(page, MEMBER.whatsapp))?.[1] ?? '';
   expect(code).toMatch(/^\d{4}$/);
 
-  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code.slice(0, 3));
+  await typeInto(page, page.getByRole('textbox', { name: 'Kode OTP' }), code.slice(0, 3));
   await snap(page, 'otp');
   await expectAccessible(page, 'the code screen');
-  await page.getByRole('button', { name: 'Submit OTP' }).click();
+  await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
   await expect(page.getByText('Minimal OTP 4 digit, Silahkan Coba lagi')).toBeVisible();
-  await page.getByRole('button', { name: 'Oke' }).click();
+  await tap(page, page.getByRole('button', { name: 'Oke' }));
   // The closing alert keeps the keyboard focus until it has faded out.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await page.getByRole('textbox', { name: 'Kode OTP' }).fill(code);
-  await page.getByRole('button', { name: 'Submit OTP' }).click();
+  await typeInto(page, page.getByRole('textbox', { name: 'Kode OTP' }), code);
+  await tap(page, page.getByRole('button', { name: 'Submit OTP' }));
   await expect(page.getByText('Berhasil masuk!')).toBeVisible();
   await settled(page);
   await snap(page, 'otp-success');

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { profile, profileTexts } from '../backend/account';
 import { onAccountChanged } from '../backend/accountEvents';
@@ -20,6 +20,7 @@ import {
 } from '../image/deco/MenuIcons';
 import { stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
+import { PullToRefreshControl } from './PullToRefreshControl';
 import { RemoteImage } from './RemoteImage';
 import { BottomBarInset, StatusBarArea } from './SystemBars';
 import { ScreenComponent } from '../navigation/ScreenComponent';
@@ -142,7 +143,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
           style={styles.fill}
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} tintColor="#fff" />
+            <PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />
           }
         >
           <View style={styles.header}>

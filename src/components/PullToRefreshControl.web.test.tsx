@@ -7,19 +7,25 @@ type Handler = (event: object) => void;
 
 function renderPull(refreshing = false) {
   const onRefresh = jest.fn();
-  render(
-    <PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh}>
+  const view = (busy: boolean) => (
+    <PullToRefreshControl refreshing={busy} onRefresh={onRefresh}>
       <Text>Isi</Text>
-    </PullToRefreshControl>,
+    </PullToRefreshControl>
   );
-  const frame = screen.UNSAFE_root.findAll((node) => typeof node.props.onPointerDown === 'function')[0];
-  const fire = (name: string, nativeEvent: object) =>
-    act(() => (frame.props[name] as Handler)({ nativeEvent }));
-  return { onRefresh, fire };
+  const { rerender } = render(view(refreshing));
+  const frame = () => screen.UNSAFE_root.findAll((node) => typeof node.props.onPointerDown === 'function')[0];
+  // An event the control does not listen to passes it by, as in the page.
+  const fire = (name: string, nativeEvent: object = {}) =>
+    act(() => (frame().props[name] as Handler | undefined)?.({ nativeEvent }));
+  return { onRefresh, fire, showRefreshing: (busy: boolean) => rerender(view(busy)) };
 }
 
 const mouse = (clientY: number) => ({ pointerType: 'mouse', clientY });
+const touchPointer = (clientY: number) => ({ pointerType: 'touch', clientY });
 const finger = (clientY: number) => ({ touches: [{ clientY }] });
+// The web preset's queries by label reach into React Native's own styles; the tree is read directly.
+const spinner = () =>
+  screen.UNSAFE_root.findAll((node) => node.props.accessibilityLabel === 'Memuat ulang')[0] ?? null;
 
 describe('the browser pull-to-refresh', () => {
   it.each([
@@ -29,21 +35,60 @@ describe('the browser pull-to-refresh', () => {
     const { onRefresh, fire } = renderPull();
     fire(down, at(10));
     fire(moveName, at(50));
-    fire(up, {});
+    fire(up, at(50));
     expect(onRefresh).not.toHaveBeenCalled();
 
     fire(down, at(10));
     for (const y of [40, 70, 100]) fire(moveName, at(y));
-    fire(up, {});
-    fire(up, {});
+    fire(up, at(100));
+    fire(up, at(100));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps following a finger after the browser takes its pointer for the pan', () => {
+    const { onRefresh, fire } = renderPull();
+    fire('onPointerDown', touchPointer(10));
+    fire('onTouchStart', finger(10));
+    fire('onTouchMove', finger(30));
+    // What a browser sends about 130 ms into a pan, while the finger is still down and moving.
+    fire('onPointerCancel', touchPointer(30));
+    fire('onPointerLeave', touchPointer(30));
+    fire('onPointerUp', touchPointer(30));
+    expect(spinner()).not.toBeNull();
+    for (const y of [60, 90, 120]) fire('onTouchMove', finger(y));
+    expect(onRefresh).not.toHaveBeenCalled();
+    fire('onTouchEnd');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a pull the browser cancels outright', () => {
+    const { onRefresh, fire } = renderPull();
+    fire('onTouchStart', finger(0));
+    fire('onTouchMove', finger(150));
+    fire('onTouchCancel');
+    fire('onTouchEnd');
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows the spinner while pulling and refreshing, and takes it away when the refresh is over', () => {
+    const { fire, showRefreshing } = renderPull();
+    expect(spinner()).toBeNull();
+    fire('onPointerDown', mouse(0));
+    fire('onPointerMove', mouse(100));
+    expect(spinner()).not.toBeNull();
+    fire('onPointerUp', mouse(100));
+    showRefreshing(true);
+    expect(spinner()).not.toBeNull();
+    showRefreshing(false);
+    expect(spinner()).toBeNull();
   });
 
   it('does not refresh again while a refresh is under way', () => {
     const { onRefresh, fire } = renderPull(true);
     fire('onPointerDown', mouse(0));
     fire('onPointerMove', mouse(200));
-    fire('onPointerUp', {});
+    fire('onPointerUp', mouse(200));
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -12,11 +12,17 @@ type PullToRefreshControlProps = {
 };
 
 /** How far a drag from the top must pull before letting go refreshes. */
-const PULL_DISTANCE = 70;
+export const PULL_DISTANCE = 70;
+
+type PointerArg = { nativeEvent: PointerEvent };
+type TouchArg = { nativeEvent: TouchEvent };
 
 /**
  * Browsers have no pull-to-refresh for a scrolling view, so this one gives it back: a drag downwards
  * (finger or mouse) that starts while the view is scrolled to the top refreshes once released far enough.
+ * A finger is followed by its touch events alone: the browser cancels the finger's pointer (and sends
+ * it away with `pointercancel` and `pointerleave`) as soon as it takes the pan for itself, while the
+ * touch events keep coming until the finger lifts.
  */
 export function PullToRefreshControl({ refreshing, onRefresh, style, children }: PullToRefreshControlProps) {
   const frame = useRef<View>(null);
@@ -34,28 +40,29 @@ export function PullToRefreshControl({ refreshing, onRefresh, style, children }:
   };
   const move = (y: number) => {
     if (start.current === null) return;
+    // A drag that scrolled the list first pulls only from where the list reached its top.
+    if (!atTop()) start.current = y;
     distance.current = Math.max(0, Math.min(y - start.current, PULL_DISTANCE * 1.5));
     setPulled(distance.current);
   };
-  const end = () => {
-    if (start.current !== null && distance.current >= PULL_DISTANCE && !refreshing) onRefresh();
+  const finish = (release: boolean) => {
+    if (release && start.current !== null && distance.current >= PULL_DISTANCE && !refreshing) onRefresh();
     start.current = null;
     distance.current = 0;
     setPulled(0);
   };
 
-  type PointerArg = { nativeEvent: PointerEvent };
-  type TouchArg = { nativeEvent: TouchEvent };
-  const isMouse = (event: PointerArg) => event.nativeEvent.pointerType === 'mouse';
+  const fromMouse = (event: PointerArg) => event.nativeEvent.pointerType === 'mouse';
   const touchY = (event: TouchArg) => event.nativeEvent.touches[0]?.clientY;
   const events = {
-    onPointerDown: (event: PointerArg) => isMouse(event) && begin(event.nativeEvent.clientY),
-    onPointerMove: (event: PointerArg) => isMouse(event) && move(event.nativeEvent.clientY),
-    onPointerUp: end,
-    onPointerLeave: end,
+    onPointerDown: (event: PointerArg) => fromMouse(event) && begin(event.nativeEvent.clientY),
+    onPointerMove: (event: PointerArg) => fromMouse(event) && move(event.nativeEvent.clientY),
+    onPointerUp: (event: PointerArg) => fromMouse(event) && finish(true),
+    onPointerLeave: (event: PointerArg) => fromMouse(event) && finish(true),
     onTouchStart: (event: TouchArg) => touchY(event) !== undefined && begin(touchY(event)!),
     onTouchMove: (event: TouchArg) => touchY(event) !== undefined && move(touchY(event)!),
-    onTouchEnd: end,
+    onTouchEnd: () => finish(true),
+    onTouchCancel: () => finish(false),
   } as object;
 
   return (

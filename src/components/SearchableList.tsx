@@ -18,7 +18,7 @@ import { MagnifierIcon } from '../image/deco/HomeIcons';
 import { colors, fonts, nativeDriver } from './AppStyles';
 import { filterBySearchKeys, type HighlightedRow } from './filterBySearchKeys';
 import { memoLast } from './memoLast';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefreshControl } from './PullToRefreshControl';
 import { searchPill } from './SearchEntry';
 
 export const SEARCH_MAX_LENGTH = 100;
@@ -271,7 +271,9 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
           ListEmptyComponent={ListEmptyComponent ?? <Text style={styles.noData}>{NO_DATA}</Text>}
           onScrollBeginDrag={this.dragBegan}
           onScrollEndDrag={this.dragEnded}
-          refreshControl={<PullToRefresh refreshing={isRefreshing || isLoading} onRefresh={this.pulled} />}
+          refreshControl={
+            <PullToRefreshControl refreshing={isRefreshing || isLoading} onRefresh={this.pulled} />
+          }
         />
       </View>
     );

@@ -54,7 +54,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
   override state: State = { current: 0, frame: null, controlsHeight: 0 };
   private readonly list = createRef<FlatList<Slide>>();
 
-  private onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  // The dots follow the scroll itself: the browser build reports no end of a drag or of its momentum.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const width = event.nativeEvent.layoutMeasurement.width || this.slideWidth;
     const current = Math.round(event.nativeEvent.contentOffset.x / width);
     if (current !== this.state.current) this.setState({ current });
@@ -118,8 +119,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
           keyExtractor={(slide) => slide.key}
           renderItem={this.renderSlide}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onMomentumScrollEnd={this.onScrollEnd}
-          onScrollEndDrag={this.onScrollEnd}
+          onScroll={this.onScroll}
+          scrollEventThrottle={32}
         />
         <View
           style={styles.controls}

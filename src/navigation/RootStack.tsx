@@ -6,6 +6,10 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Each card is held to the window and its screen scrolls inside it. In the browser the stack would
+// otherwise let the focused card grow with its content for the page to scroll, but the page never scrolls.
+const card = { flex: 1, overflow: 'hidden' } as const;
+
 /** Every full-screen route, in declaration order; "Splash" starts each run of the app. */
 export function RootStack() {
   return (
@@ -14,6 +18,7 @@ export function RootStack() {
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',
+        cardStyle: card,
       }}
       screenLayout={screenFrame}
     >

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { FlatList } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -138,5 +139,28 @@ describe('introduction', () => {
     fireEvent.press(third);
     expect(screen.getByLabelText('Slide 3').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByLabelText('Slide 1').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('the dots follow a swipe as the slides scroll', async () => {
+    await renderScreen('Introduction', IntroductionScreen);
+    const slidesList = screen.UNSAFE_getByType(FlatList);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(slidesList, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 1200, height: 800 },
+        },
+      });
+    const selected = () =>
+      ['Slide 1', 'Slide 2', 'Slide 3'].filter(
+        (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
+      );
+    scrollTo(390);
+    expect(selected()).toEqual(['Slide 2']);
+    scrollTo(800);
+    expect(selected()).toEqual(['Slide 3']);
+    scrollTo(150);
+    expect(selected()).toEqual(['Slide 1']);
   });
 });

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
+import { whenAddressShows } from './whenAddressShows';
 
 type LinkState = PartialState<NavigationState>;
 type LinkRoute = LinkState['routes'][number];
@@ -271,7 +272,6 @@ interface StackNavigation {
 
 // Work that waits until the browser's history has caught up with the last change of the stack.
 const afterHistorySync: (() => void)[] = [];
-const HISTORY_SYNC_MS = 100;
 
 /**
  * Shows `state`: first its bottom route alone, which takes the place of the current entry in the
@@ -306,7 +306,7 @@ export function outsideSession(state: { routes: { name: string }[] }): StackRese
 
 /** Called by the navigation container after every change of the stack. */
 export function afterStackChange(container: {
-  getRootState: () => { routes: { name: string }[] } | undefined;
+  getRootState: () => NavigationState | undefined;
   resetRoot: (state: StackReset) => void;
 }): void {
   const state = container.getRootState();
@@ -316,9 +316,12 @@ export function afterStackChange(container: {
     return;
   }
   const due = afterHistorySync.splice(0);
-  // The browser's history follows the stack in a promise chain that this change starts; the routes
-  // above go on a little later, once it has taken the bottom route's place.
-  if (due.length > 0) setTimeout(() => due.forEach((work) => work()), HISTORY_SYNC_MS);
+  // The routes above go on once the browser's history has given the bottom route the current entry.
+  const shown = () => {
+    const now = container.getRootState();
+    return now ? pathForState(now) : '';
+  };
+  if (due.length > 0) whenAddressShows(shown, () => due.forEach((work) => work()));
 }
 
 /** Forgets what the launch flow learned; for tests that start the app afresh. */

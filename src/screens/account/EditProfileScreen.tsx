@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
   changePassword,
@@ -19,6 +19,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { phoneText } from '../../components/PhoneNumberField';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { RemoteImage } from '../../components/RemoteImage';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
@@ -241,14 +242,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
             </View>
           }
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={this.pulled} />}
         >
           <ProfileHeader
             nama={nama}

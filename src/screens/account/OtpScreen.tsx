@@ -1,10 +1,11 @@
 import { replyText } from '../../backend/replyValues';
-import { Keyboard, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, loginWhatsapp, sendOtpWhatsapp } from '../../backend/account';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { OtpCodeEntry } from './OtpCodeEntry';
@@ -78,14 +79,7 @@ export class OtpScreen extends SignInScreen<Props, State> {
         <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={this.pulled} />}
         >
           <Text style={accountStyles.heading}>Enter OTP</Text>
           <Text style={[accountStyles.subheading, styles.sentTo]}>

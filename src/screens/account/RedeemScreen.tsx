@@ -1,10 +1,11 @@
-import { RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
 import { colors } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
@@ -51,14 +52,7 @@ export class RedeemScreen extends ChangeScreen<Props, State> {
         <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={this.state.refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         >
           <NoticeCard icon={<TicketIcon />} text="Masukkan Kode dengan benar" />
           <View style={styles.field}>

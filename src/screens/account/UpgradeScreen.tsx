@@ -1,12 +1,4 @@
-import {
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
 import { accountChanged } from '../../backend/accountEvents';
@@ -14,6 +6,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
@@ -71,14 +64,7 @@ export class UpgradeScreen extends ChangeScreen<Props, State> {
         <HeaderBar title="Upgrade" color={colors.card} />
         <KeyboardAwareScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={this.pulled}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={this.pulled} />}
         >
           <NoticeCard icon={<InfoIcon />} text="Vindoro Credit Anda terpotong saat upgrade" />
 

@@ -6,7 +6,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { Carousel } from '../../components/Carousel';
 import { NotFound } from '../../components/EmptyState';
-import { PullToRefresh } from '../../components/PullToRefresh';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
@@ -163,7 +163,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
           ListHeaderComponent={this.header(loaded)}
           ListEmptyComponent={loaded ? <NotFound /> : null}
           showsVerticalScrollIndicator={false}
-          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         />
       </View>
     );

@@ -4,7 +4,7 @@ import { addBookmark, deleteBookmark, isBookmarked, viewBookmark } from '../../b
 import type { BookmarkItem, NumberOrText, ServiceItem } from '../../backend/records';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
-import { PullToRefresh } from '../../components/PullToRefresh';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
@@ -161,7 +161,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
               <NotFound />
             )
           }
-          refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+          refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
         />
         {this.remove()}
         {this.AlertModal()}

@@ -1,4 +1,4 @@
-import { Animated, Image, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import {
@@ -20,6 +20,7 @@ import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { openExternalLink } from '../../components/openExternalLink';
 import { replyText } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { SearchEntry } from '../../components/SearchEntry';
 import { detailpromoParams } from '../info/promoParts';
 import { Sheet } from '../../components/Sheet';
@@ -292,14 +293,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={this.onRefresh}
-              tintColor={colors.white}
-              colors={[colors.accent]}
-            />
-          }
+          refreshControl={<PullToRefreshControl refreshing={state.refreshing} onRefresh={this.onRefresh} />}
         >
           <Navbar foto={state.foto} onPhoto={this.openDrawer} onBell={this.openNotifications} />
           <View style={styles.search}>

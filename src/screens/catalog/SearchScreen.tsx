@@ -5,7 +5,7 @@ import { services } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
 import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
-import { PullToRefresh } from '../../components/PullToRefresh';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
@@ -75,7 +75,9 @@ export class SearchScreen extends ScreenComponent<Props, State> {
         {view.kind === 'loading' ? (
           <ScrollView
             contentContainerStyle={styles.loading}
-            refreshControl={<PullToRefresh refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+            refreshControl={
+              <PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />
+            }
           >
             <SearchEntry />
             <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} />

@@ -44,6 +44,8 @@ export function InfoScreenFrame({
       {header}
       <ScrollView
         testID="info-scroll"
+        // A page of text only has nothing to tab to; the page itself takes the focus, so the keys scroll it.
+        focusable
         contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
         refreshControl={
           onRefresh ? (

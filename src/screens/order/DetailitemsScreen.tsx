@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
@@ -9,6 +9,7 @@ import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { NotKnown } from '../../components/NotKnown';
+import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { SwipePages } from '../../components/SwipePages';
 import { AboveBottomBar } from '../../components/SystemBars';
 import { showToast } from '../../components/toast';
@@ -286,7 +287,9 @@ export class DetailitemsScreen extends DetailitemsOrdering {
         <AboveBottomBar owned={kind !== null}>
           <KeyboardAwareScrollView
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+            refreshControl={
+              <PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />
+            }
           >
             <ProductIntro
               artwork={this.state.background_aplikasi}
