@@ -20,19 +20,31 @@ export function NotKnown({
   onBack: () => void;
 }) {
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="not-known">
-      <Text accessibilityRole="header" style={styles.title}>
+    <View style={messageStyles.box} accessibilityRole="alert" testID="not-known">
+      <Text accessibilityRole="header" style={messageStyles.title}>
         {title}
       </Text>
-      <Text style={styles.text}>{text}</Text>
-      <Pressable accessibilityRole="button" style={[AppStyles.Button1, styles.button]} onPress={onBack}>
+      <Text style={messageStyles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={[AppStyles.Button1, messageStyles.button]}
+        onPress={onBack}
+      >
         <Text style={AppStyles.buttonText}>{backLabel}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a short message in a screen's place: also the screen boundaries' fault message. */
+export const messageStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
   box: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 40 },
   title: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   text: {
@@ -43,5 +55,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     lineHeight: 21,
   },
-  button: { alignSelf: 'stretch', minHeight: 50, marginTop: 24 },
+  button: { alignSelf: 'stretch', minHeight: 50, marginTop: 20 },
 });

@@ -1,9 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppStyles } from '../components/AppStyles';
-import { BACK_TO_HOME } from '../components/NotKnown';
-import { errorStyles } from './ScreenErrorBoundary';
+import { messageStyles, NotKnown } from '../components/NotKnown';
 
 export const APP_FAILED_TITLE = 'Terjadi kesalahan';
 export const APP_FAILED_TEXT =
@@ -34,18 +32,8 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={errorStyles.screen} accessibilityRole="alert">
-        <Text accessibilityRole="header" style={errorStyles.title}>
-          {APP_FAILED_TITLE}
-        </Text>
-        <Text style={errorStyles.text}>{APP_FAILED_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={[AppStyles.Button1, errorStyles.button]}
-          onPress={this.backToHome}
-        >
-          <Text style={AppStyles.buttonText}>{BACK_TO_HOME}</Text>
-        </Pressable>
+      <View style={messageStyles.screen}>
+        <NotKnown title={APP_FAILED_TITLE} text={APP_FAILED_TEXT} onBack={this.backToHome} />
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStyles, colors, fonts } from '../components/AppStyles';
+import { AppStyles } from '../components/AppStyles';
+import { messageStyles } from '../components/NotKnown';
 import { hideWhenCovered } from './hideWhenCovered';
 import { useScreenShown } from './useScreenShown';
 
@@ -40,14 +41,14 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { onLeave } = this.props;
     return (
-      <View style={errorStyles.screen} accessibilityRole="alert">
-        <Text accessibilityRole="header" style={errorStyles.title}>
+      <View style={messageStyles.screen} accessibilityRole="alert">
+        <Text accessibilityRole="header" style={messageStyles.title}>
           {SCREEN_FAILED_TITLE}
         </Text>
-        <Text style={errorStyles.text}>{SCREEN_FAILED_TEXT}</Text>
+        <Text style={messageStyles.text}>{SCREEN_FAILED_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
-          style={[AppStyles.Button1, errorStyles.button]}
+          style={[AppStyles.Button1, messageStyles.button]}
           onPress={this.openAgain}
         >
           <Text style={AppStyles.buttonText}>{OPEN_AGAIN}</Text>
@@ -55,7 +56,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         {onLeave ? (
           <Pressable
             accessibilityRole="button"
-            style={[AppStyles.Button2, errorStyles.button]}
+            style={[AppStyles.Button2, messageStyles.button]}
             onPress={onLeave}
           >
             <Text style={AppStyles.buttonText}>Kembali</Text>
@@ -107,25 +108,4 @@ export function screenFrame(props: { children: React.ReactElement; navigation: F
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-});
-
-/** The look of a fault's message, shared with the app's own boundary. */
-export const errorStyles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  title: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
-  text: {
-    fontSize: 14,
-    fontFamily: fonts.regular,
-    color: colors.white,
-    textAlign: 'center',
-    marginTop: 10,
-    lineHeight: 21,
-  },
-  button: { alignSelf: 'stretch', minHeight: 50, marginTop: 20 },
 });
