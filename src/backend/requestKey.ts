@@ -25,19 +25,23 @@ export const withRequestKey = (query: readonly QueryPart[], key: string | undefi
 /**
  * One key per intent of the customer: the same values sent again after a lost or unanswered reply keep
  * their key, so a server that knows keys answers the repeat with its first result; other values, or the
- * same values after a definite reply, get a new one.
+ * same values after a definite reply, get a new one. Several intents may wait for their answer at once.
  */
 export class IntentKeys {
-  private current: { values: string; key: string } | undefined;
+  private readonly pending = new Map<string, string>();
 
   keyFor(values: unknown): string {
     const text = JSON.stringify(values);
-    if (this.current?.values !== text) this.current = { values: text, key: newRequestKey() };
-    return this.current.key;
+    let key = this.pending.get(text);
+    if (key === undefined) {
+      key = newRequestKey();
+      this.pending.set(text, key);
+    }
+    return key;
   }
 
-  /** The intent got its answer: whatever is sent next is a new intent. */
-  settled(): void {
-    this.current = undefined;
+  /** The intent got its answer: the same values sent next are a new intent. */
+  settled(values: unknown): void {
+    this.pending.delete(JSON.stringify(values));
   }
 }

@@ -61,8 +61,16 @@ export interface ChangeSteps<Before, Reply, Found> {
  * limit of the app and never repeated blindly: a slow reply is announced while it is awaited, and after
  * a lost reply the screen looks up what happened before the same request may be sent again.
  */
+// Shared by every screen and kept while the app runs: a customer who leaves a screen during a slow reply
+// and places the same order again from a new one repeats that intent, which a server that knows request
+// keys answers with its first result instead of acting twice.
+const intentKeys = new IntentKeys();
+
+/** Whether a reply is an answer (a text `msg`), after which the same values are a new intent. */
+const isAnswer = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && typeof (reply as { msg?: unknown }).msg === 'string';
+
 export abstract class ChangeScreen<P, S extends ChangeState> extends AlertScreen<P, S> {
-  private readonly intentKeys = new IntentKeys();
   /** Repeats the look-up of the last lost reply, while its result is unknown. */
   private pendingLookUp: (() => void) | undefined;
 
@@ -80,7 +88,7 @@ export abstract class ChangeScreen<P, S extends ChangeState> extends AlertScreen
     this.whenAnswered(
       steps.before,
       (before) => {
-        const key = this.intentKeys.keyFor(steps.values);
+        const key = intentKeys.keyFor(steps.values);
         const cancelSlow = this.later(SLOW_CHANGE_MS, () => this.note('slow'));
         const lookUp = (): void => {
           this.note('checking');
@@ -92,7 +100,7 @@ export abstract class ChangeScreen<P, S extends ChangeState> extends AlertScreen
                 this.note('absent');
                 return steps.idle();
               }
-              this.intentKeys.settled();
+              intentKeys.settled(steps.values);
               this.note(null);
               steps.found(result);
             },
@@ -103,12 +111,17 @@ export abstract class ChangeScreen<P, S extends ChangeState> extends AlertScreen
             },
           );
         };
+        const sent = steps.send(key);
+        // Settled by its answer even when the screen has gone by then.
+        sent.then(
+          (reply) => isAnswer(reply) && intentKeys.settled(steps.values),
+          () => undefined,
+        );
         this.whenAnswered(
-          steps.send(key),
+          sent,
           (reply) => {
             cancelSlow();
             if (steps.replied(reply) === false) return false;
-            this.intentKeys.settled();
             this.note(null);
           },
           () => {

@@ -74,6 +74,35 @@ describe('"Redeem Sekarang"', () => {
   });
 });
 
+describe('a redeem whose screen was left before its reply', () => {
+  const keyOf = (address: string) => new URL(address).searchParams.get('request_key');
+
+  it('is repeated, not made anew, by the same code from a new screen; once answered, the next is new', async () => {
+    backend.on('redeem', 'pending');
+    const left = await renderScreen('Redeem', RedeemScreen, {
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('koderedeem'), 'VCDEMO2026');
+    await pressRedeem();
+    left.unmount();
+
+    await openRedeem();
+    fireEvent.changeText(screen.getByTestId('koderedeem'), 'VCDEMO2026');
+    await pressRedeem();
+    await act(async () => backend.release('redeem', { json: { msg: REDEEM_SUCCESS } }));
+    await act(async () => backend.release('redeem', { json: { msg: REDEEM_SUCCESS } }));
+    backend.on('redeem', { json: { msg: REDEEM_SUCCESS } });
+    fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
+    await pressRedeem();
+
+    const [first, repeated, next] = backend.requestsTo('redeem').map(keyOf);
+    expect(repeated).toBe(first);
+    expect(next).not.toBe(first);
+  });
+});
+
 describe('pull-down refresh', () => {
   it('shows the indicator for one second and always stops it', async () => {
     await openRedeem();

@@ -277,7 +277,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
         else this._dataArray();
         return;
       }
-      this.ratingKeys.settled();
+      this.ratingKeys.settled([bintang, review]);
       this.setState({ sendingUlasan: false, bintangSheet: false });
       this.openAlert('success', typeof reply.msg === 'string' ? reply.msg : '');
     });
