@@ -192,11 +192,10 @@ async function placementOf(target: Locator): Promise<Placement> {
       left = Math.max(left, clip.left);
       right = Math.min(right, clip.right);
     }
-    const slack = 0;
-    if (box.bottom > bottom + slack) return 'down';
-    if (box.top < top - slack) return 'up';
-    if (box.right > right + slack) return 'right';
-    if (box.left < left - slack) return 'left';
+    if (box.bottom > bottom) return 'down';
+    if (box.top < top) return 'up';
+    if (box.right > right) return 'right';
+    if (box.left < left) return 'left';
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit && (element.contains(hit) || hit.contains(element)) ? 'shown' : 'covered';
   });

@@ -153,6 +153,8 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await tap(page, invoiceCard(page, /not_paid.*44 Diamonds/));
   await expect(invoicePage.getByText(`#${transfer}`, { exact: true })).toBeVisible();
   await expect(invoicePage.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();
+  // The account's nickname comes a second later and moves what is below it.
+  await expect(invoicePage.getByText('Nickname')).toBeVisible();
   await tap(page, page.getByRole('button', { name: 'Salin 8730912345' }));
   await expect(page.getByTestId('alert2').getByText('8730912345')).toBeVisible();
   await tap(page, page.getByTestId('alert2').getByRole('button', { name: 'Oke' }));
