@@ -229,14 +229,14 @@ test('the reviews of a service page through the five star counts', async ({ page
 /** Fills the Mobile Legends form with the HEMAT5K voucher and opens the order sheet paying by Vindoro Credit. */
 async function orderSheetWithVoucher(page: Page) {
   await openService(page, 'Mobile Legends: Bang Bang');
-  await field(page, 'User ID').fill('12345678');
-  await field(page, 'Server ID').fill('1234');
-  await field(page, 'Kode Voucher').fill('HEMAT5K');
-  await page.getByRole('button', { name: '257 Diamonds' }).click();
+  await typeInto(page, field(page, 'User ID'), '12345678');
+  await typeInto(page, field(page, 'Server ID'), '1234');
+  await typeInto(page, field(page, 'Kode Voucher'), 'HEMAT5K');
+  await tap(page, page.getByRole('button', { name: '257 Diamonds' }));
   await expect(page.getByTestId('order-price')).not.toHaveText('Rp.0');
-  await lanjutkan(page).click();
+  await tap(page, lanjutkan(page));
   const sheet = orderSheet(page);
-  await sheet.getByRole('radio', { name: 'Vindoro Credit' }).click();
+  await tap(page, sheet.getByRole('radio', { name: 'Vindoro Credit' }));
   await expect(sheet.getByText('Potongan (HEMAT5K)')).toBeVisible();
   const amount = async (testID: string) =>
     Number(/Rp\. (\d+),-/.exec((await sheet.getByTestId(testID).textContent()) ?? '')?.[1]);
@@ -267,13 +267,13 @@ test('an order whose reply comes after 25 s is placed and charged once, and the 
   const { sheet, total } = await orderSheetWithVoucher(page);
   await settled(page);
   await snap(page, 'order-sheet-voucher');
-  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Pesan Sekarang' }));
   const note = sheet.getByTestId('change-note');
   await expect(note).toContainText('hasilnya belum diketahui', { timeout: 30_000 });
   await expect(sheet.getByRole('button', { name: 'Pesan Sekarang' })).toHaveCount(0);
   await snap(page, 'order-slow-reply');
 
-  await sheet.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Kembali' }));
   await expect(orderSheet(page)).toHaveCount(0);
   const success = page.getByTestId('pesananberhasilModal');
   await expect(success.getByText('Berhasil Membuat Pesanan')).toBeVisible({ timeout: 15_000 });
@@ -296,7 +296,7 @@ test('an order whose reply is lost after the server stored it is found in Histor
   });
 
   const { sheet, total } = await orderSheetWithVoucher(page);
-  await sheet.getByRole('button', { name: 'Pesan Sekarang' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Pesan Sekarang' }));
   await expect(sheet.getByTestId('change-note')).toContainText('Sedang memeriksa History');
   await snap(page, 'order-lost-reply-checking');
   const success = page.getByTestId('pesananberhasilModal');
@@ -305,8 +305,8 @@ test('an order whose reply is lost after the server stored it is found in Histor
   await snap(page, 'order-lost-reply-found');
   expect(await saldoOf(request, apiKey)).toBe(saldoBefore - total);
 
-  await success.getByRole('button', { name: 'Lihat Invoice' }).click();
+  await tap(page, success.getByRole('button', { name: 'Lihat Invoice' }));
   const rating = page.getByTestId('bintang');
-  await rating.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, rating.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('invoice-scroll').getByText('257 Diamonds').first()).toBeVisible();
 });
