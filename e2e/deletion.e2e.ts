@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { api, registerAccount, signedInAs, snap } from './app';
+import { api, registerAccount, scrollTo, signedInAs, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 /** Lets a sheet finish sliding in before a screenshot. */
@@ -16,37 +16,35 @@ test('a customer deletes the account in the profile settings, after a lost reply
   await expect(page.getByRole('textbox', { name: 'Nama Lengkap', exact: true })).toHaveValue(account.nama);
 
   const control = page.getByRole('button', { name: 'Hapus Akun', exact: true });
-  await page.mouse.move(206, 500);
-  await page.mouse.wheel(0, 800);
-  await expect(control).toBeInViewport();
+  await scrollTo(page, control);
   await settled(page, 700);
   await snap(page, 'edit-profile-delete-control');
-  await control.click();
+  await tap(page, control);
   const sheet = page.getByTestId('hapusAkunModal');
   await expect(sheet.getByText(/akan dihapus permanen/)).toBeVisible();
   const password = sheet.getByRole('textbox', { name: 'Kata Sandi' });
   const send = sheet.getByRole('button', { name: 'Hapus Akun Permanen' });
 
-  await password.fill('bukan-sandinya');
-  await send.click();
+  await typeInto(page, password, 'bukan-sandinya');
+  await tap(page, send);
   await expect(sheet.getByText('Kata sandi salah, Silahkan coba lagi.')).toBeVisible();
 
   // the connection drops before the reply: the sheet says the result is not known and looks it up
   await page.route('**/api_mobile/hapus_akun?*', (route) => route.abort('connectionreset'), { times: 1 });
-  await password.fill(account.password);
-  await send.click();
+  await typeInto(page, password, account.password);
+  await tap(page, send);
   await expect(sheet.getByText(/belum diketahui apakah akun Kamu sudah terhapus/)).toBeVisible();
   await expect(send).toHaveCount(0);
   await settled(page);
   await snap(page, 'delete-account-unknown');
-  await sheet.getByRole('button', { name: 'Periksa Status' }).click();
+  await tap(page, sheet.getByRole('button', { name: 'Periksa Status' }));
   await expect(sheet.getByText('Akun Kamu belum terhapus. Kamu bisa mencobanya lagi.')).toBeVisible();
 
-  await password.fill(account.password);
+  await typeInto(page, password, account.password);
   await settled(page);
   await snap(page, 'delete-account');
   await expectAccessible(page, 'the account deletion sheet');
-  await send.click();
+  await tap(page, send);
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
   await expect(page.getByText('Akun Kamu sudah dihapus.')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('Token'))).toBeNull();
@@ -65,14 +63,14 @@ test('a customer deletes the account in the profile settings, after a lost reply
 test('a customer without the app deletes the account on the web page', async ({ page, request }) => {
   const account = await registerAccount(request, 'Yusuf Hidayat');
   await page.goto('/hapus-akun');
-  await page.getByLabel('Email atau nomor WhatsApp').fill(account.ponsel);
-  await page.getByLabel('Kata sandi').fill(account.password);
+  await typeInto(page, page.getByLabel('Email atau nomor WhatsApp'), account.ponsel);
+  await typeInto(page, page.getByLabel('Kata sandi'), account.password);
   await snap(page, 'delete-account-page');
-  await page.getByRole('button', { name: 'Hapus Akun' }).click();
+  await tap(page, page.getByRole('button', { name: 'Hapus Akun' }));
   // the browser itself asks for the tick before anything is sent
   await expect(page.getByRole('heading', { name: 'Hapus Akun' })).toBeVisible();
   await page.getByLabel(/Saya mengerti/).check();
-  await page.getByRole('button', { name: 'Hapus Akun' }).click();
+  await tap(page, page.getByRole('button', { name: 'Hapus Akun' }));
   await expect(page.getByRole('heading', { name: 'Akun Kamu sudah dihapus.' })).toBeVisible();
   expect((await api(request, 'profile', { api_key: account.api_key })).msg).toMatch(
     /Sesi Kamu tidak berlaku/,
