@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, openApp, registerAccount, snap, type Account } from './app';
+import { api, openApp, registerAccount, snap, tap, test, type Account } from './app';
 
 const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
 const MOBILE_LEGENDS = 1;
@@ -119,7 +119,7 @@ test('every payment type of the demo invoices shows what paying needs, and nothi
   // 10005: a product paid by QRIS and not yet rated asks for a rating.
   await openInvoice(page, token, 10005);
   await expect(page.getByTestId('bintang').getByText('Kasih Ulasan')).toBeVisible();
-  await page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }));
   await expect(view.getByText('LUNAS', { exact: true })).toHaveCount(1);
   await snapInvoice(page, 'invoice-10005-qris-paid');
 });
@@ -193,14 +193,14 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   // Paid in another app: the open invoice turns paid without a pull, and asks for a rating.
   expect((await request.get(`/dev/pay?invoice=${invoice}`)).status()).toBe(200);
   await expect(page.getByTestId('bintang').getByText('Kasih Ulasan')).toBeVisible();
-  await page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page, page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }));
   await expect(view.getByText('LUNAS', { exact: true })).toHaveCount(1);
   await expect(vaNumber).toHaveCount(0);
   await page.waitForTimeout(500);
   await snap(page, 'invoice-voucher-paid');
 
-  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first().click();
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first());
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   const total = `Rp.${record.total_bayar.toLocaleString('en-US')}`;
   await expect(
     page.getByRole('button', { name: new RegExp(`success.*${total.replace('.', '\\.')}`) }),
@@ -227,10 +227,10 @@ test('an invoice the shop does not know, or another customer’s, says so and le
   }
   await page.waitForTimeout(700);
   await snap(page, 'invoice-not-found');
-  await page.getByRole('button', { name: 'Lihat Riwayat Pesanan' }).click();
+  await tap(page, page.getByRole('button', { name: 'Lihat Riwayat Pesanan' }));
   await expect(page.getByTestId('history-page')).toBeVisible();
 
   await openInvoice(page, token, 'abc');
-  await page.getByRole('button', { name: 'Kembali ke Home' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali ke Home' }));
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });
