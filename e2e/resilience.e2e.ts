@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openApp, registerAccount, signedInAs, snap } from './app';
+import { openApp, registerAccount, signedInAs, snap, tap, test } from './app';
 
 const inDrawer = (page: Page) => page.getByRole('tab', { name: 'Favorit' });
 
@@ -15,17 +15,14 @@ test('a kind whose name was cut in the middle of an emoji still opens its servic
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
   });
   await signedInAs(page, await registerAccount(page.request, 'Surrogat'));
-  await page
-    .getByTestId('home-jenis')
-    .getByRole('button', { name: /^Game / })
-    .click();
+  await tap(page, page.getByTestId('home-jenis').getByRole('button', { name: /^Game / }));
   await expect(page).toHaveTitle('Kategori · Vindoro');
   const firstService = page
     .getByTestId('category-page')
     .getByRole('button', { name: /Terjual$/ })
     .first();
   await expect(firstService).toBeVisible();
-  await firstService.click();
+  await tap(page, firstService);
   await expect(page).toHaveTitle('Detail Layanan · Vindoro');
   await expect(page.getByText('Terjadi kesalahan')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -45,7 +42,7 @@ test('a promotion opened by its address shows itself, and an unknown one says so
   await openApp(page, { path: '/promo/999' });
   await expect(page.getByText('Promo tidak ditemukan')).toBeVisible();
   await snap(page, 'promo-unknown');
-  await page.getByRole('button', { name: 'Kembali ke Home' }).click();
+  await tap(page, page.getByRole('button', { name: 'Kembali ke Home' }));
   await expect(inDrawer(page)).toBeVisible();
   await expect(page).toHaveTitle('Home · Vindoro');
 });
@@ -61,14 +58,14 @@ test('without a connection a load says so, and the tab fills itself when shown a
   expect(photoRequests.filter((url) => /icon_user\/+$/.test(url))).toEqual([]);
 
   await page.route('**/api_mobile/history_order?*', (route) => route.abort('internetdisconnected'));
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
   await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
   await snap(page, 'history-offline');
 
   await page.unroute('**/api_mobile/history_order?*');
-  await page.getByRole('tab', { name: 'Topup' }).click();
+  await tap(page, page.getByRole('tab', { name: 'Topup' }));
   await expect(page).toHaveTitle('Top Up Vindoro Credit · Vindoro');
-  await page.getByRole('tab', { name: 'History' }).click();
+  await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(page.getByTestId('history-page').getByText('Not Found')).toBeVisible();
 });
