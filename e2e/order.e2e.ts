@@ -207,6 +207,9 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
 test('the reviews of a service page through the five star counts', async ({ page, request }) => {
   await signedInAs(page, request, 'member@vindoro.id');
   await openService(page, 'Mobile Legends: Bang Bang');
+  // The page's blocks fade in and its reviews arrive over three seconds, and the page may move meanwhile;
+  // a person taps the tab once it stands still.
+  await settled(page, 3200);
   await tap(page, page.getByRole('tab', { name: 'Review' }));
   await expect(page.getByRole('link', { name: 'Lihat Semua' })).toBeVisible();
   // the page's blocks fade in over three seconds
