@@ -173,6 +173,8 @@ test.describe('pull-to-refresh', () => {
 
       await openApp(page, { path: `/invoice/${invoice}` });
       await expect(page.getByTestId('invoice-scroll')).toBeVisible();
+      // The account's nickname comes a second later and redraws the page; the pull starts once it has.
+      await expect(page.getByTestId('invoice-scroll').getByText('Nickname')).toBeVisible();
       const invoiceReload = page.waitForRequest(new RegExp(`/api_mobile/invoice\\?.*invoice=${invoice}`));
       await pullDown(page, by);
       await expect(page.getByLabel('Memuat ulang')).toBeVisible();
