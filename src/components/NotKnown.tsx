@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from './AppStyles';
@@ -13,11 +14,14 @@ export function NotKnown({
   text,
   backLabel = BACK_TO_HOME,
   onBack,
+  children,
 }: {
   title: string;
   text: string;
   backLabel?: string;
   onBack: () => void;
+  /** Further ways on, below the first. */
+  children?: ReactNode;
 }) {
   return (
     <View style={messageStyles.box} accessibilityRole="alert" testID="not-known">
@@ -32,6 +36,7 @@ export function NotKnown({
       >
         <Text style={AppStyles.buttonText}>{backLabel}</Text>
       </Pressable>
+      {children}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '../components/AppStyles';
-import { messageStyles } from '../components/NotKnown';
+import { messageStyles, NotKnown } from '../components/NotKnown';
 import { hideWhenCovered } from './hideWhenCovered';
 import { useScreenShown } from './useScreenShown';
 
@@ -41,27 +41,23 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     const { onLeave } = this.props;
     return (
-      <View style={messageStyles.screen} accessibilityRole="alert">
-        <Text accessibilityRole="header" style={messageStyles.title}>
-          {SCREEN_FAILED_TITLE}
-        </Text>
-        <Text style={messageStyles.text}>{SCREEN_FAILED_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={[AppStyles.Button1, messageStyles.button]}
-          onPress={this.openAgain}
+      <View style={messageStyles.screen}>
+        <NotKnown
+          title={SCREEN_FAILED_TITLE}
+          text={SCREEN_FAILED_TEXT}
+          backLabel={OPEN_AGAIN}
+          onBack={this.openAgain}
         >
-          <Text style={AppStyles.buttonText}>{OPEN_AGAIN}</Text>
-        </Pressable>
-        {onLeave ? (
-          <Pressable
-            accessibilityRole="button"
-            style={[AppStyles.Button2, messageStyles.button]}
-            onPress={onLeave}
-          >
-            <Text style={AppStyles.buttonText}>Kembali</Text>
-          </Pressable>
-        ) : null}
+          {onLeave ? (
+            <Pressable
+              accessibilityRole="button"
+              style={[AppStyles.Button2, messageStyles.button]}
+              onPress={onLeave}
+            >
+              <Text style={AppStyles.buttonText}>Kembali</Text>
+            </Pressable>
+          ) : null}
+        </NotKnown>
       </View>
     );
   }
