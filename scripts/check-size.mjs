@@ -9,7 +9,7 @@ import { kb, measure } from './webSize.mjs';
 const FIRST_LOAD_AIM = 220 * 1024;
 const FIRST_LOAD_BUDGET = 135 * 1024;
 const TOTAL_AIM = 340 * 1024;
-const TOTAL_BUDGET = 337 * 1024;
+const TOTAL_BUDGET = 325 * 1024;
 
 const { firstLoad, firstScreen, total } = measure(process.argv[2] ?? 'dist');
 console.log(

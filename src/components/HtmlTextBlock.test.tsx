@@ -3,6 +3,7 @@ import { Image, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HtmlTextBlock } from './HtmlTextBlock';
+import { HOSTILE_FRAGMENTS } from './htmlFragments.fixture';
 
 const show = (html: string, centered = false) =>
   render(<HtmlTextBlock html={html} color="#ffffff89" centered={centered} width={320} />);
@@ -104,36 +105,7 @@ describe('HtmlTextBlock', () => {
   });
 
   // Fragments a broken or hostile shop might send: each renders as plain text, and nothing of code shows.
-  it.each([
-    ['a stray "<" and ">"', 'a < b dan c > d', 'a < b dan c > d'],
-    ['a "<" before a tag', '<<b>dua</b>', '<dua'],
-    ['an unclosed tag', '<b>tebal tanpa penutup', 'tebal tanpa penutup'],
-    ['closing tags never opened', 'teks</b></i> lalu</a></a>', 'teks lalu'],
-    ['a tag cut off at the end', 'akhir <p', 'akhir'],
-    ['escaped markup', '&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
-    [
-      'entities, known and not',
-      'Rp&nbsp;10.000 &amp; &copy; &#x1F600; &bogus;',
-      'Rp\u00a010.000 & © 😀 &bogus;',
-    ],
-    ['a character number out of range', 'x&#99999999;y', 'x\ufffdy'],
-    ['comments and CDATA', 'x <!-- rahasia --> y<![CDATA[data]]>', 'x y'],
-    ['list items left open', '<ul><li>satu<li>dua</ul>', '•satu•dua'],
-    ['an unclosed script', 'awal<script>steal()', 'awal'],
-    ['an unclosed style', 'awal<style>p{color:red}', 'awal'],
-    [
-      'form controls',
-      '<select><option>opsi</option></select><textarea>isi</textarea><input value="v">s',
-      's',
-    ],
-    ['markup in a title or noscript', '<title>judul</title><noscript>ns</noscript>t', 't'],
-    ['a script tag split by another', '<scr<script>ipt>steal()</script>', 'ipt>steal()'],
-    [
-      'nesting far deeper than any text',
-      '<div>'.repeat(5000) + '<b>'.repeat(5000) + 'dalam<script>steal()</script>',
-      'dalam',
-    ],
-  ])('renders %s as text', (_, html, text) => {
+  it.each(HOSTILE_FRAGMENTS)('renders %s as text', (_, html, text) => {
     show(html);
     expect(allText()).toBe(text);
   });

@@ -1,32 +1,10 @@
-import { Parser } from 'htmlparser2';
 import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fonts } from './AppStyles';
+import { DROPPED, type HtmlElement, type HtmlNode } from './htmlTree';
+import { parseHtml } from './parseHtml';
 
-type HtmlElement = { name: string; attribs: Record<string, string>; children: HtmlNode[] };
-type HtmlNode = HtmlElement | string;
-
-// Content of these never shows: it is code, styling, embedded documents or form controls.
-const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'noframes',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'noscript',
-  'head',
-  'title',
-  'svg',
-  'math',
-  'textarea',
-  'select',
-]);
 const PLAIN_BLOCKS = new Set([
   'p',
   'div',
@@ -45,49 +23,6 @@ const PLAIN_BLOCKS = new Set([
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 14 };
 const BODY_SIZE = 14;
 const LIST_INDENT = 20;
-// Deeper nesting than any real text needs would overflow the stack while rendering; tags below this
-// depth are dropped and their text joins the deepest element kept.
-const MAX_DEPTH = 48;
-
-function parseHtml(html: string): HtmlElement {
-  const root: HtmlElement = { name: '', attribs: {}, children: [] };
-  const open: HtmlElement[] = [root];
-  // Tags dropped for depth, innermost last; the text of a dropped script or style stays hidden.
-  const dropped: string[] = [];
-  let hidden = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attribs) {
-        if (open.length > MAX_DEPTH) {
-          dropped.push(name);
-          if (DROPPED.has(name)) hidden++;
-          return;
-        }
-        const element: HtmlElement = { name, attribs, children: [] };
-        open[open.length - 1].children.push(element);
-        open.push(element);
-      },
-      ontext(text) {
-        if (hidden > 0) return;
-        const children = open[open.length - 1].children;
-        const last = children.length - 1;
-        if (last >= 0 && typeof children[last] === 'string') children[last] += text;
-        else children.push(text);
-      },
-      // The parser closes every tag it opened (void and implied ones too), so the counts stay paired.
-      onclosetag() {
-        const name = dropped.pop();
-        if (name === undefined) {
-          if (open.length > 1) open.pop();
-        } else if (DROPPED.has(name)) hidden--;
-      },
-    },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html);
-  parser.end();
-  return root;
-}
 
 type Look = { bold: boolean; italic: boolean; underline: boolean; strike: boolean; size: number };
 type Run = { text: string; look: Look };
@@ -229,9 +164,11 @@ class HtmlRenderer {
     if (name === 'hr') return <View key={key} style={[styles.rule, { backgroundColor: this.color }]} />;
     if (name === 'ul' || name === 'ol') return this.list(element, look, width, key);
     if (name === 'li') return this.listItem(element, '•', look, width, key);
+    // The browser's parser puts the rows of every table in a tbody, so only the table itself keeps room
+    // below it.
     if (name === 'table' || name === 'thead' || name === 'tbody' || name === 'tfoot') {
       return (
-        <View key={key} style={styles.table}>
+        <View key={key} style={name === 'table' ? styles.table : undefined}>
           {this.blocks(element.children, look, width)}
         </View>
       );
