@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, colors, fonts } from './AppStyles';
@@ -12,16 +11,19 @@ export const BACK_TO_HOME = 'Kembali ke Home';
 export function NotKnown({
   title,
   text,
+  note = '',
   backLabel = BACK_TO_HOME,
   onBack,
-  children,
+  other,
 }: {
   title: string;
   text: string;
+  /** A further line under the text, such as the backend's own words; none when empty. */
+  note?: string;
   backLabel?: string;
   onBack: () => void;
-  /** Further ways on, below the first. */
-  children?: ReactNode;
+  /** A second way on, below the first. */
+  other?: { label: string; onPress: () => void };
 }) {
   return (
     <View style={messageStyles.box} accessibilityRole="alert" testID="not-known">
@@ -29,6 +31,7 @@ export function NotKnown({
         {title}
       </Text>
       <Text style={messageStyles.text}>{text}</Text>
+      {note !== '' ? <Text style={messageStyles.text}>{note}</Text> : null}
       <Pressable
         accessibilityRole="button"
         style={[AppStyles.Button1, messageStyles.button]}
@@ -36,7 +39,15 @@ export function NotKnown({
       >
         <Text style={AppStyles.buttonText}>{backLabel}</Text>
       </Pressable>
-      {children}
+      {other ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[AppStyles.Button2, messageStyles.button]}
+          onPress={other.onPress}
+        >
+          <Text style={AppStyles.buttonText}>{other.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { Component, Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppStyles } from '../components/AppStyles';
 import { messageStyles, NotKnown } from '../components/NotKnown';
 import { hideWhenCovered } from './hideWhenCovered';
 import { useScreenShown } from './useScreenShown';
@@ -47,17 +46,8 @@ export class ScreenErrorBoundary extends Component<Props, State> {
           text={SCREEN_FAILED_TEXT}
           backLabel={OPEN_AGAIN}
           onBack={this.openAgain}
-        >
-          {onLeave ? (
-            <Pressable
-              accessibilityRole="button"
-              style={[AppStyles.Button2, messageStyles.button]}
-              onPress={onLeave}
-            >
-              <Text style={AppStyles.buttonText}>Kembali</Text>
-            </Pressable>
-          ) : null}
-        </NotKnown>
+          other={onLeave ? { label: 'Kembali', onPress: onLeave } : undefined}
+        />
       </View>
     );
   }

@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AppStyles, colors, fonts } from '../../../components/AppStyles';
-import { BACK_TO_HOME } from '../../../components/NotKnown';
+import { BACK_TO_HOME, NotKnown } from '../../../components/NotKnown';
 
 export const INVOICE_NOT_FOUND = 'Invoice tidak ditemukan';
 
@@ -32,25 +29,13 @@ export function MissingInvoice({
   onHome: () => void;
 }) {
   return (
-    <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {INVOICE_NOT_FOUND}
-      </Text>
-      <Text style={styles.text}>{invoiceNotInAccount(invoice)}</Text>
-      {reason !== '' ? <Text style={styles.text}>{reason}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={onHistory} style={[AppStyles.Button1, styles.button]}>
-        <Text style={AppStyles.buttonText}>Lihat Riwayat Pesanan</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onHome} style={[AppStyles.Button2, styles.button]}>
-        <Text style={AppStyles.buttonText}>{BACK_TO_HOME}</Text>
-      </Pressable>
-    </View>
+    <NotKnown
+      title={INVOICE_NOT_FOUND}
+      text={invoiceNotInAccount(invoice)}
+      note={reason}
+      backLabel="Lihat Riwayat Pesanan"
+      onBack={onHistory}
+      other={{ label: BACK_TO_HOME, onPress: onHome }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20, gap: 12, alignItems: 'center' },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
-  text: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB', textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
-});
