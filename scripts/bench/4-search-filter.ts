@@ -1,6 +1,8 @@
 // Time of one keystroke's filtering in the search screen: `filterBySearchKeys` over 10,000 services. The
 // figure that matters is the worst keystroke, which is what a customer feels as a stutter while typing; it
-// is printed beside the filter as it stood before the search index (from git, when the history is there).
+// is printed beside the filter as it stood in earlier versions (from git, when the history is there). Each
+// keystroke also reads the rows a list draws at once, as the search screen does, so rows a filter makes
+// only when read are counted.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,8 +11,13 @@ import { pathToFileURL } from 'node:url';
 
 import { filterBySearchKeys } from '../../src/components/filterBySearchKeys';
 
-/** The last commit with the filter that scanned every row on every keystroke. */
-const BEFORE_COMMIT = '21cae11';
+/** Earlier filters: the one that scanned every row on every keystroke, and the first search index. */
+const EARLIER = [
+  ['before the index', '21cae11'],
+  ['first index', '43d29dd'],
+] as const;
+/** What a phone's list draws with a keystroke: its first screenful of two-column cards. */
+const DRAWN_ROWS = 20;
 const AIM_MS = 2;
 const RUNS = 5;
 
@@ -67,7 +74,10 @@ function worstKeystroke(filter: Filter, highlightColor?: string): { mean: number
     let worst = 0;
     for (const searchText of keystrokes) {
       const start = process.hrtime.bigint();
-      filter({ data, searchKey: ['nama_kategori'], searchText, highlightColor });
+      const rows = filter({ data, searchKey: ['nama_kategori'], searchText, highlightColor });
+      for (let i = 0; i < Math.min(DRAWN_ROWS, rows.length); i++) {
+        if (rows[i] === undefined) throw new Error(`row ${i} of "${searchText}" is missing`);
+      }
       const ms = Number(process.hrtime.bigint() - start) / 1e6;
       total += ms;
       worst = Math.max(worst, ms);
@@ -79,11 +89,11 @@ function worstKeystroke(filter: Filter, highlightColor?: string): { mean: number
   return runs[Math.floor(RUNS / 2)];
 }
 
-/** The filter as it stood at BEFORE_COMMIT, or undefined outside a git checkout. */
-async function filterBefore(): Promise<{ filter: Filter; cleanUp: () => void } | undefined> {
+/** The filter as it stood at `commit`, or undefined outside a git checkout. */
+async function filterAt(commit: string): Promise<{ filter: Filter; cleanUp: () => void } | undefined> {
   let source: string;
   try {
-    source = execFileSync('git', ['show', `${BEFORE_COMMIT}:src/components/filterBySearchKeys.ts`], {
+    source = execFileSync('git', ['show', `${commit}:src/components/filterBySearchKeys.ts`], {
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'ignore'],
     });
@@ -98,7 +108,11 @@ async function filterBefore(): Promise<{ filter: Filter; cleanUp: () => void } |
 }
 
 async function main() {
-  const before = await filterBefore();
+  const earlier: { label: string; filter: Filter; cleanUp: () => void }[] = [];
+  for (const [label, commit] of EARLIER) {
+    const found = await filterAt(commit);
+    if (found) earlier.push({ label: `${label} (${commit})`, ...found });
+  }
   const figure = ({ mean, worst }: { mean: number; worst: number }) =>
     `worst ${worst.toFixed(2)} ms (mean ${mean.toFixed(3)})`;
   for (const [label, color] of [
@@ -106,13 +120,13 @@ async function main() {
     ['with highlight', '#FFA402'],
   ] as const) {
     const now = worstKeystroke(filterBySearchKeys, color);
-    const then = before ? `; before: ${figure(worstKeystroke(before.filter, color))}` : '';
+    const then = earlier.map(({ label, filter }) => `; ${label}: ${figure(worstKeystroke(filter, color))}`);
     console.log(
       `filterBySearchKeys, 10,000 services (${label}), ${keystrokes.length} keystrokes (median of ${RUNS} runs): ` +
-        `${figure(now)}${then}; aim ${AIM_MS} ms`,
+        `${figure(now)}${then.join('')}; aim ${AIM_MS} ms`,
     );
   }
-  before?.cleanUp();
+  for (const { cleanUp } of earlier) cleanUp();
 }
 
 void main();

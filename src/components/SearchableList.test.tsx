@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
+import type { Highlighted } from './filterBySearchKeys';
+import { HighlightText } from './HighlightText';
 import { NO_DATA, SEARCH_MAX_LENGTH, SearchableList, type SearchableListProps } from './SearchableList';
 
 type Row = { id: number; nama_kategori: string };
@@ -129,5 +131,35 @@ describe('SearchableList', () => {
     expect(renderItem).not.toHaveBeenCalled();
     fireEvent.changeText(box(), 'pubg');
     expect(renderItem.mock.calls.map(([info]) => (info.item as Row).id)).toEqual([2]);
+  });
+
+  it('draws highlighted rows in columns while typing on and erasing back', () => {
+    // Until something is typed the rows come as they are; after, highlighted, the row under cleanData.
+    type Shown = Row | { cleanData: Row; nama_kategori: Highlighted };
+    const rowOf = (item: unknown) =>
+      'cleanData' in (item as Shown) ? (item as { cleanData: Row }).cleanData : (item as Row);
+    show({
+      highlightColor: '#ff0',
+      numColumns: 2,
+      keyExtractor: (item) => String(rowOf(item).id),
+      renderItem: ({ item }) => {
+        const name = (item as { nama_kategori: string | Highlighted }).nama_kategori;
+        return <Text>{typeof name === 'string' ? name : <HighlightText value={name} />}</Text>;
+      },
+    });
+    const marked = () =>
+      screen
+        .queryAllByText(/./)
+        .filter((text) => StyleSheet.flatten(text.props.style)?.backgroundColor === '#ff0')
+        .map((text) => text.props.children as string);
+    for (const [searchText, expected] of [
+      ['MOB', ['Mob', 'Mob']],
+      ['mobile l', ['Mobile L']],
+      ['mob', ['Mob', 'Mob']],
+      ['o', ['o', 'o', 'o']],
+    ] as const) {
+      fireEvent.changeText(box(), searchText);
+      expect([searchText, marked()]).toEqual([searchText, expected]);
+    }
   });
 });

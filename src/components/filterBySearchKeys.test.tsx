@@ -12,7 +12,7 @@ const services = [
   { id: 5, jenis: 'Pulsa' },
 ];
 
-const names = (rows: unknown[]) => rows.map((row) => (row as { id: number }).id);
+const names = (rows: readonly unknown[]) => rows.map((row) => (row as { id: number }).id);
 const search = (searchText: string, searchKey = ['nama_kategori'], extra = {}) =>
   filterBySearchKeys({ data: services, searchKey, searchText, ...extra });
 
@@ -44,7 +44,7 @@ describe('filterBySearchKeys', () => {
   });
 
   it('highlights every text field of a matching row and keeps the row under cleanData', () => {
-    const [row] = search('mobile', ['nama_kategori'], { highlightColor: '#ff0' }) as Record<
+    const [row] = search('mobile', ['nama_kategori'], { highlightColor: '#ff0' }) as readonly Record<
       string,
       unknown
     >[];
@@ -61,20 +61,92 @@ describe('filterBySearchKeys', () => {
 });
 
 describe('filterBySearchKeys while typing on one list', () => {
-  it('keeps the same rows as a fresh search at every keystroke, forwards, backwards and across keys', () => {
-    const list = [...services, { id: 6, nama_kategori: 'Mobile Legends Bang', jenis: 'Game' }];
-    const fresh = (searchText: string, searchKey: string[]) =>
-      names(filterBySearchKeys({ data: [...list], searchKey, searchText }));
-    const typed = ['m', 'mo', 'mob', 'bile', 'mobile', 'mobile l', 'mobile', 'e', 'le', 'gam', 'g'];
+  const list = [
+    ...services,
+    { id: 6, nama_kategori: 'Mobile Legends Bang', jenis: 'Game' },
+    { id: 7, nama_kategori: 'İstanbul Voucher', jenis: 'Straße' },
+    { id: 8, nama_kategori: 'ISTANBUL PASS', jenis: 'STRASSE' },
+  ];
+  // Each keystroke's rows, highlights included, must be those of a first search on a copy of the list.
+  it.each([
+    ['typing on, erasing back and taking another way', ['m', 'mo', 'mob', 'mo', 'm', 'mi', 'm', 'g', 'ga']],
+    ['a text that holds the last one in its middle', ['bile', 'mobile', 'obi', 'mobile l', 'e', 'le']],
+    ['the same letters in another case', ['MO', 'mo', 'Mob', 'MOB', 'mob', 'mo']],
+    ['letters that change length or shape when lowered', ['İ', 'İs', 'i', 'is', 'ß', 'ss', 'SS', 'STRASSE']],
+    ['emptying the box and starting again', ['gen', '', 'g', 'game', '', 'mobile', 'zelda', 'mobile']],
+  ])('%s', (_, typed) => {
     for (const searchKey of [['nama_kategori'], ['nama_kategori', 'jenis']]) {
-      for (const text of typed) {
-        expect([
-          searchKey,
-          text,
-          names(filterBySearchKeys({ data: list, searchKey, searchText: text })),
-        ]).toEqual([searchKey, text, fresh(text, searchKey)]);
+      for (const highlightColor of [undefined, '#ff0']) {
+        for (const searchText of typed) {
+          const query = { searchKey, searchText, highlightColor };
+          expect([query, filterBySearchKeys({ data: list, ...query })]).toEqual([
+            query,
+            filterBySearchKeys({ data: [...list], ...query }),
+          ]);
+        }
       }
     }
+  });
+
+  it('highlights the text as typed and in the colour asked, after the same letters in another case', () => {
+    const first = (searchText: string, highlightColor: string) => {
+      const [row] = filterBySearchKeys({
+        data: list,
+        searchKey: ['nama_kategori'],
+        searchText,
+        highlightColor,
+      });
+      return (row as unknown as { nama_kategori: Highlighted }).nama_kategori;
+    };
+    expect(first('Mob', '#ff0')).toEqual({ text: 'Mobile Legends', needle: 'Mob', color: '#ff0' });
+    expect(first('mob', '#ff0')).toEqual({ text: 'Mobile Legends', needle: 'mob', color: '#ff0' });
+    expect(first('mob', '#0ff')).toEqual({ text: 'Mobile Legends', needle: 'mob', color: '#0ff' });
+  });
+});
+
+describe('highlighted rows, made as they are read', () => {
+  const data = [
+    { id: 1, name: 'Free Fire', stars: 5 },
+    { id: 2, name: 'Valorant' },
+    { id: 3, name: 'Fire Emblem', kind: 'Game' },
+  ];
+  const rows = () =>
+    filterBySearchKeys({ data, searchKey: ['name'], searchText: 'fire', highlightColor: '#f00' });
+  const mark = (text: string) => ({ text, needle: 'fire', color: '#f00' });
+  const expected = [
+    { name: mark('Free Fire'), cleanData: data[0] },
+    { name: mark('Fire Emblem'), kind: mark('Game'), cleanData: data[2] },
+  ];
+
+  it.each([
+    ['compared as a whole', (r: readonly unknown[]) => r],
+    ['copied', (r: readonly unknown[]) => [...r]],
+    ['mapped', (r: readonly unknown[]) => r.map((row) => row)],
+    ['sent as JSON and read back', (r: readonly unknown[]) => JSON.parse(JSON.stringify(r)) as unknown],
+    ['read one place at a time', (r: readonly unknown[]) => Array.from({ length: r.length }, (_, i) => r[i])],
+  ])('are the rows of a plain array when %s', (_, read) => {
+    // Each case starts from a list the filter has not seen, so nothing is made before it is read.
+    const fresh = filterBySearchKeys({
+      data: [...data],
+      searchKey: ['name'],
+      searchText: 'fire',
+      highlightColor: '#f00',
+    });
+    expect(read(fresh)).toStrictEqual(expected);
+  });
+
+  it('is an array of its length whose places give the same row every time and nothing past its end', () => {
+    const first = rows();
+    expect(Array.isArray(first)).toBe(true);
+    expect(first).toHaveLength(2);
+    expect(first[1]).toBe(first[1]);
+    expect(rows()[1]).toBe(first[1]);
+    expect([first[2], first[-1 as number], (first as unknown as Record<string, unknown>)['01']]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(Object.keys(first)).toEqual(['0', '1']);
   });
 });
 
