@@ -11,6 +11,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { listContent, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
@@ -101,7 +102,11 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
           {picture === NO_SERVICE_PICTURE ? (
             <WalletPicture size={side} />
           ) : picture !== '' ? (
-            <Image source={{ uri: picture }} style={{ width: side, height: side }} />
+            <Image
+              source={{ uri: sizedPictureAddress(picture, side) }}
+              resizeMethod="resize"
+              style={{ width: side, height: side }}
+            />
           ) : null}
         </View>
         <View style={styles.cardText}>

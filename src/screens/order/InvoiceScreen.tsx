@@ -21,6 +21,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
@@ -356,7 +357,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
             <WalletPicture size={side} />
           ) : gambar_layanan !== '' ? (
             <Image
-              source={{ uri: gambar_layanan }}
+              source={{ uri: sizedPictureAddress(gambar_layanan, side) }}
+              resizeMethod="resize"
               accessibilityLabel={nama_kategori}
               style={{ width: side, height: side }}
             />

@@ -4,10 +4,13 @@ import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { useInsets } from '../../components/SystemBars';
 import { BusyButton } from '../account/SignInParts';
 import type { AccountField, InputKind } from './inputKinds';
 import { useScreenSize } from '../../components/screenSize';
+
+const TILE_ICON_SIZE = 28;
 
 /** How many nominals the grid shows; the rest are chosen in the nominal sheet. */
 export const GRID_NOMINALS = 8;
@@ -198,7 +201,14 @@ function NominalTile({ item, chosen, onPress }: { item: NominalItem; chosen: boo
       <Text numberOfLines={2} style={styles.tileText}>
         {name}
       </Text>
-      {icon ? <Image source={{ uri: icon }} style={styles.tileIcon} accessible={false} /> : null}
+      {icon ? (
+        <Image
+          source={{ uri: sizedPictureAddress(icon, TILE_ICON_SIZE) }}
+          resizeMethod="resize"
+          style={styles.tileIcon}
+          accessible={false}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -253,7 +263,7 @@ const styles = StyleSheet.create({
   },
   tileChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
   tileText: { flex: 1, fontSize: 13, fontFamily: fonts.bold, color: colors.white },
-  tileIcon: { width: 28, height: 28, marginLeft: 6 },
+  tileIcon: { width: TILE_ICON_SIZE, height: TILE_ICON_SIZE, marginLeft: 6 },
   seeAll: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   seeAllText: { fontSize: 14, fontFamily: fonts.bold, color: '#FADA29' },
   whatsapp: { justifyContent: 'center' },

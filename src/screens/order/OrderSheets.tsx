@@ -9,6 +9,7 @@ import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { formatMoney, MoneyText } from '../../components/MoneyText';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { Sheet } from '../../components/Sheet';
 import type { ChangeNote } from '../../navigation/ChangeScreen';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
@@ -18,6 +19,9 @@ import { ProviderNumberField } from './ProviderNumberField';
 import type { VoucherCheck } from './voucherCheck';
 import { priceForLevel } from './priceForLevel';
 import { useScreenSize } from '../../components/screenSize';
+
+const SERVICE_ICON_SIZE = 72;
+const METHOD_LOGO_WIDTH = 56;
 
 /** A bottom sheet of nine tenths of the screen to choose from, closed only by its back arrow or the back action. */
 function ChoiceSheet({
@@ -212,7 +216,12 @@ export function OrderSheet({
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.service}>
-            <Image source={{ uri: summary.gambar }} style={styles.serviceIcon} accessible={false} />
+            <Image
+              source={{ uri: sizedPictureAddress(summary.gambar, SERVICE_ICON_SIZE) }}
+              resizeMethod="resize"
+              style={styles.serviceIcon}
+              accessible={false}
+            />
             <View style={styles.serviceText}>
               <View style={styles.nominalChip}>
                 <Text style={styles.nominalChipText} numberOfLines={1}>
@@ -257,7 +266,8 @@ export function OrderSheet({
                     style={[styles.method, chosen && styles.methodChosen]}
                   >
                     <Image
-                      source={{ uri: String(method.gambar) }}
+                      source={{ uri: sizedPictureAddress(String(method.gambar), METHOD_LOGO_WIDTH) }}
+                      resizeMethod="resize"
                       style={styles.methodLogo}
                       resizeMode="contain"
                       accessible={false}
@@ -353,7 +363,12 @@ const styles = StyleSheet.create({
   serverGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   serverButton: { width: '48.5%' },
   service: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  serviceIcon: { width: 72, height: 72, borderRadius: 16, backgroundColor: colors.card },
+  serviceIcon: {
+    width: SERVICE_ICON_SIZE,
+    height: SERVICE_ICON_SIZE,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+  },
   serviceText: { flex: 1, marginLeft: 14, gap: 4 },
   nominalChip: {
     alignSelf: 'flex-start',
@@ -390,7 +405,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   methodChosen: { borderColor: colors.accent },
-  methodLogo: { width: 56, height: 32, borderRadius: 6, backgroundColor: colors.white },
+  methodLogo: { width: METHOD_LOGO_WIDTH, height: 32, borderRadius: 6, backgroundColor: colors.white },
   methodText: { flex: 1, marginHorizontal: 12 },
   methodName: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   methodFee: { marginTop: 2, fontSize: 12, fontFamily: fonts.regular, color: '#B9B9BB' },

@@ -22,6 +22,7 @@ import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { ListOrPlaceholder, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { formatMoney } from '../../components/MoneyText';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { WordFitText } from '../../components/WordFitText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
@@ -30,6 +31,8 @@ import { initialAlertState } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';
+
+const METHOD_LOGO_WIDTH = 60;
 
 type Props = TabScreenProps<'Topup'>;
 
@@ -184,7 +187,12 @@ export class TopupScreen extends ChangeScreen<Props, State> {
           <View style={[styles.methodLogo, styles.noLogo]} />
         ) : (
           <View style={styles.methodLogo}>
-            <Image source={{ uri: logo }} resizeMode="contain" style={styles.methodImage} />
+            <Image
+              source={{ uri: sizedPictureAddress(logo, METHOD_LOGO_WIDTH) }}
+              resizeMethod="resize"
+              resizeMode="contain"
+              style={styles.methodImage}
+            />
           </View>
         )}
         <Text style={styles.methodName}>{name}</Text>
@@ -305,7 +313,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  methodImage: { width: 60, height: 36 },
+  methodImage: { width: METHOD_LOGO_WIDTH, height: 36 },
   noLogo: { backgroundColor: '#2A2660' },
   methodName: { flex: 1, marginLeft: 14, fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   order: { marginTop: 24, minHeight: 52 },

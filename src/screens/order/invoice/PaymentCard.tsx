@@ -3,12 +3,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_PAYMENT_PICTURE } from '../../../backend/pictures';
 import { AppStyles, colors, fonts } from '../../../components/AppStyles';
 import { HtmlTextBlock } from '../../../components/HtmlTextBlock';
+import { sizedPictureAddress } from '../../../components/pictureSource';
 import { useScreenSize } from '../../../components/screenSize';
 import { SuccessPicture } from '../../../image/deco/SuccessPicture';
 import { invoicePhase, type InvoicePhase, type PhaseView } from './invoicePhase';
 import { PayNumber } from './PaymentParts';
 import { paymentPresentation } from './paymentPresentations';
 import type { PaymentProps, PaymentView } from './types';
+
+const LOGO_WIDTH = 140;
 
 export const INVOICE_CANCELLED = 'Invoice ini dibatalkan. Tidak ada yang perlu dibayar.';
 export const INVOICE_EXPIRED =
@@ -41,7 +44,8 @@ export function PaymentCard({ invoice, onCopy, onOpenCode, onOpenInstructions }:
           <SuccessPicture size={64} />
         ) : invoice.gambar_pembayaran !== '' ? (
           <Image
-            source={{ uri: invoice.gambar_pembayaran }}
+            source={{ uri: sizedPictureAddress(invoice.gambar_pembayaran, LOGO_WIDTH) }}
+            resizeMethod="resize"
             accessibilityLabel={invoice.jenis_pembayaran}
             resizeMode="contain"
             style={styles.logo}
@@ -115,7 +119,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   logoFrame: { width: 140, height: 64, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 64 },
+  logo: { width: LOGO_WIDTH, height: 64 },
   stretch: { alignSelf: 'stretch' },
   cancelled: {
     alignSelf: 'stretch',
