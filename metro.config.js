@@ -8,8 +8,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Library modules the browser build takes from src/web/ instead, each for the bytes it saves on the
-// first load; Android builds use the originals. The keys are paths inside node_modules.
+// Library modules the browser build takes from src/web/ instead, for the bytes they save on the first
+// load or for a fault of the original; Android builds use the originals. The keys are paths inside node_modules.
 const webStandIns = {
   // the stack's namespace import of react-native keeps every react-native-web export alive
   '@react-navigation/stack/lib/module/views/InteractionManager.js': 'InteractionManager.ts',
@@ -17,6 +17,8 @@ const webStandIns = {
   'color/index.js': 'color.ts',
   // vendor prefixes that Chromium has not needed for years
   'react-native-web/dist/modules/prefixStyles/index.js': 'prefixStyles.ts',
+  // marks a modal aria-modal before it is a dialog, which is invalid ARIA
+  'react-native-web/dist/exports/Modal/ModalContent.js': 'ModalContent.tsx',
 };
 const nodeModules = path.join(__dirname, 'node_modules') + path.sep;
 

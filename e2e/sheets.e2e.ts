@@ -4,7 +4,15 @@ import { dragDown, expect, openApp, snap, tap, test, typeInto } from './app';
 // the status alert ignores drags altogether.
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('Intro', '0'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('Intro', '0');
+    // Every moment a modal is marked aria-modal without being a dialog, which screen readers cannot use.
+    const seen = window as unknown as { modalsWithoutRole: number };
+    seen.modalsWithoutRole = 0;
+    new MutationObserver(() => {
+      seen.modalsWithoutRole += document.querySelectorAll('[aria-modal]:not([role="dialog"])').length;
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
 });
 
 test('the WhatsApp and country sheets close on a drag down; the status alert does not', async ({ page }) => {
@@ -20,6 +28,10 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   const countries = page.getByTestId('ponsel-countries');
   await expect(countries).toBeVisible();
   await page.waitForTimeout(350);
+  // The country sheet lies over the WhatsApp sheet: both are dialogs, and only the one on top is modal.
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
+  await expect(page.locator('[aria-modal="true"]').getByTestId('ponsel-countries')).toBeVisible();
   await dragDown(page, countries, 320);
   await expect(countries).toHaveCount(0);
   await expect(whatsappSheet).toBeVisible();
@@ -45,4 +57,7 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await dragDown(page, alert, 300);
   await expect(alert).toBeVisible();
   await snap(page, 'alert-after-drag');
+  expect(
+    await page.evaluate(() => (window as unknown as { modalsWithoutRole: number }).modalsWithoutRole),
+  ).toBe(0);
 });
