@@ -13,9 +13,11 @@ interface Violation {
 
 /**
  * Scans what the page shows now (open sheets included) with axe-core and fails on any violation of
- * impact "serious" or "critical", naming the rule and the elements.
+ * impact "serious" or "critical", naming the rule and the elements. A toast still on the page is let go
+ * first: it fades out within three seconds, and axe reads the text of a fading toast as low contrast.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await expect(page.locator('[role="alert"][aria-live="polite"]')).toHaveCount(0, { timeout: 5000 });
   await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (
