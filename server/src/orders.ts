@@ -507,20 +507,28 @@ function expireBatch(ctx: Ctx, userId?: number): number {
     .immediate();
 }
 
+/**
+ * Whether anything waits for expiry at `@now`: for the account `@user` (own_overdue) and for the whole shop
+ * (any_overdue). Two index seeks, added to a statement the request makes anyway instead of one of their own.
+ */
+const OVERDUE_FLAGS = `EXISTS (SELECT 1 FROM orders WHERE user_id = @user AND status = 'not_paid' AND deadline_at <= @now)
+    AS own_overdue,
+  EXISTS (SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= @now) AS any_overdue`;
+
+interface OverdueFlags {
+  own_overdue: number;
+  any_overdue: number;
+}
+
 const sweeps = new WeakMap<Ctx, Promise<void>>();
 
 /**
- * Cancels the unpaid orders whose deadline has passed. The account that asks (if any) has its own overdue
- * invoices cancelled before its reply; every other account's are cancelled in batches, one batch per turn of
- * the event loop, so a backlog of thousands never holds another request for more than one batch. Answers the
- * sweep in progress.
+ * Cancels every account's overdue invoices in batches, one batch per turn of the event loop, so a backlog of
+ * thousands never holds another request for more than one batch. Answers the sweep in progress.
  */
-export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
-  if (userId !== undefined) expireBatch(ctx, userId);
+function sweepOverdue(ctx: Ctx): Promise<void> {
   const running = sweeps.get(ctx);
   if (running) return running;
-  if (!ctx.sql.one("SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= ? LIMIT 1", ctx.now()))
-    return Promise.resolve();
   const sweep = new Promise<void>((done) => {
     // each batch's pages are copied into the database file in a turn of their own: left to pile up, they
     // would be copied all at once by whichever commit fills the log, holding that request for tens of ms
@@ -548,6 +556,54 @@ export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
   });
   sweeps.set(ctx, sweep);
   return sweep;
+}
+
+/**
+ * Reads `text` (a fixed text of the code that selects OVERDUE_FLAGS beside what it reads, with `@user` and
+ * `@now`) and acts on its flags: the account's own overdue invoices are cancelled before the row is read
+ * again and answered, every other account's by a sweep that starts now. Expiry thus writes only when there
+ * is something to cancel.
+ */
+function readAfterExpiry<Row extends object>(
+  ctx: Ctx,
+  text: string,
+  params: { user: number } & Record<string, unknown>,
+): Row & OverdueFlags {
+  const read = () => ctx.sql.one<Row & OverdueFlags>(text, { ...params, now: ctx.now() }) as Row & OverdueFlags;
+  let row = read();
+  if (row.own_overdue) {
+    expireBatch(ctx, params.user);
+    row = read();
+  }
+  if (row.any_overdue) void sweepOverdue(ctx);
+  return row;
+}
+
+/**
+ * Cancels the unpaid orders whose deadline has passed. The account that asks (if any) has its own overdue
+ * invoices cancelled before its reply; every other account's are cancelled by a sweep in the background.
+ * Answers the sweep in progress.
+ */
+export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
+  const flags = readAfterExpiry<object>(ctx, `SELECT ${OVERDUE_FLAGS}`, { user: userId ?? -1 });
+  return flags.any_overdue ? sweepOverdue(ctx) : (sweeps.get(ctx) ?? Promise.resolve());
+}
+
+/** An order of the customer's own, with the stars it was given (null before a rating). */
+export type OwnOrder = Order & { rating: number | null };
+
+const OWN_ORDER = `SELECT o.*, r.bintang AS rating, ${OVERDUE_FLAGS}
+  FROM (SELECT 1) LEFT JOIN orders o ON o.id = @id AND o.user_id = @user
+  LEFT JOIN reviews r ON r.order_id = o.id`;
+
+/**
+ * The order `id` of the account `userId`, or undefined when there is none or it is another customer's; read
+ * after the account's overdue invoices are cancelled, so that one past its deadline reads as cancelled.
+ */
+export function ownOrder(ctx: Ctx, userId: number, id: number): OwnOrder | undefined {
+  // the flags come from a row that is always there, so expiry runs for an invoice that is not found too
+  const row = readAfterExpiry<OwnOrder>(ctx, OWN_ORDER, { id, user: userId });
+  return row.id === null ? undefined : row;
 }
 
 /** Marks an unpaid order paid and delivers it; a wallet top-up adds its credit. */

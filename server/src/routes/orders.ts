@@ -11,6 +11,7 @@ import {
   findMethod,
   NO_ACCOUNT_CHECK,
   NOT_RATED,
+  ownOrder,
   paymentNumber,
   placeOrder,
   PROVIDER_NUMBER,
@@ -19,6 +20,7 @@ import {
   type Method,
   type Order,
   type OrderInput,
+  type OwnOrder,
 } from '../orders';
 
 export const CHECK_SUCCESS = 'Sukses';
@@ -63,10 +65,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     fee: m.fee,
   });
 
-  const ownOrder = (user: User, q: Query): Order => {
-    const id = idParam(q, 'invoice', 'Invoice tidak ditemukan.');
-    void expireOverdue(ctx, user.id);
-    const order = sql.one<Order>('SELECT * FROM orders WHERE id = ? AND user_id = ?', id, user.id);
+  const ownInvoice = (user: User, q: Query): OwnOrder => {
+    const order = ownOrder(ctx, user.id, idParam(q, 'invoice', 'Invoice tidak ditemukan.'));
     if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
     return order;
   };
@@ -217,10 +217,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api_mobile/invoice', async (req) => {
     const q = query(req);
     const user = requireUser<{ catalog_version: number }>(ctx, q, WITH_CATALOG_VERSION);
-    const order = ownOrder(user, q);
+    const order = ownInvoice(user, q);
     const method = methods.get(user.catalog_version, order.method_id) as Method;
     const service = order.service_id ? services.get(user.catalog_version, order.service_id) : undefined;
-    const review = sql.one<{ bintang: number }>('SELECT bintang FROM reviews WHERE order_id = ?', order.id);
     const unpaid = order.status === 'not_paid';
     const paid = order.status === 'pending' || order.status === 'success';
     const number = unpaid ? paymentNumber(method, order) : null;
@@ -236,7 +235,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
         invoice: order.id,
         tanggal: wibDate(order.created_at),
         status: order.status,
-        rating: review ? String(review.bintang) : NOT_RATED,
+        rating: order.rating === null ? NOT_RATED : String(order.rating),
         gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
         nama_kategori: order.nama_kategori,
         nama_layanan: order.nama_layanan,
@@ -283,7 +282,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const rate = (q: Query, user: User) => {
-    const order = ownOrder(user, q);
+    const order = ownInvoice(user, q);
     const starsText = param(q, 'jumlah_bintang', 2);
     const text = param(q, 'review', 500);
     if (order.kind !== 'product' || order.service_id === null) throw new Refusal(NOT_A_PRODUCT, 409);
@@ -309,7 +308,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api_mobile/review_pesanan', async (req) => {
     const q = query(req);
     const user = requireUser(ctx, q);
-    const order = ownOrder(user, q);
+    const order = ownInvoice(user, q);
     const service = order.service_id
       ? sql.one<{ slug: string }>('SELECT slug FROM services WHERE id = ?', order.service_id)
       : undefined;
