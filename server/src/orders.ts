@@ -62,6 +62,7 @@ export interface Order {
   account_id: string;
   other_id: string;
   nickname: string | null;
+  kontak: string;
   rek: string;
   voucher: string | null;
   harga: number;
@@ -73,6 +74,7 @@ export interface Order {
   pay_ref: string;
   created_at: number;
   deadline_at: number;
+  paid_at: number | null;
 }
 
 /** The methods whose customer types a provider number, and the order parameter that carries it. */
@@ -295,13 +297,11 @@ function awaitingNote(order: { total: number; deadline_at: number }): string {
   return `Silahkan bayar ${rupiah(order.total)} sebelum ${wibDate(order.deadline_at)} WIB.`;
 }
 
-interface NewOrder {
-  kind: 'product' | 'saldo';
-  service: Service | null;
+/** What the customer ordered, as a placed order keeps it. */
+interface OrderDetails {
   nominalId: number | null;
-  method: Method;
-  namaLayanan: string;
   namaKategori: string;
+  namaLayanan: string;
   accountId: string;
   otherId: string;
   nickname: string | null;
@@ -312,21 +312,18 @@ interface NewOrder {
   discount: number;
 }
 
-interface OrderRow {
+/** An order to place, with the service and method it was checked against. */
+interface NewOrder extends OrderDetails {
+  kind: 'product' | 'saldo';
+  service: Service | null;
+  method: Method;
+}
+
+/** An order as it is written: the details, with what placing it decided. */
+interface OrderRow extends OrderDetails {
   kind: OrderKind;
   serviceId: number | null;
-  nominalId: number | null;
   methodId: number;
-  namaKategori: string;
-  namaLayanan: string;
-  accountId: string;
-  otherId: string;
-  nickname: string | null;
-  kontak: string;
-  rek: string;
-  voucher: string | null;
-  price: number;
-  discount: number;
   fee: number;
   status: Order['status'];
   keterangan: string;
@@ -389,21 +386,11 @@ export function placeOrder(ctx: Ctx, user: User, o: NewOrder): number {
         if ((open?.n ?? 0) >= UNPAID_MAX) throw new Refusal(TOO_MANY_UNPAID, 409);
       }
       const deadline = fromWallet ? now : now + PAYMENT_DEADLINE_MS;
+      const { service, method, ...details } = o;
       const id = insertOrder(ctx, user.id, {
-        kind: o.kind,
-        serviceId: o.service?.id ?? null,
-        nominalId: o.nominalId,
-        methodId: o.method.id,
-        namaKategori: o.namaKategori,
-        namaLayanan: o.namaLayanan,
-        accountId: o.accountId,
-        otherId: o.otherId,
-        nickname: o.nickname,
-        kontak: o.kontak,
-        rek: o.rek,
-        voucher: o.voucher,
-        price: o.price,
-        discount: o.discount,
+        ...details,
+        serviceId: service?.id ?? null,
+        methodId: method.id,
         fee,
         status: fromWallet ? 'success' : 'not_paid',
         keterangan: fromWallet
@@ -508,14 +495,16 @@ function expireBatch(ctx: Ctx, userId?: number): number {
 }
 
 /**
- * Whether anything waits for expiry at `@now`: for the account `@user` (own_overdue) and for the whole shop
- * (any_overdue). Two index seeks, added to a statement the request makes anyway instead of one of their own.
+ * Whether anything waits for expiry at `@now`: for the account whose id is `user` (an SQL expression of the
+ * code, own_overdue) and for the whole shop (any_overdue). Two index seeks, added to a statement the request
+ * makes anyway instead of one of their own.
  */
-const OVERDUE_FLAGS = `EXISTS (SELECT 1 FROM orders WHERE user_id = @user AND status = 'not_paid' AND deadline_at <= @now)
+export const overdueFlags = (user: string) =>
+  `EXISTS (SELECT 1 FROM orders WHERE user_id = ${user} AND status = 'not_paid' AND deadline_at <= @now)
     AS own_overdue,
   EXISTS (SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= @now) AS any_overdue`;
 
-interface OverdueFlags {
+export interface OverdueFlags {
   own_overdue: number;
   any_overdue: number;
 }
@@ -559,21 +548,21 @@ function sweepOverdue(ctx: Ctx): Promise<void> {
 }
 
 /**
- * Reads `text` (a fixed text of the code that selects OVERDUE_FLAGS beside what it reads, with `@user` and
- * `@now`) and acts on its flags: the account's own overdue invoices are cancelled before the row is read
- * again and answered, every other account's by a sweep that starts now. Expiry thus writes only when there
- * is something to cancel.
+ * Runs `read` (a statement that selects `overdueFlags` of the account `userOf` names, at `now`) and acts on
+ * its flags: the account's own overdue invoices are cancelled before the row is read again and answered,
+ * every other account's by a sweep that starts now. Expiry thus writes only when there is something to
+ * cancel, and costs a request nothing but the flags otherwise.
  */
-function readAfterExpiry<Row extends object>(
+export function afterExpiry<Row extends OverdueFlags>(
   ctx: Ctx,
-  text: string,
-  params: { user: number } & Record<string, unknown>,
-): Row & OverdueFlags {
-  const read = () => ctx.sql.one<Row & OverdueFlags>(text, { ...params, now: ctx.now() }) as Row & OverdueFlags;
-  let row = read();
-  if (row.own_overdue) {
-    expireBatch(ctx, params.user);
-    row = read();
+  read: (now: number) => Row,
+  userOf: (row: Row) => number | null,
+): Row {
+  let row = read(ctx.now());
+  const user = userOf(row);
+  if (row.own_overdue && user !== null) {
+    expireBatch(ctx, user);
+    row = read(ctx.now());
   }
   if (row.any_overdue) void sweepOverdue(ctx);
   return row;
@@ -585,16 +574,28 @@ function readAfterExpiry<Row extends object>(
  * Answers the sweep in progress.
  */
 export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
-  const flags = readAfterExpiry<object>(ctx, `SELECT ${OVERDUE_FLAGS}`, { user: userId ?? -1 });
+  const text = `SELECT ${overdueFlags('@user')}`;
+  const user = userId ?? null;
+  const flags = afterExpiry(
+    ctx,
+    (now) => ctx.sql.one<OverdueFlags>(text, { user, now }) as OverdueFlags,
+    () => user,
+  );
   return flags.any_overdue ? sweepOverdue(ctx) : (sweeps.get(ctx) ?? Promise.resolve());
 }
 
 /** An order of the customer's own, with the stars it was given (null before a rating). */
 export type OwnOrder = Order & { rating: number | null };
 
-const OWN_ORDER = `SELECT o.*, r.bintang AS rating, ${OVERDUE_FLAGS}
-  FROM (SELECT 1) LEFT JOIN orders o ON o.id = @id AND o.user_id = @user
-  LEFT JOIN reviews r ON r.order_id = o.id`;
+/**
+ * Joins the order `@id` as `o` when it belongs to the account whose id is `user` (an SQL expression of the
+ * code), with its rating as `r`; every column of both is null when there is no such order.
+ */
+export const ownOrderJoin = (user: string) =>
+  `LEFT JOIN orders o ON o.id = @id AND o.user_id = ${user} LEFT JOIN reviews r ON r.order_id = o.id`;
+
+/** What `ownOrderJoin` reads of the order, for an `OwnOrder`. */
+export const OWN_ORDER_COLUMNS = 'o.*, r.bintang AS rating';
 
 /**
  * The order `id` of the account `userId`, or undefined when there is none or it is another customer's; read
@@ -602,7 +603,12 @@ const OWN_ORDER = `SELECT o.*, r.bintang AS rating, ${OVERDUE_FLAGS}
  */
 export function ownOrder(ctx: Ctx, userId: number, id: number): OwnOrder | undefined {
   // the flags come from a row that is always there, so expiry runs for an invoice that is not found too
-  const row = readAfterExpiry<OwnOrder>(ctx, OWN_ORDER, { id, user: userId });
+  const text = `SELECT ${OWN_ORDER_COLUMNS}, ${overdueFlags('@user')} FROM (SELECT 1) ${ownOrderJoin('@user')}`;
+  const row = afterExpiry(
+    ctx,
+    (now) => ctx.sql.one<OwnOrder & OverdueFlags>(text, { id, user: userId, now }) as OwnOrder & OverdueFlags,
+    () => userId,
+  );
   return row.id === null ? undefined : row;
 }
 

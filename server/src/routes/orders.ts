@@ -2,16 +2,31 @@ import type { FastifyInstance } from 'fastify';
 import { CatalogRows, WITH_CATALOG_VERSION } from '../catalogRows';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
-import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
+import {
+  has,
+  idParam,
+  param,
+  query,
+  Refusal,
+  reply,
+  requireUser,
+  signedIn,
+  type Query,
+  type User,
+} from '../http';
 import { once } from '../requestKeys';
 import {
   accountText,
+  afterExpiry,
   checkOrder,
   expireOverdue,
   findMethod,
   NO_ACCOUNT_CHECK,
   NOT_RATED,
+  overdueFlags,
+  OWN_ORDER_COLUMNS,
   ownOrder,
+  ownOrderJoin,
   paymentNumber,
   placeOrder,
   PROVIDER_NUMBER,
@@ -20,6 +35,7 @@ import {
   type Method,
   type Order,
   type OrderInput,
+  type OverdueFlags,
   type OwnOrder,
 } from '../orders';
 
@@ -214,12 +230,26 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(ORDER_SUCCESS, { id });
   };
 
+  // the invoice route reads the customer, the invoice with its rating, the catalogue's version and whether
+  // expiry has work in one statement; the refusals stay those of requireUser and then ownInvoice
+  const INVOICE_LOOK = `u.id AS customer${WITH_CATALOG_VERSION}, ${OWN_ORDER_COLUMNS}, ${overdueFlags('u.id')}`;
+  const INVOICE_JOINS = ownOrderJoin('u.id');
+  type InvoiceLook = OwnOrder & OverdueFlags & { customer: number; catalog_version: number };
+
   app.get('/api_mobile/invoice', async (req) => {
     const q = query(req);
-    const user = requireUser<{ catalog_version: number }>(ctx, q, WITH_CATALOG_VERSION);
-    const order = ownInvoice(user, q);
-    const method = methods.get(user.catalog_version, order.method_id) as Method;
-    const service = order.service_id ? services.get(user.catalog_version, order.service_id) : undefined;
+    const raw = (q.invoice ?? '').trim();
+    const id = /^\d{1,15}$/.test(raw) ? Number(raw) : 0;
+    const look = afterExpiry(
+      ctx,
+      (now) => signedIn<InvoiceLook>(ctx, q, INVOICE_LOOK, INVOICE_JOINS, { id, now }),
+      (row) => row.customer,
+    );
+    idParam(q, 'invoice', 'Invoice tidak ditemukan.');
+    if (look.id === null) throw new Refusal('Invoice tidak ditemukan.', 404);
+    const order: OwnOrder = look;
+    const method = methods.get(look.catalog_version, order.method_id) as Method;
+    const service = order.service_id ? services.get(look.catalog_version, order.service_id) : undefined;
     const unpaid = order.status === 'not_paid';
     const paid = order.status === 'pending' || order.status === 'success';
     const number = unpaid ? paymentNumber(method, order) : null;
