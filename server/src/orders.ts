@@ -75,6 +75,8 @@ export interface Order {
   created_at: number;
   deadline_at: number;
   paid_at: number | null;
+  /** Raised by the database on every change to the row. */
+  version: number;
 }
 
 /** The methods whose customer types a provider number, and the order parameter that carries it. */
