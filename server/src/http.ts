@@ -69,15 +69,14 @@ export function signedIn<Row>(
   q: Query,
   columns: string,
   joins = '',
-  params: Record<string, unknown> = {},
+  params?: Record<string, unknown>,
 ): Row {
   const apiKey = param(q, 'api_key', 128);
   if (!apiKey || apiKey === 'null')
     throw new Refusal('Kamu belum masuk. Silahkan masuk terlebih dahulu.', 401);
-  const row = ctx.sql.one<Row>(
-    `SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id ${joins} WHERE s.token_hash = @token`,
-    { ...params, token: tokenHash(apiKey) },
-  );
+  const text = `SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id ${joins} WHERE s.token_hash = ?`;
+  const token = tokenHash(apiKey);
+  const row = params ? ctx.sql.one<Row>(text, token, params) : ctx.sql.one<Row>(text, token);
   if (!row) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);
   return row;
 }
