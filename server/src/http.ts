@@ -60,16 +60,23 @@ export function requireUser<Extra = object>(ctx: Ctx, q: Query, alongside = ''):
 
 /**
  * The same look-up and refusals as `requireUser`, reading only `columns` (over `u`, the user; a fixed text
- * of the code): a hot route that needs a few columns skips building the whole row.
+ * of the code): a hot route that needs a few columns skips building the whole row. `joins` (a fixed text
+ * too) adds tables beside the user, whose named parameters come in `params`, so that a route reads what it
+ * needs of them in the same statement.
  */
-export function signedIn<Row>(ctx: Ctx, q: Query, columns: string): Row {
+export function signedIn<Row>(
+  ctx: Ctx,
+  q: Query,
+  columns: string,
+  joins = '',
+  params?: Record<string, unknown>,
+): Row {
   const apiKey = param(q, 'api_key', 128);
   if (!apiKey || apiKey === 'null')
     throw new Refusal('Kamu belum masuk. Silahkan masuk terlebih dahulu.', 401);
-  const row = ctx.sql.one<Row>(
-    `SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    tokenHash(apiKey),
-  );
+  const text = `SELECT ${columns} FROM sessions s JOIN users u ON u.id = s.user_id ${joins} WHERE s.token_hash = ?`;
+  const token = tokenHash(apiKey);
+  const row = params ? ctx.sql.one<Row>(text, token, params) : ctx.sql.one<Row>(text, token);
   if (!row) throw new Refusal('Sesi Kamu tidak berlaku. Silahkan keluar lalu masuk kembali.', 401);
   return row;
 }

@@ -62,6 +62,7 @@ export interface Order {
   account_id: string;
   other_id: string;
   nickname: string | null;
+  kontak: string;
   rek: string;
   voucher: string | null;
   harga: number;
@@ -73,6 +74,9 @@ export interface Order {
   pay_ref: string;
   created_at: number;
   deadline_at: number;
+  paid_at: number | null;
+  /** Raised by the database on every change to the row. */
+  version: number;
 }
 
 /** The methods whose customer types a provider number, and the order parameter that carries it. */
@@ -295,13 +299,11 @@ function awaitingNote(order: { total: number; deadline_at: number }): string {
   return `Silahkan bayar ${rupiah(order.total)} sebelum ${wibDate(order.deadline_at)} WIB.`;
 }
 
-interface NewOrder {
-  kind: 'product' | 'saldo';
-  service: Service | null;
+/** What the customer ordered, as a placed order keeps it. */
+interface OrderDetails {
   nominalId: number | null;
-  method: Method;
-  namaLayanan: string;
   namaKategori: string;
+  namaLayanan: string;
   accountId: string;
   otherId: string;
   nickname: string | null;
@@ -312,21 +314,18 @@ interface NewOrder {
   discount: number;
 }
 
-interface OrderRow {
+/** An order to place, with the service and method it was checked against. */
+interface NewOrder extends OrderDetails {
+  kind: 'product' | 'saldo';
+  service: Service | null;
+  method: Method;
+}
+
+/** An order as it is written: the details, with what placing it decided. */
+interface OrderRow extends OrderDetails {
   kind: OrderKind;
   serviceId: number | null;
-  nominalId: number | null;
   methodId: number;
-  namaKategori: string;
-  namaLayanan: string;
-  accountId: string;
-  otherId: string;
-  nickname: string | null;
-  kontak: string;
-  rek: string;
-  voucher: string | null;
-  price: number;
-  discount: number;
   fee: number;
   status: Order['status'];
   keterangan: string;
@@ -389,21 +388,11 @@ export function placeOrder(ctx: Ctx, user: User, o: NewOrder): number {
         if ((open?.n ?? 0) >= UNPAID_MAX) throw new Refusal(TOO_MANY_UNPAID, 409);
       }
       const deadline = fromWallet ? now : now + PAYMENT_DEADLINE_MS;
+      const { service, method, ...details } = o;
       const id = insertOrder(ctx, user.id, {
-        kind: o.kind,
-        serviceId: o.service?.id ?? null,
-        nominalId: o.nominalId,
-        methodId: o.method.id,
-        namaKategori: o.namaKategori,
-        namaLayanan: o.namaLayanan,
-        accountId: o.accountId,
-        otherId: o.otherId,
-        nickname: o.nickname,
-        kontak: o.kontak,
-        rek: o.rek,
-        voucher: o.voucher,
-        price: o.price,
-        discount: o.discount,
+        ...details,
+        serviceId: service?.id ?? null,
+        methodId: method.id,
         fee,
         status: fromWallet ? 'success' : 'not_paid',
         keterangan: fromWallet
@@ -507,20 +496,30 @@ function expireBatch(ctx: Ctx, userId?: number): number {
     .immediate();
 }
 
+/**
+ * Whether anything waits for expiry at `@now`: for the account whose id is `user` (an SQL expression of the
+ * code, own_overdue) and for the whole shop (any_overdue). Two index seeks, added to a statement the request
+ * makes anyway instead of one of their own.
+ */
+export const overdueFlags = (user: string) =>
+  `EXISTS (SELECT 1 FROM orders WHERE user_id = ${user} AND status = 'not_paid' AND deadline_at <= @now)
+    AS own_overdue,
+  EXISTS (SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= @now) AS any_overdue`;
+
+export interface OverdueFlags {
+  own_overdue: number;
+  any_overdue: number;
+}
+
 const sweeps = new WeakMap<Ctx, Promise<void>>();
 
 /**
- * Cancels the unpaid orders whose deadline has passed. The account that asks (if any) has its own overdue
- * invoices cancelled before its reply; every other account's are cancelled in batches, one batch per turn of
- * the event loop, so a backlog of thousands never holds another request for more than one batch. Answers the
- * sweep in progress.
+ * Cancels every account's overdue invoices in batches, one batch per turn of the event loop, so a backlog of
+ * thousands never holds another request for more than one batch. Answers the sweep in progress.
  */
-export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
-  if (userId !== undefined) expireBatch(ctx, userId);
+function sweepOverdue(ctx: Ctx): Promise<void> {
   const running = sweeps.get(ctx);
   if (running) return running;
-  if (!ctx.sql.one("SELECT 1 FROM orders WHERE status = 'not_paid' AND deadline_at <= ? LIMIT 1", ctx.now()))
-    return Promise.resolve();
   const sweep = new Promise<void>((done) => {
     // each batch's pages are copied into the database file in a turn of their own: left to pile up, they
     // would be copied all at once by whichever commit fills the log, holding that request for tens of ms
@@ -548,6 +547,71 @@ export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
   });
   sweeps.set(ctx, sweep);
   return sweep;
+}
+
+/**
+ * Runs `read` (a statement that selects `overdueFlags` of the account `userOf` names, at `now`) and acts on
+ * its flags: the account's own overdue invoices are cancelled before the row is read again and answered,
+ * every other account's by a sweep that starts now. Expiry thus writes only when there is something to
+ * cancel, and costs a request nothing but the flags otherwise.
+ */
+export function afterExpiry<Row extends OverdueFlags>(
+  ctx: Ctx,
+  read: (now: number) => Row,
+  userOf: (row: Row) => number | null,
+): Row {
+  let row = read(ctx.now());
+  const user = userOf(row);
+  if (row.own_overdue && user !== null) {
+    expireBatch(ctx, user);
+    row = read(ctx.now());
+  }
+  if (row.any_overdue) void sweepOverdue(ctx);
+  return row;
+}
+
+/**
+ * Cancels the unpaid orders whose deadline has passed. The account that asks (if any) has its own overdue
+ * invoices cancelled before its reply; every other account's are cancelled by a sweep in the background.
+ * Answers the sweep in progress.
+ */
+export function expireOverdue(ctx: Ctx, userId?: number): Promise<void> {
+  const text = `SELECT ${overdueFlags('@user')}`;
+  const user = userId ?? null;
+  const flags = afterExpiry(
+    ctx,
+    (now) => ctx.sql.one<OverdueFlags>(text, { user, now }) as OverdueFlags,
+    () => user,
+  );
+  return flags.any_overdue ? sweepOverdue(ctx) : (sweeps.get(ctx) ?? Promise.resolve());
+}
+
+/** An order of the customer's own, with the stars it was given (null before a rating). */
+export type OwnOrder = Order & { rating: number | null };
+
+/**
+ * Joins the order `@id` as `o` when it belongs to the account whose id is `user` (an SQL expression of the
+ * code), with its rating as `r`; every column of both is null when there is no such order.
+ */
+export const ownOrderJoin = (user: string) =>
+  `LEFT JOIN orders o ON o.id = @id AND o.user_id = ${user} LEFT JOIN reviews r ON r.order_id = o.id`;
+
+/** What `ownOrderJoin` reads of the order, for an `OwnOrder`. */
+export const OWN_ORDER_COLUMNS = 'o.*, r.bintang AS rating';
+
+/**
+ * The order `id` of the account `userId`, or undefined when there is none or it is another customer's; read
+ * after the account's overdue invoices are cancelled, so that one past its deadline reads as cancelled.
+ */
+export function ownOrder(ctx: Ctx, userId: number, id: number): OwnOrder | undefined {
+  // the flags come from a row that is always there, so expiry runs for an invoice that is not found too
+  const text = `SELECT ${OWN_ORDER_COLUMNS}, ${overdueFlags('@user')} FROM (SELECT 1) ${ownOrderJoin('@user')}`;
+  const row = afterExpiry(
+    ctx,
+    (now) => ctx.sql.one<OwnOrder & OverdueFlags>(text, { id, user: userId, now }) as OwnOrder & OverdueFlags,
+    () => userId,
+  );
+  return row.id === null ? undefined : row;
 }
 
 /** Marks an unpaid order paid and delivers it; a wallet top-up adds its credit. */

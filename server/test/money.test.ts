@@ -572,7 +572,11 @@ describe('upgrading an existing shop database', () => {
         migrate(db),
         all.filter((f) => f >= '005'),
       );
-      assert.deepEqual(snapshot(), before);
+      // every order is as it was, with its row version starting at 0
+      assert.deepEqual(snapshot(), {
+        ...before,
+        orders: (before.orders as object[]).map((o) => ({ ...o, version: 0 })),
+      });
       assert.deepEqual(db.pragma('foreign_key_check'), []);
       assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
       // every account opens its ledger with the balance it had

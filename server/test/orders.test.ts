@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db';
 import {
   encodeQuery,
   MEMBER,
   newCustomer,
+  request,
   SCRYPT_N,
   SILVER,
   SITE,
@@ -428,5 +432,93 @@ describe('rating and history', () => {
   it('seeds orders in every status', async () => {
     const statuses = shop.db.prepare('SELECT DISTINCT status FROM orders').pluck().all();
     assert.deepEqual([...statuses].sort(), ['cancel', 'not_paid', 'pending', 'success']);
+  });
+});
+
+describe('the invoice reply kept between reads', () => {
+  const path = (token: string, n: number) =>
+    '/api_mobile/invoice?' +
+    encodeQuery([
+      ['api_key', token],
+      ['invoice', String(n)],
+    ]);
+  const asText = (status: number, type: unknown, body: Buffer | string) => `${status} ${type} ${body}`;
+  /** The invoice as the running server answers it: kept from its last read when nothing changed. */
+  const kept = async (token: string, n: number) => {
+    const r = await request(shop.base + path(token, n));
+    return asText(r.status, r.headers.get('content-type'), r.body);
+  };
+  /** The invoice as a server that has never answered it does, on its own connection to the same file. */
+  const fresh = async (token: string, n: number) => {
+    const db = openDatabase(shop.file);
+    const app = buildApp({ db, siteRoot: SITE, demo: true, scryptN: SCRYPT_N, now: () => shop.clock.now });
+    try {
+      const r = await app.inject({ url: path(token, n) });
+      return asText(r.statusCode, r.headers['content-type'], r.body);
+    } finally {
+      await app.close();
+      db.close();
+    }
+  };
+  const rate = (token: string, n: number) =>
+    shop.api('add_stars', [
+      ['api_key', token],
+      ['invoice', String(n)],
+      ['jumlah_bintang', '3'],
+      ['review', 'Oke'],
+    ]);
+
+  it('follows every change to the order, its rating and its payment method, byte for byte', async () => {
+    const token = await newCustomer(shop, 40);
+    const stranger = await newCustomer(shop, 41);
+    const placed = shop.clock.now;
+    const va = (await order(token, { ...MLBB, metode: '2' })).body.data.id as number;
+    const qris = (await order(token, { ...MLBB, metode: '3' })).body.data.id as number;
+    const link = (await order(token, { ...MLBB, metode: '5' })).body.data.id as number;
+    const deadline = placed + 24 * 3600_000;
+    const steps: [string, () => unknown, number, RegExp][] = [
+      ['as placed', () => {}, va, /"status":"not_paid".*"detik_berakhir":86400\}/],
+      ['paid through the demo payment', () => shop.get(`/dev/pay?invoice=${va}`), va, /"LUNAS"/],
+      ['rated', () => rate(token, va), va, /"rating":"3"/],
+      [
+        'changed by another connection',
+        () => {
+          const other = new Database(shop.file);
+          other.prepare("UPDATE orders SET keterangan = 'Dikirim ulang.' WHERE id = ?").run(va);
+          other.close();
+        },
+        va,
+        /"keterangan":"Dikirim ulang\."/,
+      ],
+      [
+        'its payment method changed',
+        () => shop.db.prepare("UPDATE payment_methods SET faq_pembayaran = '<p>Baru</p>' WHERE id = 3").run(),
+        qris,
+        /"faq_pembayaran":"<p>Baru<\/p>"/,
+      ],
+      [
+        'a second before its deadline',
+        () => (shop.clock.now = deadline - 1_000),
+        link,
+        /"detik_berakhir":1\}/,
+      ],
+      ['at its deadline', () => (shop.clock.now = deadline), link, /"status":"cancel".*"detik_berakhir":0\}/],
+      ['past its deadline, read again', () => (shop.clock.now = deadline + 5_000), qris, /"status":"cancel"/],
+    ];
+    const faq = shop.db.prepare('SELECT faq_pembayaran FROM payment_methods WHERE id = 3').pluck().get();
+    try {
+      for (const n of [va, qris, link]) await kept(token, n);
+      for (const [name, change, n, shows] of steps) {
+        await change();
+        const reply = await kept(token, n);
+        assert.match(reply, shows, name);
+        assert.equal(reply, await fresh(token, n), name);
+        // another customer is refused the same way, kept reply or not
+        assert.equal(await kept(stranger, n), await fresh(stranger, n), name);
+        assert.match(await kept(stranger, n), /^404 .*"msg":"Invoice tidak ditemukan\.","data":null/);
+      }
+    } finally {
+      shop.db.prepare('UPDATE payment_methods SET faq_pembayaran = ? WHERE id = 3').run(faq);
+    }
   });
 });

@@ -2,15 +2,31 @@ import type { FastifyInstance } from 'fastify';
 import { CatalogRows, WITH_CATALOG_VERSION } from '../catalogRows';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
-import { has, idParam, param, query, Refusal, reply, requireUser, type Query, type User } from '../http';
+import {
+  has,
+  idParam,
+  param,
+  query,
+  Refusal,
+  reply,
+  requireUser,
+  signedIn,
+  type Query,
+  type User,
+} from '../http';
 import { once } from '../requestKeys';
 import {
   accountText,
+  afterExpiry,
   checkOrder,
   expireOverdue,
   findMethod,
   NO_ACCOUNT_CHECK,
   NOT_RATED,
+  overdueFlags,
+  OWN_ORDER_COLUMNS,
+  ownOrder,
+  ownOrderJoin,
   paymentNumber,
   placeOrder,
   PROVIDER_NUMBER,
@@ -19,6 +35,8 @@ import {
   type Method,
   type Order,
   type OrderInput,
+  type OverdueFlags,
+  type OwnOrder,
 } from '../orders';
 
 export const CHECK_SUCCESS = 'Sukses';
@@ -63,10 +81,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     fee: m.fee,
   });
 
-  const ownOrder = (user: User, q: Query): Order => {
-    const id = idParam(q, 'invoice', 'Invoice tidak ditemukan.');
-    void expireOverdue(ctx, user.id);
-    const order = sql.one<Order>('SELECT * FROM orders WHERE id = ? AND user_id = ?', id, user.id);
+  const ownInvoice = (user: User, q: Query): OwnOrder => {
+    const order = ownOrder(ctx, user.id, idParam(q, 'invoice', 'Invoice tidak ditemukan.'));
     if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
     return order;
   };
@@ -214,13 +230,20 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply(ORDER_SUCCESS, { id });
   };
 
-  app.get('/api_mobile/invoice', async (req) => {
-    const q = query(req);
-    const user = requireUser<{ catalog_version: number }>(ctx, q, WITH_CATALOG_VERSION);
-    const order = ownOrder(user, q);
-    const method = methods.get(user.catalog_version, order.method_id) as Method;
-    const service = order.service_id ? services.get(user.catalog_version, order.service_id) : undefined;
-    const review = sql.one<{ bintang: number }>('SELECT bintang FROM reviews WHERE order_id = ?', order.id);
+  /**
+   * An invoice reply as JSON text on either side of the one value that moves with the clock, the seconds
+   * left to pay (counted to `deadline`, or 0 once the invoice is no longer waiting for payment).
+   */
+  interface KeptInvoice {
+    version: number;
+    head: string;
+    tail: string;
+    deadline: number | null;
+  }
+
+  const buildInvoice = (order: OwnOrder, catalogVersion: number): KeptInvoice => {
+    const method = methods.get(catalogVersion, order.method_id) as Method;
+    const service = order.service_id ? services.get(catalogVersion, order.service_id) : undefined;
     const unpaid = order.status === 'not_paid';
     const paid = order.status === 'pending' || order.status === 'success';
     const number = unpaid ? paymentNumber(method, order) : null;
@@ -230,50 +253,102 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (paid) extra = 'LUNAS';
     else if (unpaid && method.tipe_pembayaran === 'VA') extra = number ?? '';
     else if (unpaid && method.tipe_pembayaran === 'button') extra = url.payLink(order.pay_ref);
-    return reply(
-      'Sukses',
-      {
-        invoice: order.id,
-        tanggal: wibDate(order.created_at),
-        status: order.status,
-        rating: review ? String(review.bintang) : NOT_RATED,
-        gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
-        nama_kategori: order.nama_kategori,
-        nama_layanan: order.nama_layanan,
-        data: accountText(order, service?.tipe_form),
-        keterangan: order.keterangan,
-        harga: order.harga,
-        potongan_harga: order.potongan,
-        kode_voucher: order.voucher,
-        fee_merchant: order.fee,
-        total_bayar: order.total,
-        jenis_pesanan: order.kind,
-        jenis_pembayaran: method.jenis_pembayaran,
-        tipe_pembayaran: method.tipe_pembayaran,
-        gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
-        detail_pembayaran: paid
-          ? '<p>Pembayaran sudah kami terima. Terima kasih!</p>'
-          : method.detail_pembayaran,
-        tambahan_keterangan: extra,
-        gambar_barcode:
-          unpaid && method.tipe_pembayaran === 'qris'
-            ? `<img src="${url.paymentCode(order.pay_ref)}" width="250" height="250" alt="QRIS" />`
-            : null,
-        nomor_rek: method.tipe_pembayaran === 'VA' ? null : number,
-        faq_pembayaran: method.faq_pembayaran,
-        detik_berakhir: unpaid ? Math.max(0, Math.floor((order.deadline_at - ctx.now()) / 1000)) : 0,
-      },
-      {
-        nickname: {
-          layanan: product ? String(order.nominal_id) : 'saldo',
-          kategori: product ? String(order.service_id) : 'saldo',
-          metode: String(order.method_id),
-          id: product ? order.account_id : String(order.harga),
-          // a game password is never sent back out; the repeated check only needs the field filled
-          other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
-        },
-      },
+    // every field but the last, detik_berakhir, which is written in per request
+    const data = JSON.stringify({
+      invoice: order.id,
+      tanggal: wibDate(order.created_at),
+      status: order.status,
+      rating: order.rating === null ? NOT_RATED : String(order.rating),
+      gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
+      nama_kategori: order.nama_kategori,
+      nama_layanan: order.nama_layanan,
+      data: accountText(order, service?.tipe_form),
+      keterangan: order.keterangan,
+      harga: order.harga,
+      potongan_harga: order.potongan,
+      kode_voucher: order.voucher,
+      fee_merchant: order.fee,
+      total_bayar: order.total,
+      jenis_pesanan: order.kind,
+      jenis_pembayaran: method.jenis_pembayaran,
+      tipe_pembayaran: method.tipe_pembayaran,
+      gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
+      detail_pembayaran: paid
+        ? '<p>Pembayaran sudah kami terima. Terima kasih!</p>'
+        : method.detail_pembayaran,
+      tambahan_keterangan: extra,
+      gambar_barcode:
+        unpaid && method.tipe_pembayaran === 'qris'
+          ? `<img src="${url.paymentCode(order.pay_ref)}" width="250" height="250" alt="QRIS" />`
+          : null,
+      nomor_rek: method.tipe_pembayaran === 'VA' ? null : number,
+      faq_pembayaran: method.faq_pembayaran,
+    });
+    const nickname = JSON.stringify({
+      layanan: product ? String(order.nominal_id) : 'saldo',
+      kategori: product ? String(order.service_id) : 'saldo',
+      metode: String(order.method_id),
+      id: product ? order.account_id : String(order.harga),
+      // a game password is never sent back out; the repeated check only needs the field filled
+      other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
+    });
+    return {
+      version: order.version,
+      // the text JSON.stringify(reply('Sukses', data, { nickname })) writes, in two parts
+      head: `{"msg":"Sukses","data":${data.slice(0, -1)},"detik_berakhir":`,
+      tail: `},"nickname":${nickname}}`,
+      deadline: unpaid ? order.deadline_at : null,
+    };
+  };
+
+  // Invoice replies are kept as text, by invoice, while the order's row version and the catalogue's version
+  // stay as they were. The database raises the row version on any change to the order (a payment, expiry,
+  // the account's deletion) and the catalogue's on any change to a method, a service or a rating, whichever
+  // connection made it, so a kept reply is never sent for a changed invoice. The look at both comes with the
+  // token lookup and the expiry flags, in one statement; the refusals stay those of requireUser and then
+  // ownInvoice.
+  const KEPT_INVOICES = 2_000;
+  const kept = new Map<number, KeptInvoice>();
+  let keptAt = -1;
+  const INVOICE_LOOK = `u.id AS customer${WITH_CATALOG_VERSION}, o.id, o.version, ${overdueFlags('u.id')}`;
+  const INVOICE_JOINS = ownOrderJoin('u.id');
+  type InvoiceLook = OverdueFlags & {
+    customer: number;
+    catalog_version: number;
+    id: number | null;
+    version: number;
+  };
+  const INVOICE_ROW = `SELECT ${OWN_ORDER_COLUMNS} FROM (SELECT 1) ${ownOrderJoin('@user')}`;
+
+  app.get('/api_mobile/invoice', async (req, res) => {
+    const q = query(req);
+    const raw = (q.invoice ?? '').trim();
+    const look = afterExpiry(
+      ctx,
+      (now) =>
+        signedIn<InvoiceLook>(ctx, q, INVOICE_LOOK, INVOICE_JOINS, {
+          id: /^\d{1,15}$/.test(raw) ? Number(raw) : 0,
+          now,
+        }),
+      (row) => row.customer,
     );
+    idParam(q, 'invoice', 'Invoice tidak ditemukan.');
+    if (look.id === null) throw new Refusal('Invoice tidak ditemukan.', 404);
+    if (look.catalog_version !== keptAt) {
+      kept.clear();
+      keptAt = look.catalog_version;
+    }
+    let invoice = kept.get(look.id);
+    if (invoice?.version !== look.version) {
+      const order = sql.one<OwnOrder>(INVOICE_ROW, { id: look.id, user: look.customer }) as OwnOrder;
+      if (order.id === null) throw new Refusal('Invoice tidak ditemukan.', 404);
+      invoice = buildInvoice(order, look.catalog_version);
+      if (kept.size >= KEPT_INVOICES && !kept.has(order.id)) kept.delete(kept.keys().next().value as number);
+      kept.set(order.id, invoice);
+    }
+    const seconds =
+      invoice.deadline === null ? 0 : Math.max(0, Math.floor((invoice.deadline - ctx.now()) / 1000));
+    return res.type('application/json; charset=utf-8').send(invoice.head + seconds + invoice.tail);
   });
 
   app.get('/api_mobile/add_stars', async (req, res) => {
@@ -283,7 +358,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   const rate = (q: Query, user: User) => {
-    const order = ownOrder(user, q);
+    const order = ownInvoice(user, q);
     const starsText = param(q, 'jumlah_bintang', 2);
     const text = param(q, 'review', 500);
     if (order.kind !== 'product' || order.service_id === null) throw new Refusal(NOT_A_PRODUCT, 409);
@@ -309,7 +384,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api_mobile/review_pesanan', async (req) => {
     const q = query(req);
     const user = requireUser(ctx, q);
-    const order = ownOrder(user, q);
+    const order = ownInvoice(user, q);
     const service = order.service_id
       ? sql.one<{ slug: string }>('SELECT slug FROM services WHERE id = ?', order.service_id)
       : undefined;
