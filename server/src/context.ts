@@ -46,7 +46,6 @@ export function pictureAddresses(root: string) {
     serviceIcon: (slug: string) => `${root}/assets/img/kategori/${slug}.png`,
     serviceArt: (slug: string) => `${root}/assets/img/kategori/${slug}-bg.png`,
     noServicePicture: `${root}/assets/img/kategori/`,
-    walletArt: `${root}/assets/img/kategori/vindoro-credit-bg.png`,
     nominalIcon: (serviceId: number) => `${root}/assets/img/layanan/${serviceId}.png`,
     kindIcon: (id: number) => `${root}/assets/img/jenis/${id}.png`,
     kindBanner: (id: number) => `${root}/assets/img/jenis/banner-${id}.png`,
