@@ -13,7 +13,8 @@
 // last figure takes the delay away: what is left from Home shown to every section filled is the app's own
 // rendering.
 //
-// Reuses the browser build in dist/ (pass --rebuild, or delete dist/, to build it afresh).
+// Reuses the browser build in dist/ (pass --rebuild, or delete dist/, to build it afresh). BENCH_DIST names
+// a build to compare with in place of BEFORE_COMMIT's (one of another branch, built once beforehand).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
@@ -235,7 +236,8 @@ async function main() {
     const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'ignore' });
     if (built.status !== 0) throw new Error('the browser build failed');
   }
-  const before = buildBefore();
+  const given = process.env.BENCH_DIST;
+  const before = given ? { dist: given, cleanUp: () => undefined } : buildBefore();
   const builds = [{ name: 'now', dist: join(process.cwd(), 'dist') }];
   if (before) builds.push({ name: 'before', dist: before.dist });
 

@@ -55,6 +55,11 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly unsubscribers: (() => void)[] = [];
 
+  /** False once the screen is gone. */
+  protected isAlive(): boolean {
+    return this.alive;
+  }
+
   /** The width of the app's column (the window's, up to a phone's). */
   protected get screenWidth(): number {
     return (this.context as ScreenSize).width;

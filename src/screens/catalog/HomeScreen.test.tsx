@@ -11,6 +11,7 @@ import {
   settle,
 } from '../../../jest/renderScreen';
 import { SiteRoot } from '../../config';
+import { REPLY_GATHER_MS } from '../../navigation/ReplyBatch';
 import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'key abc&1';
@@ -150,6 +151,9 @@ describe('loading the home page', () => {
 
     await act(async () => backend.release('services', list([])));
     await settle();
+    // A reply waits a moment for the others of its load, then fills its section alone.
+    expect(screen.queryByText('Not Found')).toBeNull();
+    await advance(REPLY_GATHER_MS);
     // Only the popular strip arrived, and empty.
     expect(screen.getAllByText('Not Found')).toHaveLength(1);
     expect(screen.queryByTestId('home-rekomendasi')).toBeNull();
@@ -342,7 +346,7 @@ describe('pull-to-refresh', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     await act(async () => backend.release('services', list([service(5)])));
-    await settle();
+    await advance(REPLY_GATHER_MS);
     expect(section('home-services').getByText('Game 5')).toBeOnTheScreen();
   });
 });

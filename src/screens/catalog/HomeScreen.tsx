@@ -26,6 +26,7 @@ import { detailpromoParams } from '../info/promoParts';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { ReplyBatch } from '../../navigation/ReplyBatch';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import {
   BannerCarousel,
@@ -98,6 +99,14 @@ export class HomeScreen extends ScreenComponent<Props, State> {
 
   private readonly scrollY = new Animated.Value(0);
 
+  // Replies that arrive together fill their sections in one render rather than one render each.
+  private readonly replies = new ReplyBatch<State>(
+    (change) => {
+      if (this.isAlive()) this.setState(change as Pick<State, keyof State>);
+    },
+    (ms, callback) => this.later(ms, callback),
+  );
+
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
   }
@@ -125,23 +134,23 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   }
 
   fetchData1(token: string | null): void {
-    this.whenDone(profile(token), (reply) => {
+    this.replies.add(profile(token), (reply) => {
       const data: unknown = reply.data;
-      if (typeof data !== 'object' || data === null) return;
+      if (typeof data !== 'object' || data === null) return undefined;
       const { profil, saldo } = data as { profil?: unknown; saldo?: unknown };
-      this.setState({
+      return {
         foto: replyText(profil),
         saldo: typeof saldo === 'number' || typeof saldo === 'string' ? saldo : '',
-      });
+      };
     });
   }
 
   private fetchList(key: ListKey, request: Promise<ApiReply<unknown> | undefined>): void {
     // A reply that is not an envelope object carries no list; it reads as a reply without `data`.
-    this.whenDone(request, (reply) => {
+    this.replies.add(request, (reply) => {
       const data =
         typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.data : undefined;
-      this.setState({ [key]: data } as Pick<State, ListKey>);
+      return { [key]: data } as Pick<State, ListKey>;
     });
   }
 

@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isBookmarked, NO_RATING } from '../../backend/catalog';
@@ -11,6 +11,7 @@ import { LoadingPlaceholder, ListOrPlaceholder } from '../../components/LoadingP
 import { MoneyText } from '../../components/MoneyText';
 import { recordsOf, replyText, uniqueKeys } from '../../backend/replyValues';
 import { Carousel } from '../../components/Carousel';
+import { FramedPicture } from '../../components/FramedPicture';
 import { longestWord, NaturalWidth } from '../../components/WordFitText';
 import { pictureSource } from '../../components/pictureSource';
 import { discountText } from '../info/promoParts';
@@ -63,12 +64,10 @@ export const Navbar = memo(function Navbar({ foto, onPhoto, onBell, transparent 
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPhoto} hitSlop={6}>
         <View style={styles.photo}>
           {foto !== '' ? (
-            <Image
+            <FramedPicture
               testID="home-photo"
               source={pictureSource(profilePhotoAddress(foto), PHOTO_SIZE)}
-              resizeMethod="resize"
               style={styles.photo}
-              accessibilityIgnoresInvertColors
             />
           ) : null}
         </View>
@@ -189,29 +188,47 @@ export const StripSection = memo(function StripSection<T extends { id?: unknown 
     <>
       <SectionTitle title={title} subtitle={subtitle} />
       <HomeSection<T> value={value} limit={STRIP_SHOWN} placeholderHeight={width / 3}>
-        {(rows) => {
-          // Ten cards at most: a plain scroll view draws them in one pass, where a virtualised list would
-          // measure every card after it is drawn.
-          const keys = rowKeys(rows);
-          return (
-            <ScrollView
-              testID={testID}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.strip}
-            >
-              {rows.map((row, index) => (
-                <View key={keys[index]} style={index > 0 && styles.stripGap}>
-                  {renderCard(row)}
-                </View>
-              ))}
-            </ScrollView>
-          );
-        }}
+        {(rows) => <StripCards rows={rows} testID={testID} renderCard={renderCard} />}
       </HomeSection>
     </>
   );
 }) as <T extends { id?: unknown }>(props: StripSectionProps<T>) => React.JSX.Element;
+
+/** Cards a strip draws at once: what a phone's width shows, and the next one peeking in. */
+const STRIP_FIRST_DRAWN = 3;
+
+/**
+ * Ten cards at most: a plain scroll view draws them without measuring each, as a virtualised list would.
+ * The cards beyond the screen's right edge follow in a deferred pass, so a strip shows as soon as its
+ * reply lands and the rest are drawn before anyone can swipe to them.
+ */
+function StripCards<T extends { id?: unknown }>({
+  rows,
+  testID,
+  renderCard,
+}: {
+  rows: T[];
+  testID: string;
+  renderCard: (row: T) => React.JSX.Element;
+}) {
+  const count = useDeferredValue(rows.length, Math.min(rows.length, STRIP_FIRST_DRAWN));
+  const keys = rowKeys(rows);
+  const drawn = rows.slice(0, count);
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
+      {drawn.map((row, index) => (
+        <View key={keys[index]} style={index > 0 && styles.stripGap}>
+          {renderCard(row)}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
 
 /** The kinds grid with its placeholder a quarter of the screen high. */
 export const KindsSection = memo(function KindsSection({
@@ -250,11 +267,7 @@ export const BannerCarousel = memo(function BannerCarousel({
         onPress={() => onPress(item)}
         style={styles.slide}
       >
-        <Image
-          source={pictureSource(item.gambar, slideWidth)}
-          resizeMethod="resize"
-          style={styles.slideImage}
-        />
+        <FramedPicture source={pictureSource(item.gambar, slideWidth)} style={styles.slideImage} />
       </Pressable>
     ),
     [onPress, slideWidth],
@@ -324,9 +337,8 @@ const KindCell = memo(function KindCell({
       style={[styles.kind, { width }]}
     >
       <View style={[styles.kindSquare, { width: square, height: square }]}>
-        <Image
+        <FramedPicture
           source={pictureSource(kind.gambar_jenis, square * KIND_ICON_SHARE)}
-          resizeMethod="resize"
           style={styles.kindIcon}
         />
       </View>
@@ -361,9 +373,8 @@ export const RecommendedCard = memo(function RecommendedCard({
       onPress={() => onPress(service)}
       style={[styles.recommended, { width: width * 0.72 }]}
     >
-      <Image
+      <FramedPicture
         source={pictureSource(service.gambar, RECOMMENDED_ICON)}
-        resizeMethod="resize"
         style={styles.recommendedIcon}
       />
       <View style={styles.recommendedText}>
@@ -412,9 +423,8 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
   return (
     <View style={[styles.popular, { width: cardWidth }]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
-        <Image
+        <FramedPicture
           source={pictureSource(service.background_aplikasi, cardWidth)}
-          resizeMethod="resize"
           style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
         />
         <View style={styles.popularText}>
@@ -451,9 +461,8 @@ export const FeedCard = memo(function FeedCard({
       onPress={() => onPress(post)}
       style={[styles.feed, { width: cardWidth }]}
     >
-      <Image
+      <FramedPicture
         source={pictureSource(post.gambar, cardWidth)}
-        resizeMethod="resize"
         style={{ width: cardWidth, height: cardWidth }}
       />
       <View style={styles.feedText}>
@@ -486,9 +495,8 @@ export const PromoCard = memo(function PromoCard({
       onPress={() => onPress(promo)}
       style={[styles.promo, { width: cardWidth }]}
     >
-      <Image
+      <FramedPicture
         source={pictureSource(promo.gambar, cardWidth)}
-        resizeMethod="resize"
         style={{ width: cardWidth, height: cardWidth * 0.45 }}
       />
       <View style={styles.promoText}>
