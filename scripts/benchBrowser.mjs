@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { startTestServer } from './test-server.mjs';
 
 /** A port nobody listens on now, so that the server's picture addresses can name it before it starts. */
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

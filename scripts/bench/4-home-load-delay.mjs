@@ -19,12 +19,12 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import http from 'node:http';
 import http2 from 'node:http2';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { freePort } from '../benchBrowser.mjs';
 import { startTestServer } from '../test-server.mjs';
 
 const DELAY_MS = 300;
@@ -44,18 +44,6 @@ function chromiumPath() {
     }
   }
   return null;
-}
-
-/** A port nobody listens on now, so the picture addresses can name it before the server starts. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 // Headers that belong to one HTTP/1.1 connection and may not travel over HTTP/2.
