@@ -31,23 +31,29 @@ const cache = new Map<string, Promise<Buffer>>();
 const sizes = new Map<string, number>();
 let cachedBytes = 0;
 
-function fullWidthOf(svg: string): number {
+/** The drawing's width and height as it is rendered in full. */
+function fullSizeOf(svg: string): { width: number; height: number } {
   const size = /^<svg[^>]*\swidth="(\d+(?:\.\d+)?)"[^>]*\sheight="(\d+(?:\.\d+)?)"/.exec(svg);
-  if (!size) return MIN_LONG_SIDE;
+  if (!size) return { width: MIN_LONG_SIDE, height: MIN_LONG_SIDE };
   const [width, height] = [Number(size[1]), Number(size[2])];
   const scale = Math.min(MAX_SCALE, Math.max(1, MIN_LONG_SIDE / Math.max(width, height)));
-  return Math.round(width * scale);
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
 /**
- * The width a drawing is rendered at: its full width without an asked width, else the asked width rounded
- * up to one of PICTURE_WIDTHS, never wider than the full picture.
+ * The width a drawing is rendered at: its full width when nothing is asked, else the width asked for, or
+ * the width at which it is as tall as asked (`?h=`, for a frame the picture covers and is cropped to),
+ * whichever is wider, rounded up to one of PICTURE_WIDTHS and never wider than the full picture.
  */
-export function rasterWidth(svg: string, asked?: number): number {
-  const full = fullWidthOf(svg);
-  if (asked === undefined) return full;
-  const step = PICTURE_WIDTHS.find((width) => width >= asked) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
-  return Math.min(full, step);
+export function rasterWidth(svg: string, asked?: { width?: number; height?: number }): number {
+  const full = fullSizeOf(svg);
+  if (asked?.width === undefined && asked?.height === undefined) return full.width;
+  const needed = Math.max(
+    asked.width ?? 0,
+    asked.height === undefined ? 0 : Math.ceil((asked.height * full.width) / full.height),
+  );
+  const step = PICTURE_WIDTHS.find((width) => width >= needed) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
+  return Math.min(full.width, step);
 }
 
 // Rendering runs on libuv's worker threads (resvg's renderAsync, sharp), so a page full of pictures

@@ -212,6 +212,10 @@ describe('pictures at the width asked for', () => {
     ['a width above the full picture: the full picture', `${KIND}?w=900`, 512],
     ['a huge width: never more than the full picture', `${BANNER}?w=999999`, 1400],
     ['a banner for a phone frame', `${BANNER}?w=1000`, 1120],
+    // A 1400x400 banner cropped to cover a 400x250 frame must be 875 wide to be 250 tall.
+    ['a banner covering a frame taller than itself', `${BANNER}?w=400&h=250`, 960],
+    ['a height alone', `${KIND}?h=100`, 128],
+    ['a frame wider than the picture is tall: the width decides', `${BANNER}?w=1000&h=100`, 1120],
   ] as const) {
     it(name, async () => {
       const { r, meta } = await raster(path);
@@ -223,7 +227,7 @@ describe('pictures at the width asked for', () => {
   }
 
   it('refuses a width that is not a whole number of pixels with 400', async () => {
-    for (const query of ['w=0', 'w=-5', 'w=abc', 'w=1.5', 'w=1e3', 'w=', 'w=1234567']) {
+    for (const query of ['w=0', 'w=-5', 'w=abc', 'w=1.5', 'w=1e3', 'w=', 'w=1234567', 'w=64&h=x', 'h=0']) {
       const { r, bytes } = await raster(`${KIND}?${query}`);
       assert.equal(r.status, 400, query);
       assert.equal(JSON.parse(bytes.toString()).msg, 'Lebar gambar tidak valid.');

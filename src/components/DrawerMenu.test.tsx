@@ -48,7 +48,7 @@ describe('drawer menu', () => {
     expect(screen.getByText('gold')).toBeTruthy();
     // The photo is asked for at the size the drawer draws it.
     expect(screen.getByTestId('drawer-photo').props.source.uri).toMatch(
-      new RegExp(`^${SiteRoot}//assets//img//icon_user//avatar3\\.png\\?w=\\d+$`),
+      new RegExp(`^${SiteRoot}//assets//img//icon_user//avatar3\\.png\\?w=(\\d+)&h=\\1$`),
     );
   });
 

@@ -152,6 +152,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
                 testID="drawer-photo"
                 uri={profilePhotoAddress(this.state.foto)}
                 frameWidth={photoSize}
+                frameHeight={photoSize}
                 style={[styles.photo, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}
               />
               <View style={styles.badge}>

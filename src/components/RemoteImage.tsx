@@ -16,11 +16,14 @@ export function RemoteImage({
   resizeMode = 'cover',
   testID,
   frameWidth,
+  frameHeight,
 }: {
   /** None until the address is known: the frame alone shows, and nothing is requested. */
   uri: string | undefined;
   /** The frame's width in points, for a picture of the shop's own backend sized to it. */
   frameWidth?: number;
+  /** With `frameWidth`, the frame's height, for a picture that covers it. */
+  frameHeight?: number;
   style?: StyleProp<ViewStyle>;
   resizeMode?: ImageResizeMode;
   /** Names the image; its frame is `${testID}-frame`. */
@@ -32,7 +35,9 @@ export function RemoteImage({
       {uri === undefined || failedUri === uri ? null : (
         <Image
           testID={testID}
-          source={{ uri: sizedPictureAddress(uri, frameWidth) }}
+          source={{
+            uri: sizedPictureAddress(uri, frameWidth, resizeMode === 'cover' ? frameHeight : undefined),
+          }}
           resizeMode={resizeMode}
           resizeMethod="resize"
           style={StyleSheet.absoluteFill}

@@ -19,7 +19,7 @@ export function RemotePicture({ source, width, height, radius = 10, style }: Rem
     <View style={[styles.frame, { width, height, borderRadius: radius }, style]}>
       {source ? (
         <Image
-          source={source.uri ? { ...source, uri: sizedPictureAddress(source.uri, width) } : source}
+          source={source.uri ? { ...source, uri: sizedPictureAddress(source.uri, width, height) } : source}
           resizeMethod="resize"
           style={{ width, height }}
           resizeMode="cover"

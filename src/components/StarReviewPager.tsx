@@ -5,8 +5,11 @@ import type { ReviewItem } from '../backend/records';
 import { colors, fonts } from './AppStyles';
 import { listContent, ListOrPlaceholder, LoadingPlaceholder } from './LoadingPlaceholder';
 import { NavigationBarArea } from './SystemBars';
+import { sizedPictureAddress } from './pictureSource';
 import { SwipePages, type PagePosition } from './SwipePages';
 import { useScreenSize } from './screenSize';
+
+const AVATAR_SIZE = 40;
 
 /** The review lists by star count: index 0 holds the one-star reviews, index 4 the five-star ones. */
 export type StarReviewLists = readonly [unknown, unknown, unknown, unknown, unknown];
@@ -25,7 +28,8 @@ export function ReviewRow({ item }: { item: ReviewItem }) {
     <View style={styles.row}>
       <View style={styles.rowHead}>
         <Image
-          source={{ uri: String(item.gambar) }}
+          source={{ uri: sizedPictureAddress(String(item.gambar), AVATAR_SIZE, AVATAR_SIZE) }}
+          resizeMethod="resize"
           style={styles.avatar}
           accessibilityIgnoresInvertColors
           accessible={false}
@@ -180,7 +184,12 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.25)' },
   row: { paddingVertical: 14 },
   rowHead: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.card },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.card,
+  },
   name: { flex: 1, marginLeft: 12, fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   starPill: { borderRadius: 14, backgroundColor: colors.card, paddingHorizontal: 10, paddingVertical: 4 },
   starText: { fontSize: 12, fontFamily: fonts.bold, color: colors.white },

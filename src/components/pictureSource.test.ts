@@ -34,6 +34,15 @@ describe('sizedPictureAddress', () => {
     expect(sizedPictureAddress(address, width)).toBe(expected);
   });
 
+  it.each([
+    ['a frame the picture covers', 120, 60, `?w=${px(120)}&h=${px(60)}`],
+    ['a height of no size yet', 120, 0, `?w=${px(120)}`],
+    ['no frame width, whatever the height', undefined, 60, ''],
+  ])('names the height of %s', (_, width, height, query) => {
+    const address = `${SiteRoot}/assets/img/banner/1.png`;
+    expect(sizedPictureAddress(address, width, height)).toBe(address + query);
+  });
+
   it('asks for the frame in pixels, not points', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
     try {

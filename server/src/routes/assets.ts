@@ -28,15 +28,24 @@ function formatOf(file: string): PictureFormat {
 
 const PAGE_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
-/** The largest width one may ask for; wider asks get the widest size served. */
-const MAX_ASKED_WIDTH = 10_000;
+/** The largest width or height one may ask for; larger asks get the widest size served. */
+const MAX_ASKED_SIDE = 10_000;
 
-/** `?w=` as a whole number of pixels, none when absent, or null when it is not one. */
-function askedWidth(req: FastifyRequest): number | undefined | null {
-  const value = (req.query as Record<string, unknown> | undefined)?.w;
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value) || Number(value) === 0) return null;
-  return Math.min(Number(value), MAX_ASKED_WIDTH);
+/**
+ * `?w=` (the frame's width) and `?h=` (its height, for a picture cropped to cover it), each a whole
+ * number of pixels and each optional; null when either is there and not one.
+ */
+function askedSize(req: FastifyRequest): { width?: number; height?: number } | null {
+  const query = req.query as Record<string, unknown> | undefined;
+  const side = (value: unknown): number | undefined | null => {
+    if (value === undefined) return undefined;
+    if (typeof value !== 'string' || !/^\d{1,6}$/.test(value) || Number(value) === 0) return null;
+    return Math.min(Number(value), MAX_ASKED_SIDE);
+  };
+  const width = side(query?.w);
+  const height = side(query?.h);
+  if (width === null || height === null) return null;
+  return { width, height };
 }
 
 /** Whether the Accept header names WebP with a weight above zero. */
@@ -55,7 +64,7 @@ async function picture(
   format: PictureFormat,
 ) {
   if (svg === undefined) return reply.code(404).send(envelope('Gambar tidak ditemukan.', null));
-  const asked = askedWidth(req);
+  const asked = askedSize(req);
   if (asked === null) return reply.code(400).send(envelope('Lebar gambar tidak valid.', null));
   reply.headers(PICTURE_HEADERS);
   if (format === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);

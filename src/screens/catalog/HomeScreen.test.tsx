@@ -119,9 +119,9 @@ describe('loading the home page', () => {
   it('fills every section within its limits', async () => {
     await openHome();
     expect(screen.getByTestId('home-saldo')).toHaveTextContent('IDR 1,250,000');
-    // A 40-point circle, asked for in pixels (the test's screen has two pixels a point).
+    // A 40-point circle the photo covers, asked for in pixels (the test's screen has two pixels a point).
     expect(screen.getByTestId('home-photo').props.source).toEqual({
-      uri: `${SiteRoot}//assets//img//icon_user//avatar-2.png?w=80`,
+      uri: `${SiteRoot}//assets//img//icon_user//avatar-2.png?w=80&h=80`,
     });
     // Nine kinds: the first eight.
     expect(section('home-jenis').getAllByRole('button')).toHaveLength(8);

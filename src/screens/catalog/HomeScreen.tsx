@@ -245,7 +245,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
         <Image
           accessibilityRole="image"
           accessibilityLabel="Banner"
-          source={pictureSource(this.state.bannerimage, width - 40)}
+          source={pictureSource(this.state.bannerimage, width - 40, width / 3.5)}
           resizeMethod="resize"
           style={{ width: width - 40, height: width / 3.5 }}
         />

@@ -66,7 +66,7 @@ export const Navbar = memo(function Navbar({ foto, onPhoto, onBell, transparent 
           {foto !== '' ? (
             <FramedPicture
               testID="home-photo"
-              source={pictureSource(profilePhotoAddress(foto), PHOTO_SIZE)}
+              source={pictureSource(profilePhotoAddress(foto), PHOTO_SIZE, PHOTO_SIZE)}
               style={styles.photo}
             />
           ) : null}
@@ -267,10 +267,13 @@ export const BannerCarousel = memo(function BannerCarousel({
         onPress={() => onPress(item)}
         style={styles.slide}
       >
-        <FramedPicture source={pictureSource(item.gambar, slideWidth)} style={styles.slideImage} />
+        <FramedPicture
+          source={pictureSource(item.gambar, slideWidth, width / 3.5)}
+          style={styles.slideImage}
+        />
       </Pressable>
     ),
-    [onPress, slideWidth],
+    [onPress, slideWidth, width],
   );
   return (
     <Carousel
@@ -424,7 +427,7 @@ export const PopularCard = memo(function PopularCard({ service, onPress, onHeart
     <View style={[styles.popular, { width: cardWidth }]}>
       <Pressable accessibilityRole="button" onPress={() => onPress(service)}>
         <FramedPicture
-          source={pictureSource(service.background_aplikasi, cardWidth)}
+          source={pictureSource(service.background_aplikasi, cardWidth, cardWidth * 0.62)}
           style={[styles.popularArt, { width: cardWidth, height: cardWidth * 0.62 }]}
         />
         <View style={styles.popularText}>
@@ -462,7 +465,7 @@ export const FeedCard = memo(function FeedCard({
       style={[styles.feed, { width: cardWidth }]}
     >
       <FramedPicture
-        source={pictureSource(post.gambar, cardWidth)}
+        source={pictureSource(post.gambar, cardWidth, cardWidth)}
         style={{ width: cardWidth, height: cardWidth }}
       />
       <View style={styles.feedText}>
@@ -496,7 +499,7 @@ export const PromoCard = memo(function PromoCard({
       style={[styles.promo, { width: cardWidth }]}
     >
       <FramedPicture
-        source={pictureSource(promo.gambar, cardWidth)}
+        source={pictureSource(promo.gambar, cardWidth, cardWidth * 0.45)}
         style={{ width: cardWidth, height: cardWidth * 0.45 }}
       />
       <View style={styles.promoText}>

@@ -20,7 +20,7 @@ export function detailpromoParams(item: Promotion): DetailpromoParams {
 
 /** The promotion's picture, round on light grey, in a frame of fixed size so nothing moves as it loads. */
 export function PromoPicture({ uri, size }: { uri: unknown; size: number }) {
-  const source = pictureSource(uri, size);
+  const source = pictureSource(uri, size, size);
   return (
     <View style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }]}>
       {source ? (

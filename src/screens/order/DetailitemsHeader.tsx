@@ -5,6 +5,7 @@ import { NO_RATING } from '../../backend/catalog';
 import { replyText as text } from '../../backend/replyValues';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { BookmarkIcon } from '../../image/deco/BookmarkIcon';
 import { FadeInBlock } from '../account/SignInParts';
 
@@ -45,7 +46,8 @@ export function ProductIntro({
     <>
       <FadeInBlock duration={1000} style={styles.page}>
         <Image
-          source={{ uri: artwork }}
+          source={{ uri: sizedPictureAddress(artwork, width, width / 2) }}
+          resizeMethod="resize"
           style={[styles.artwork, { height: width / 2 }]}
           accessibilityIgnoresInvertColors
           accessible={false}

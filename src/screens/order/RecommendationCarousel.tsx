@@ -14,6 +14,7 @@ import {
 import { replyText } from '../../backend/replyValues';
 import type { ServiceItem } from '../../backend/records';
 import { AppStyles, colors, fonts, nativeDriver } from '../../components/AppStyles';
+import { sizedPictureAddress } from '../../components/pictureSource';
 import { useScreenSize } from '../../components/screenSize';
 
 export const NO_RATING = 'No rating yet.';
@@ -42,7 +43,12 @@ function RecommendationSlide({
     <View style={[styles.slide, { width }]}>
       <View style={[styles.picture, { height: width * 0.56 }]}>
         {picture !== '' ? (
-          <Image source={{ uri: picture }} accessibilityLabel={name} style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: sizedPictureAddress(picture, width, width * 0.56) }}
+            resizeMethod="resize"
+            accessibilityLabel={name}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
       </View>
       <View style={styles.body}>
