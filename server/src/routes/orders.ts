@@ -5,6 +5,7 @@ import { rupiah, wibDate } from '../format';
 import {
   has,
   idParam,
+  idValue,
   param,
   query,
   Refusal,
@@ -322,12 +323,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api_mobile/invoice', async (req, res) => {
     const q = query(req);
-    const raw = (q.invoice ?? '').trim();
     const look = afterExpiry(
       ctx,
       (now) =>
         signedIn<InvoiceLook>(ctx, q, INVOICE_LOOK, INVOICE_JOINS, {
-          id: /^\d{1,15}$/.test(raw) ? Number(raw) : 0,
+          // a malformed number finds no order; its refusal comes after the session's, from idParam
+          id: idValue(q.invoice ?? '') ?? 0,
           now,
         }),
       (row) => row.customer,
