@@ -40,6 +40,7 @@ function fingerprint(req: FastifyRequest): string {
 export async function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: User, act: () => unknown) {
   const key = ctx.requestKeys ? param(query(req), 'request_key', 64) : '';
   if (key && !KEY_FORM.test(key)) throw new Refusal('Kunci permintaan tidak valid.');
+  if (ctx.lostReplies?.isResend(user.id, req)) return ctx.lostReplies.hangUp(req, res);
   const lost = ctx.lostReplies?.take(user.id, req.routeOptions.url?.replace('/api_mobile/', '') ?? '');
   if (lost)
     return ctx.lostReplies?.drop(

@@ -749,8 +749,10 @@ describe('a backend that ignores request keys, and replies lost on the way', () 
     await landed(keyless, token, 2);
     assert.equal(await saldoOn(keyless, token), 10_000);
 
+    // the client's own resend of the dropped request is dropped too, and does nothing
     await arm(`email=PELANGGAN2@contoh.id&seconds=0`);
-    assert.ok((await send(keyless, 'order', orderParams(token, '2'))) instanceof Error);
+    for (let i = 0; i < 2; i++)
+      assert.ok((await send(keyless, 'order', orderParams(token, '3'))) instanceof Error);
     await landed(keyless, token, 3);
     assert.equal(
       ((await send(keyless, 'order', orderParams(token, '2'))) as { msg: string }).msg,
@@ -772,10 +774,11 @@ describe('a backend that ignores request keys, and replies lost on the way', () 
 
   it('answers a repeat of a dropped keyed request with the work it waited for, on a server that knows keys', async () => {
     const token = await customer();
-    await shop.get(`/dev/delay?api_key=${token}&seconds=1&on=order`);
+    await shop.get(`/dev/delay?api_key=${token}&seconds=2&on=order`);
     const keyed: Params = [...orderParams(token, '2'), ['request_key', 'dropped-then-1']];
     assert.ok((await send(shop, 'order', keyed)) instanceof Error);
-    assert.equal(countOrders(token), 0, 'the work has not landed yet');
+    // past the time in which the same request counts as the client's own resend
+    await new Promise((done) => setTimeout(done, 600));
     const repeat = (await send(shop, 'order', keyed)) as { msg: string; data: { id: number } };
     assert.equal(repeat.msg, ORDER_SUCCESS);
     assert.equal(countOrders(token), 1);
