@@ -1,3 +1,6 @@
+// Orders by concern: checks (what an order needs and what it costs), rows (the order row and its
+// notification), ledger (wallet movements), expiry (unpaid invoices past their deadline), payment (placing
+// an order, paying it, delivering it). Other modules import from here.
 export {
   checkOrder,
   findMethod,

@@ -6,6 +6,7 @@ import { invoiceRoutes } from './invoice';
 import { placingRoutes } from './placing';
 import { reviewRoutes } from './reviews';
 
+/** Every order route, by group; each group's helpers are plain functions of its own module. */
 export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   choiceRoutes(app, ctx);
   placingRoutes(app, ctx);
