@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TITLE } from '../../components/LoadFailed';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -68,10 +69,11 @@ describe('Notification', () => {
     expect(placeholderShows()).toBe(false);
   });
 
-  it('keeps the placeholder when the request fails, and a pull loads again a second later', async () => {
+  it('says that it could not load when the request fails, and a pull loads again a second later', async () => {
     backend.on('notifikasi', 'transport-failure');
     await openNotifications();
-    expect(placeholderShows()).toBe(true);
+    expect(placeholderShows()).toBe(false);
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
 
     backend.on('notifikasi', { json: { msg: 'Sukses', data: [made] } });

@@ -56,6 +56,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
 
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   _dataArray = (): void => {
@@ -66,7 +67,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.whenDone(historyOrder(token), (reply) => this.setState({ _datasourcehistory: reply.data }));
+    this.fillList('_datasourcehistory', historyOrder(token));
   };
 
   fetchData1 = (): void => {
@@ -137,6 +138,8 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const { rows: listed, whenNone } = listContent<HistoryEntry>(
       this.state._datasourcehistory,
       <LoadingPlaceholder width="100%" height={width / 3} />,
+      undefined,
+      this._dataArray,
     );
     const { rows, keyOf } = keyedRows<HistoryEntry>(listed);
     return (
