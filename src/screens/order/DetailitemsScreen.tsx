@@ -83,6 +83,8 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     const nominals = this.state._datasource_nominal;
     if (!again || !Array.isArray(nominals) || this.state.level === '') return;
     this.again = null;
+    // A game password is typed afresh for every order.
+    if (inputKindOf(this.state.tipe_form)?.second?.masked) this.setState({ zona: '' });
     const item = (nominals as NominalItem[]).find((row) => String(row.id) === again.nominal);
     if (item) this.pickNominal(item, 0);
   }
