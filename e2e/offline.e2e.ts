@@ -25,14 +25,15 @@ test('started offline after one online visit, the shop shows its last catalogue 
   // The network goes; the app is started again from the page's own files.
   await page.route(API, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await expect(note(page)).toBeVisible();
+  await expect(home.getByTestId('kept-copy-note')).toBeVisible();
   await expect(page.getByTestId('home-services').getByText('Mobile Legends: Bang Bang')).toBeVisible();
   await expect(page.getByTestId('home-promo').getByRole('button').first()).toBeVisible();
   await settled(page);
   await snap(page, 'offline-home-kept');
 
   await tap(page, page.getByRole('button', { name: 'Mobile Legend ..' }).first());
-  await expect(note(page)).toBeVisible();
+  // Home's own note stays below, on its card under the search screen.
+  await expect(note(page)).toHaveCount(2);
   await typeInto(page, page.getByRole('textbox', { name: 'Search ...' }), 'Genshin');
   await expect(page.getByTestId('search-results').getByRole('button', { name: /^Genshin/ })).toBeVisible();
   await settled(page);
@@ -91,8 +92,8 @@ test('a second order of the same game arrives filled, and "Beli Lagi" fills the 
   // The unpaid invoice shares itself as text; this browser has no share sheet, so it is copied.
   const invoice = page.getByTestId('invoice-scroll');
   await expect(invoice.getByText('257 Diamonds').first()).toBeVisible();
-  const number = (await page.getByRole('heading').first().textContent())?.trim() ?? '';
-  expect(number).toMatch(/^\d+$/);
+  await expect(page).toHaveURL(/\/invoice\/\d+$/);
+  const number = /\/invoice\/(\d+)$/.exec(page.url())?.[1] ?? '';
   await tap(page, page.getByRole('button', { name: 'Bagikan Invoice' }));
   await expect(page.getByText('Teks invoice disalin, tinggal ditempel.')).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());

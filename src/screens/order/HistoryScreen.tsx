@@ -9,6 +9,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
+import { withKeptCopy } from '../../backend/keptOnDevice';
 import { listContent, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
@@ -72,7 +73,9 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
 
   fetchData1 = (): void => {
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(rekomendasi(token), (reply) => this.setState({ _datasource_rekomendasi: reply.data })),
+      this.whenDone(withKeptCopy('rekomendasi', rekomendasi(token)), (reply) =>
+        this.setState({ _datasource_rekomendasi: reply.data }),
+      ),
     );
   };
 

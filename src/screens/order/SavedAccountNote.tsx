@@ -29,7 +29,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
-    marginHorizontal: 20,
     marginBottom: 8,
   },
   text: { flexShrink: 1, fontSize: 13, fontFamily: fonts.regular, color: '#B9B9BB' },

@@ -4,7 +4,7 @@ const base: ShareView = {
   invoice: '10001',
   nama_kategori: 'Mobile Legends',
   nama_layanan: '86 Diamonds',
-  total_bayar: 'Rp 24.000',
+  total_bayar: '24000',
   loaded: true,
   status: 'not_paid',
   tambahan_keterangan: '<b>8808 1234 5678</b>',

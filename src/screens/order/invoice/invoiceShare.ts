@@ -19,6 +19,10 @@ const STATUS_WORDS: Record<InvoicePhase, string> = {
   unknown: 'Belum diketahui',
 };
 
+/** "Rp 74.500" for an amount the backend sent as digits; anything else as it came. */
+const rupiah = (amount: string) =>
+  /^\d+$/.test(amount) ? 'Rp ' + amount.replace(/\B(?=(\d{3})+(?!\d))/g, '.') : amount;
+
 const plain = (html: string) =>
   html
     .replace(/<br\s*\/?>/gi, ' ')
@@ -37,7 +41,7 @@ export function invoiceShareText(view: ShareView): string {
   const lines = [
     `Invoice Vindoro #${view.invoice}`,
     `Produk: ${[view.nama_kategori, view.nama_layanan].filter((part) => part !== '').join(' - ')}`,
-    `Total: ${view.total_bayar}`,
+    `Total: ${rupiah(view.total_bayar)}`,
     `Status: ${STATUS_WORDS[phase]}`,
   ];
   if (phase === 'unpaid') {
