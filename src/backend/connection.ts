@@ -3,10 +3,20 @@ import { watchConnection } from './watchConnection';
 const listeners = new Set<() => void>();
 let offline = false;
 let watching = false;
+let toldAt: number | undefined;
+
+/**
+ * The shortest time between two "back" events: an endpoint that keeps failing while the others answer
+ * would otherwise set off one reload after another.
+ */
+export const CONNECTION_BACK_GAP_MS = 10_000;
 
 function connectionBack(): void {
   if (!offline) return;
+  const now = Date.now();
+  if (toldAt !== undefined && now - toldAt < CONNECTION_BACK_GAP_MS) return;
   offline = false;
+  toldAt = now;
   listeners.forEach((listener) => listener());
 }
 
@@ -38,5 +48,6 @@ export function onConnectionBack(listener: () => void): () => void {
 /** For tests, which each start on a fresh app. */
 export function resetConnection(): void {
   offline = false;
+  toldAt = undefined;
   listeners.clear();
 }
