@@ -11,6 +11,8 @@ test('started offline after one online visit, the shop shows its last catalogue 
   page,
   request,
 }) => {
+  // The cheapest phones' window; the second journey runs at the project's own size.
+  await page.setViewportSize({ width: 360, height: 640 });
   const account = await registerAccount(request, 'Rina Offline');
   await signedInAs(page, account);
   const home = page.getByTestId('home-page');

@@ -46,7 +46,8 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
       >
         <NotificationCardIcon size={50} />
         <View style={styles.lines}>
-          <Text style={styles.invoice}>{'#' + invoice}</Text>
+          {/* A message about no order (a promotion, a greeting) has no invoice number to show. */}
+          {invoice !== '' ? <Text style={styles.invoice}>{'#' + invoice}</Text> : null}
           <Text style={styles.konten}>{'#' + konten}</Text>
           <Text style={styles.tanggal}>{tanggal}</Text>
         </View>
