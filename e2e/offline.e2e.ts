@@ -105,6 +105,17 @@ test('a second order of the same game arrives filled, and "Beli Lagi" fills the 
   expect(shared).not.toContain('12345678');
   await settled(page);
   await snap(page, 'again-invoice-shared');
+
+  // Offline, the open invoice keeps what it shows and says its status cannot be checked; the next check
+  // after the connection is back clears that.
+  await page.route(API, (route) => route.abort('internetdisconnected'));
+  const unchecked = page.getByTestId('invoice-offline');
+  await expect(unchecked).toBeVisible({ timeout: 15_000 });
+  await expect(invoice.getByText('257 Diamonds').first()).toBeVisible();
+  await settled(page);
+  await snap(page, 'again-invoice-offline');
+  await page.unroute(API);
+  await expect(unchecked).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Beli Lagi' })).toHaveCount(0);
 
   // The next order of the game starts with the same account.

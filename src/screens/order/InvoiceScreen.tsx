@@ -492,7 +492,6 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   private invoiceBlocks(): ReactNode {
     return (
       <>
-        {this.state.unreachable ? <StatusNotChecked /> : null}
         <FadeInBlock duration={1000}>
           {this.serviceCard()}
           {this.detailLines()}
@@ -535,6 +534,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title={replyText(this.state.invoice)} color={colors.card} />
+        {/* Under the header, where it shows however far the invoice has been scrolled. */}
+        {this.state.unreachable && this.state.loaded ? <StatusNotChecked /> : null}
         <ScrollView
           testID="invoice-scroll"
           contentContainerStyle={styles.content}

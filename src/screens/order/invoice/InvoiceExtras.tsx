@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
   note: {
     padding: 12,
     borderRadius: 12,
-    marginBottom: 14,
+    marginHorizontal: 16,
+    marginTop: 10,
     backgroundColor: '#3A2F12',
     borderWidth: 1,
     borderColor: colors.gold,
