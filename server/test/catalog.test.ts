@@ -446,7 +446,19 @@ describe('information', () => {
       [...ids].sort((a, b) => b - a),
     );
     const mine = (await data('history_order', member)).map((h: { invoice: number }) => String(h.invoice));
-    assert.ok(list.every((n: { invoice: string }) => mine.includes(n.invoice)));
+    type Note = { invoice: string; id_promo?: number };
+    const aboutOrders = list.filter((n: Note) => n.invoice !== '');
+    assert.ok(aboutOrders.length >= 5);
+    assert.ok(aboutOrders.every((n: Note) => mine.includes(n.invoice) && n.id_promo === undefined));
+    // The rest name the promotion they are about, or nothing at all.
+    const promos = (await data('promo', member)).map((p: { id: number }) => p.id);
+    const others = list.filter((n: Note) => n.invoice === '');
+    assert.deepEqual(
+      others.map((n: Note) => n.id_promo === undefined || promos.includes(n.id_promo)),
+      [true, true],
+    );
+    assert.ok(others.some((n: Note) => n.id_promo !== undefined));
+    assert.ok(others.some((n: Note) => n.id_promo === undefined));
   });
 });
 

@@ -1,3 +1,4 @@
+import { readSettled } from './connection';
 import { SessionStore } from './SessionStore';
 
 /** The envelope of every backend reply; a few endpoints add a member beside `msg` and `data`. */
@@ -148,10 +149,16 @@ async function send(address: string, kind: RequestKind): Promise<ApiReply | unde
   try {
     const response = await fetch(address, { signal: controller.signal });
     const parsed: unknown = JSON.parse(await response.text());
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ApiReply;
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      if (kind === 'read') readSettled(true);
+      return parsed as ApiReply;
+    }
     throw new TypeError('not a JSON object');
   } catch {
-    if (kind === 'read') readFailureListeners.forEach((listener) => listener(address));
+    if (kind === 'read') {
+      readSettled(false);
+      readFailureListeners.forEach((listener) => listener(address));
+    }
     return undefined;
   } finally {
     clearTimeout(limit);

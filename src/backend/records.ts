@@ -188,6 +188,8 @@ export interface Promotion {
 export interface NotificationEntry {
   id: NumberOrText;
   invoice: string;
+  /** The promotion a message is about; only the reference backend sends it. */
+  id_promo?: NumberOrText;
   konten: string;
   tanggal: string;
 }

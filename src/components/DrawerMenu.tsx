@@ -1,3 +1,4 @@
+import { forgetKeptForAccount } from '../backend/keptOnDevice';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -85,7 +86,7 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
 
   _logOut = (): void => {
     this.whenDone(
-      SessionStore.removeItem('Token').then(() => true),
+      Promise.all([SessionStore.removeItem('Token'), forgetKeptForAccount()]).then(() => true),
       () => {
         const stack = this.props.navigation.getParent() ?? this.props.navigation;
         stack.dispatch(CommonActions.reset(stateAfterSignOut()));

@@ -13,11 +13,25 @@ import {
 import { isRecord } from '../backend/replyValues';
 import { nativeDriver } from './AppStyles';
 import { NotFound } from './EmptyState';
+import { LoadFailed } from './LoadFailed';
 
 /** What a list field of a screen's state holds before its reply has arrived. */
 export const NOT_LOADED = 0;
 
-export type ListView<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'list'; items: T[] };
+/** What a list field holds when its load got no reply while it had nothing to show. */
+export const LOAD_FAILED = 'load-failed' as const;
+
+export type ListView<T> =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'empty' } | { kind: 'list'; items: T[] };
+
+/**
+ * A list field after a load that got no reply: what it showed stays; a field that showed only its
+ * placeholder says that it could not be loaded.
+ */
+export function afterLostReply(shown: unknown): unknown {
+  const kind = listView(shown).kind;
+  return kind === 'loading' || kind === 'failed' ? LOAD_FAILED : shown;
+}
 
 /**
  * Decides what a list field shows: 0, false and '' (the not-loaded marker, or a reply that carried one of
@@ -27,6 +41,7 @@ export type ListView<T> = { kind: 'loading' } | { kind: 'empty' } | { kind: 'lis
  */
 export function listView<T>(value: unknown): ListView<T> {
   if (value === NOT_LOADED || value === false || value === '') return { kind: 'loading' };
+  if (value === LOAD_FAILED) return { kind: 'failed' };
   const items = Array.isArray(value) ? value.filter(isRecord) : [];
   return items.length === 0 ? { kind: 'empty' } : { kind: 'list', items: items as T[] };
 }
@@ -84,6 +99,8 @@ type ListOrPlaceholderProps<T> = {
   value: unknown;
   placeholder: ReactNode;
   empty?: ReactNode;
+  /** Offered when the load failed with nothing to show. */
+  onRetry?: () => void;
   children: (items: T[]) => ReactNode;
 };
 
@@ -93,17 +110,30 @@ export function listContent<T>(
   value: unknown,
   placeholder: ReactNode,
   empty?: ReactNode,
+  onRetry?: () => void,
 ): { rows: T[]; whenNone: ReactElement } {
   const view = listView<T>(value);
-  return {
-    rows: view.kind === 'list' ? view.items : [],
-    whenNone: <>{view.kind === 'loading' ? placeholder : (empty ?? <NotFound />)}</>,
-  };
+  const none =
+    view.kind === 'loading' ? (
+      placeholder
+    ) : view.kind === 'failed' ? (
+      <LoadFailed onRetry={onRetry} />
+    ) : (
+      (empty ?? <NotFound />)
+    );
+  return { rows: view.kind === 'list' ? view.items : [], whenNone: <>{none}</> };
 }
 
-export function ListOrPlaceholder<T>({ value, placeholder, empty, children }: ListOrPlaceholderProps<T>) {
+export function ListOrPlaceholder<T>({
+  value,
+  placeholder,
+  empty,
+  onRetry,
+  children,
+}: ListOrPlaceholderProps<T>) {
   const view = listView<T>(value);
   if (view.kind === 'loading') return <>{placeholder}</>;
+  if (view.kind === 'failed') return <LoadFailed onRetry={onRetry} />;
   if (view.kind === 'empty') return <>{empty ?? <NotFound />}</>;
   return <>{children(view.items)}</>;
 }

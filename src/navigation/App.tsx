@@ -19,7 +19,8 @@ import { KeyboardRoot } from '../components/KeyboardAware';
 import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { afterStackChange, linking, pageTitleOf, stateForHome, type StackReset } from './linking';
+import { afterStackChange, linking, openPath, pageTitleOf, stateForHome, type StackReset } from './linking';
+import { onNotificationOpened } from '../push/notificationTaps';
 import { RootStack } from './RootStack';
 import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
@@ -51,6 +52,7 @@ export default function App() {
   useEffect(() => {
     if (ready) NativeSplash.hideAsync().catch(() => undefined);
   }, [ready]);
+  useEffect(() => onNotificationOpened((path) => openPath(path, navigation)), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -23,14 +23,18 @@ export class ReplyBatch<S> {
 
   /**
    * Adds a request; `change` turns its reply into what it changes in the state, or undefined for a
-   * reply that changes nothing. A request that yields no reply changes nothing either.
+   * reply that changes nothing. A request that yields no reply changes what `lost` says, or nothing.
    */
-  add<T>(request: Promise<T | undefined>, change: (reply: T) => Partial<S> | undefined): void {
+  add<T>(
+    request: Promise<T | undefined>,
+    change: (reply: T) => Partial<S> | undefined,
+    lost?: () => Partial<S> | undefined,
+  ): void {
     this.outstanding++;
     const settled = (reply: T | undefined) => {
       this.outstanding--;
       try {
-        const changed = reply === undefined ? undefined : change(reply);
+        const changed = reply === undefined ? lost?.() : change(reply);
         if (changed) this.held = { ...this.held, ...changed };
       } finally {
         this.next();

@@ -1,9 +1,12 @@
 import { Component } from 'react';
 
-import { onReadFailure } from '../backend/ApiClient';
+import { onReadFailure, type ApiReply } from '../backend/ApiClient';
+import { onConnectionBack } from '../backend/connection';
+import { isKeptCopy } from '../backend/keptOnDevice';
 import { SessionStore } from '../backend/SessionStore';
 import { AlertSheet } from '../components/AlertModal';
 import { ScreenSizeContext, type ScreenSize } from '../components/screenSize';
+import { afterLostReply, LOAD_FAILED } from '../components/LoadingPlaceholder';
 import { showToast } from '../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -54,6 +57,8 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   private readonly timeouts = new Set<Timer>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly unsubscribers: (() => void)[] = [];
+  /** The list fields now showing the catalogue kept on the device, or nothing for want of a reply. */
+  private readonly offlineLists = new Map<string, 'kept' | 'failed'>();
 
   /** False once the screen is gone. */
   protected isAlive(): boolean {
@@ -122,6 +127,44 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
       this.setState({ Token } as unknown as Pick<S, keyof S>);
       requests(Token);
     });
+  }
+
+  /**
+   * Fills the list field `key` with the `data` of its reply; without a reply the field keeps what it
+   * shows, or says that it could not be loaded when it showed only its placeholder.
+   */
+  protected fillList(key: keyof S, request: Promise<ApiReply<unknown> | undefined>): void {
+    this.whenAnswered(
+      request,
+      (reply) => {
+        this.listReplied(key, reply);
+        this.setState({ [key]: reply.data } as unknown as Pick<S, keyof S>);
+      },
+      () => this.setState((state) => this.listLost(key, state) as Pick<S, keyof S>),
+    );
+  }
+
+  /** Notes whether a list's reply is the copy kept on the device. */
+  protected listReplied(key: keyof S, reply: unknown): void {
+    if (isKeptCopy(reply)) this.offlineLists.set(String(key), 'kept');
+    else this.offlineLists.delete(String(key));
+  }
+
+  /** What a list field becomes after a load that got no reply. */
+  protected listLost(key: keyof S, state: Readonly<S>): Partial<S> {
+    const value = afterLostReply(state[key]);
+    if (value === LOAD_FAILED) this.offlineLists.set(String(key), 'failed');
+    return { [key]: value } as unknown as Partial<S>;
+  }
+
+  /** Whether some list shows the catalogue kept on the device instead of a fresh reply. */
+  protected showsKeptCopy(): boolean {
+    return [...this.offlineLists.values()].includes('kept');
+  }
+
+  /** Runs `load` when the connection seems back while a list shows a kept copy or nothing. */
+  protected reloadWhenBack(load: () => void): void {
+    this.subscribed(onConnectionBack(() => this.alive && this.offlineLists.size > 0 && load()));
   }
 
   /** Subscribes to the screen's focus events until it is destroyed. */

@@ -1,4 +1,5 @@
 import {
+  StackActions,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -323,6 +324,20 @@ export function afterStackChange(container: {
   };
   if (due.length > 0) whenAddressShows(shown, () => due.forEach((work) => work()));
 }
+
+/**
+ * Opens the screen of an address from outside the app's own links (a tapped notification): above
+ * what the signed-in customer sees now; before the splash has run or while signed out, it is kept
+ * for after the launch or the sign-in, as an opened address is.
+ */
+export function openPath(path: string, container: { dispatch: (action: StackPush) => void }): void {
+  const state = stateForPath(path);
+  if (!launch.done || !launch.signedIn) return;
+  const route = state?.routes[state.routes.length - 1];
+  if (route && route.name !== 'Drawerbar') container.dispatch(StackActions.push(route.name, route.params));
+}
+
+type StackPush = ReturnType<typeof StackActions.push>;
 
 /** Forgets what the launch flow learned; for tests that start the app afresh. */
 export function resetLaunch(): void {

@@ -82,6 +82,24 @@ describe('PushNotificationService', () => {
     ]);
   });
 
+  it.each([
+    [{ invoice: '10001', secret: 'x' }, { invoice: '10001' }],
+    [{ id_promo: 3 }, { id_promo: '3' }],
+    [undefined, {}],
+  ])(
+    'carries what the push of %p is about into the notification it posts, so its tap opens it',
+    async (data, kept) => {
+      fakeDevice();
+      new PushNotificationService().pushNotif();
+      const onMessage = mocked.addNotificationReceivedListener.mock.calls[0][0];
+      onMessage({
+        request: { trigger: { type: 'push' }, content: { title: 'Promo', body: 'Diskon', data } },
+      } as unknown as Notifications.Notification);
+      await flush();
+      expect(mocked.scheduleNotificationAsync.mock.calls[0][0].content.data).toEqual(kept);
+    },
+  );
+
   it('posts nothing for a message without a notification part, nor again for its own notifications', async () => {
     const device = fakeDevice();
     new PushNotificationService().pushNotif();

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { SessionStore } from '../backend/SessionStore';
 import { CHANNEL, type LocalNotification } from './notificationSettings';
+import { notificationData } from './notificationTarget';
 
 // Push messages are re-posted as our own local notifications, so the system's own banner for them is
 // suppressed; our local notifications (no push trigger) are shown.
@@ -42,9 +43,10 @@ export class PushNotificationService {
     });
     Notifications.addNotificationReceivedListener((notification) => {
       if (!isPushMessage(notification)) return;
-      const { title, body } = notification.request.content;
+      const { title, body, data } = notification.request.content;
       if (title == null && body == null) return;
-      this.localNotif({ header: title ?? '', message: body ?? '' });
+      // The re-posted notification carries what the push was about, so its tap opens it.
+      this.localNotif({ header: title ?? '', message: body ?? '', data: notificationData(data) });
     });
     Notifications.addPushTokenListener(storeDeviceToken);
     void this.register();
@@ -65,7 +67,7 @@ export class PushNotificationService {
     }
   }
 
-  localNotif({ header, message }: LocalNotification): void {
+  localNotif({ header, message, data }: LocalNotification): void {
     ensureChannel()
       .then(() =>
         Notifications.scheduleNotificationAsync({
@@ -77,6 +79,7 @@ export class PushNotificationService {
             vibrate: [0, 300],
             priority: Notifications.AndroidNotificationPriority.HIGH,
             autoDismiss: true,
+            data: { ...data },
           },
           trigger: { channelId: CHANNEL.id },
         }),

@@ -1,16 +1,20 @@
+import { onNotificationOpened } from './notificationTaps';
 import { PushNotificationService } from './PushNotificationService';
 
 type Permission = 'default' | 'granted' | 'denied';
 
 function installNotificationApi(permission: Permission) {
   const posted: { title: string; options?: NotificationOptions }[] = [];
-  const api = jest.fn(function (this: unknown, title: string, options?: NotificationOptions) {
+  const shown: { onclick?: () => void; close: jest.Mock }[] = [];
+  const api = jest.fn(function (this: { close: jest.Mock }, title: string, options?: NotificationOptions) {
     posted.push({ title, options });
+    this.close = jest.fn();
+    shown.push(this);
   }) as unknown as jest.Mock & { permission: Permission; requestPermission: jest.Mock };
   api.permission = permission;
   api.requestPermission = jest.fn(async () => 'granted');
   Object.defineProperty(window, 'Notification', { value: api, configurable: true, writable: true });
-  return { api, posted };
+  return { api, posted, shown };
 }
 
 describe('PushNotificationService in the browser', () => {
@@ -37,5 +41,21 @@ describe('PushNotificationService in the browser', () => {
         title: 'Pesanan Telah Diterima',
         options: { body: 'INV-1', tag: 'channel-id' },
       });
+  });
+
+  it.each([
+    [{ invoice: '10001' }, '/invoice/10001'],
+    [{ id_promo: '3' }, '/promo/3'],
+    [undefined, '/notifikasi'],
+  ])('a click on a notification about %p opens %s and closes it', (data, path) => {
+    const { shown } = installNotificationApi('granted');
+    const opened: string[] = [];
+    const stop = onNotificationOpened((to) => opened.push(to));
+    new PushNotificationService().localNotif({ header: 'Pesanan Telah Diterima', message: 'x', data });
+    shown[0].onclick?.();
+    stop();
+    shown[0].onclick?.();
+    expect(opened).toEqual([path]);
+    expect(shown[0].close).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,6 @@
 import type { LocalNotification } from './notificationSettings';
+import { notificationOpened } from './notificationTaps.web';
+import { notificationPath } from './notificationTarget';
 
 // Browsers have no device push token for this shop; local notifications use the Notification API
 // where the user allows it and are skipped otherwise.
@@ -12,11 +14,16 @@ export class PushNotificationService {
     if (api?.permission === 'default') api.requestPermission().catch(() => undefined);
   }
 
-  localNotif({ header, message }: LocalNotification): void {
+  localNotif({ header, message, data }: LocalNotification): void {
     const api = notificationApi();
     if (api?.permission !== 'granted') return;
     try {
-      new api(header, { body: message, tag: 'channel-id' });
+      const shown = new api(header, { body: message, tag: 'channel-id', data });
+      shown.onclick = () => {
+        window.focus();
+        shown.close();
+        notificationOpened(notificationPath(data));
+      };
     } catch {
       // Some browsers only allow notifications from a service worker; then nothing shows.
     }

@@ -12,9 +12,16 @@ export const CHANNEL = {
   vibrationPattern: [0, 300],
 } as const;
 
+/** What a notification is about, which its tap opens: an invoice or a promotion. */
+export interface NotificationData {
+  invoice?: string;
+  id_promo?: string;
+}
+
 export interface LocalNotification {
   header: string;
   message: string;
+  data?: NotificationData;
 }
 
 /** Title of the notification posted after an order or a top-up was placed. */

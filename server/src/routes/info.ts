@@ -54,15 +54,24 @@ export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api_mobile/notifikasi', async (req) => {
     const user = requireUser(ctx, query(req));
-    const rows = sql.all<{ id: number; order_id: number; konten: string; created_at: number }>(
-      'SELECT id, order_id, konten, created_at FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 100',
+    const rows = sql.all<{
+      id: number;
+      order_id: number | null;
+      promo_id: number | null;
+      konten: string;
+      created_at: number;
+    }>(
+      `SELECT id, order_id, promo_id, konten, created_at FROM notifications WHERE user_id = ?
+       ORDER BY id DESC LIMIT 100`,
       user.id,
     );
+    // `invoice` is empty for a message about no order; `id_promo` names the promotion one is about.
     return reply(
       'Sukses',
       rows.map((n) => ({
         id: n.id,
-        invoice: String(n.order_id),
+        invoice: n.order_id === null ? '' : String(n.order_id),
+        ...(n.promo_id === null ? {} : { id_promo: n.promo_id }),
         konten: n.konten,
         tanggal: wibDate(n.created_at),
       })),

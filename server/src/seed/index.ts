@@ -332,10 +332,26 @@ function seedOrders(db: Db, users: Record<DemoLevel, number>, now: number): void
       ).run(o.service, o.user, id, user.full_name, user.profil, o.rating[0], o.rating[1], created + DAY);
     }
   }
+  // A message about a promotion, and one about nothing in particular, beside the order messages (on a
+  // schema that has them: the upgrade test seeds one made before).
+  const columns = db.prepare("SELECT name FROM pragma_table_info('notifications')").all() as {
+    name: string;
+  }[];
+  if (columns.some((c) => c.name === 'promo_id')) seedOtherNotifications(db, users.member, now);
   for (const [service, days] of DEMO_BOOKMARKS)
     db.prepare('INSERT INTO bookmarks (user_id, service_id, created_at) VALUES (?, ?, ?)').run(
       users.member,
       service,
       now - days * DAY,
     );
+}
+
+function seedOtherNotifications(db: Db, member: number, now: number): void {
+  const promo = db.prepare("SELECT id FROM promos WHERE kode_vocer = 'HEMAT5K'").get() as
+    { id: number } | undefined;
+  const tell = db.prepare(
+    'INSERT INTO notifications (user_id, order_id, promo_id, konten, created_at) VALUES (?, NULL, ?, ?, ?)',
+  );
+  if (promo) tell.run(member, promo.id, 'Promo HEMAT5K: potongan Rp 5.000 untuk Mobile Legends.', now - DAY);
+  tell.run(member, null, 'Selamat datang di Vindoro!', now - 2 * DAY);
 }

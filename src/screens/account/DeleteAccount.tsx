@@ -1,3 +1,4 @@
+import { forgetKeptForAccount } from '../../backend/keptOnDevice';
 import { CommonActions } from '@react-navigation/native';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -113,6 +114,7 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
       this.props.navigation.dispatch(CommonActions.reset(stateAfterSignOut()));
       showToast(word);
     };
+    void forgetKeptForAccount();
     SessionStore.removeItem('Token').then(leave, leave);
   }
 

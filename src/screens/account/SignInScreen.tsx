@@ -1,3 +1,4 @@
+import { forgetKeptForAccount } from '../../backend/keptOnDevice';
 import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText, SignInData } from '../../backend/records';
 import { enterStack, stateAfterSignIn } from '../../navigation/linking';
@@ -75,8 +76,10 @@ export abstract class SignInScreen<
   // The drawer takes the whole stack, so that back cannot lead to the signed-out screens any more;
   // a screen whose address was opened before signing in lies above it.
   _Save = (): void => {
+    // What an earlier account kept on this device is not this one's.
+    const kept = forgetKeptForAccount();
     this.whenDone(storeToken(this.state.Token), () =>
-      enterStack(this.props.navigation as RootNavigation, stateAfterSignIn()),
+      kept.then(() => enterStack(this.props.navigation as RootNavigation, stateAfterSignIn())),
     );
   };
 }

@@ -5,6 +5,7 @@ import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBa
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { CONNECTION_FAILED, startConnectionNotice } from '../../navigation/ScreenComponent';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
+import { LOAD_FAILED_TITLE, TRY_AGAIN } from '../../components/LoadFailed';
 import { CategoryScreen } from './CategoryScreen';
 import { starSigns } from './ServiceCards';
 
@@ -85,7 +86,7 @@ describe('Category screen', () => {
 });
 
 describe('Category screen without a connection', () => {
-  it('says so once, keeps its placeholders, and fills itself when pulled after the server is back', async () => {
+  it('says so once, offers to try again in place of its placeholders, and fills itself when pulled after the server is back', async () => {
     const stop = startConnectionNotice();
     try {
       const toasts = recordToasts();
@@ -93,6 +94,8 @@ describe('Category screen without a connection', () => {
       await openCategory();
       expect(toasts).toEqual([CONNECTION_FAILED]);
       expect(screen.queryByText('Popular')).toBeNull();
+      expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeOnTheScreen();
 
       backend.on('service_jenis', listReply(SERVICES)).on('rekomendasi', listReply(RECOMMENDED));
       act(() => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());

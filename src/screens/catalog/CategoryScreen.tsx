@@ -8,6 +8,8 @@ import { Carousel } from '../../components/Carousel';
 import { NotFound } from '../../components/EmptyState';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
+import { withKeptCopy } from '../../backend/keptOnDevice';
+import { KeptCopyNote, LoadFailed } from '../../components/LoadFailed';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
 import { NavigationBarArea } from '../../components/SystemBars';
@@ -53,6 +55,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
   override componentDidMount(): void {
     this._dataArray();
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   _dataArray = (): void =>
@@ -62,15 +65,14 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     });
 
   fetchData = (Token: string | null): void => {
-    this.whenDone(serviceJenis(Token, this.state.kategori), (reply) =>
-      this.setState({ _datasourceitems: reply.data }),
-    );
+    const kind = `service_jenis:${String(this.state.kategori)}` as const;
+    this.fillList('_datasourceitems', withKeptCopy(kind, serviceJenis(Token, this.state.kategori)));
   };
 
   // The recommendations read the token from the store again.
   fetchData1 = (): void => {
     this.whenDone(SessionStore.getItem('Token'), (Token) =>
-      this.whenDone(rekomendasi(Token), (reply) => this.setState({ _datasource_rekomendasi: reply.data })),
+      this.fillList('_datasource_rekomendasi', withKeptCopy('rekomendasi', rekomendasi(Token))),
     );
   };
 
@@ -100,6 +102,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     if (view.kind === 'loading') {
       return <LoadingPlaceholder width={this.width - SIDE * 2} height={SLIDE_HEIGHT} style={styles.inset} />;
     }
+    if (view.kind === 'failed') return <LoadFailed onRetry={this._dataArray} />;
     const listed = this.recommendations(view.kind === 'list' ? view.items : NO_ROWS);
     return (
       <Carousel<ServiceItem>
@@ -114,10 +117,11 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     );
   }
 
-  private header(loaded: boolean) {
+  private header(loaded: boolean, failed: boolean) {
     const { banner } = this.state;
     return (
       <View>
+        {this.showsKeptCopy() ? <KeptCopyNote /> : null}
         <RemotePicture
           source={pictureSource(banner)}
           width={this.width - SIDE * 2}
@@ -135,6 +139,8 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
               Popular
             </Text>
           </>
+        ) : failed ? (
+          <LoadFailed onRetry={this._dataArray} />
         ) : (
           <LoadingPlaceholder width={this.width - SIDE * 2} height={this.width / 3} style={styles.inset} />
         )}
@@ -144,7 +150,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
 
   override render() {
     const view = listView<unknown>(this.state._datasourceitems);
-    const loaded = view.kind !== 'loading';
+    const loaded = view.kind === 'list' || view.kind === 'empty';
     const listed = this.services(view.kind === 'list' ? view.items : NO_ROWS);
     return (
       <View style={styles.screen}>
@@ -160,7 +166,7 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
           numColumns={COLUMNS}
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={this.header(loaded)}
+          ListHeaderComponent={this.header(loaded, view.kind === 'failed')}
           ListEmptyComponent={loaded ? <NotFound /> : null}
           showsVerticalScrollIndicator={false}
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}

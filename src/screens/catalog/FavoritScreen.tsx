@@ -6,6 +6,8 @@ import { colors } from '../../components/AppStyles';
 import { NotFound } from '../../components/EmptyState';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
+import { withKeptCopy } from '../../backend/keptOnDevice';
+import { KeptCopyNote, LoadFailed } from '../../components/LoadFailed';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
@@ -55,12 +57,13 @@ export class FavoritScreen extends AlertScreen<Props, State> {
 
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   _dataArray = (): void => this.withToken(this.fetchData);
 
   fetchData = (Token: string | null): void => {
-    this.whenDone(viewBookmark(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
+    this.fillList('_datasourceitems', withKeptCopy('view_boorkmark', viewBookmark(Token)));
   };
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
@@ -154,9 +157,12 @@ export class FavoritScreen extends AlertScreen<Props, State> {
           columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
+          ListHeaderComponent={this.showsKeptCopy() ? <KeptCopyNote /> : null}
           ListEmptyComponent={
             view.kind === 'loading' ? (
               <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} style={styles.placeholder} />
+            ) : view.kind === 'failed' ? (
+              <LoadFailed onRetry={this._dataArray} />
             ) : (
               <NotFound />
             )

@@ -12,6 +12,9 @@ import {
 } from '../../../jest/renderScreen';
 import { SiteRoot } from '../../config';
 import { REPLY_GATHER_MS } from '../../navigation/ReplyBatch';
+import { banner } from '../../backend/catalog';
+import { KEPT_COPY_NOTE, LOAD_FAILED_TITLE, TRY_AGAIN } from '../../components/LoadFailed';
+import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'key abc&1';
@@ -364,5 +367,47 @@ describe('the floating top bar', () => {
     fireEvent.press(within(screen.getByTestId('home-floating-bar')).getByRole('button', { name: 'Menu' }));
     scroll(20);
     expect(screen.queryByTestId('home-floating-bar')).toBeNull();
+  });
+});
+
+describe('the home page without a connection', () => {
+  const ENDPOINTS = ['banner', 'services', 'jenis', 'rekomendasi', 'feed_instagram', 'promo', 'profile'];
+  const offline = () => ENDPOINTS.forEach((endpoint) => backend.on(endpoint, 'transport-failure'));
+  const placeholders = () => screen.UNSAFE_queryAllByType(LoadingPlaceholder);
+
+  it('shows the catalogue of its last load with a note after a failed pull, and loads afresh when the connection is back', async () => {
+    await openHome();
+    expect(screen.queryByText(KEPT_COPY_NOTE)).toBeNull();
+    offline();
+    pull();
+    await advance(1000);
+    await settle();
+    expect(section('home-services').getByText('Game 10')).toBeOnTheScreen();
+    expect(section('home-promo').getByText('Rp.5,000')).toBeOnTheScreen();
+    expect(screen.getByText(KEPT_COPY_NOTE)).toBeOnTheScreen();
+    expect(placeholders()).toHaveLength(0);
+
+    backend = shop().on('services', list([service(31)]));
+    const before = backend.requests.length;
+    // A read elsewhere gets a reply: the connection is back.
+    await act(async () => void (await banner()));
+    await settle();
+    expect(backend.requests.length - before).toBe(8);
+    expect(section('home-services').getByText('Game 31')).toBeOnTheScreen();
+    expect(screen.queryByText(KEPT_COPY_NOTE)).toBeNull();
+  });
+
+  it('says so in each section it has nothing for, and "Coba Lagi" loads it', async () => {
+    offline();
+    await openHome();
+    expect(placeholders()).toHaveLength(0);
+    expect(screen.getAllByText(LOAD_FAILED_TITLE).length).toBeGreaterThanOrEqual(5);
+    expect(screen.queryByText(KEPT_COPY_NOTE)).toBeNull();
+
+    backend = shop();
+    fireEvent.press(screen.getAllByRole('button', { name: TRY_AGAIN })[0]);
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED_TITLE)).toBeNull();
+    expect(section('home-services').getByText('Game 10')).toBeOnTheScreen();
   });
 });

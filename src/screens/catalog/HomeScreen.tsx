@@ -12,6 +12,8 @@ import {
   services,
 } from '../../backend/catalog';
 import { promo } from '../../backend/info';
+import { withKeptCopy, type CatalogueList } from '../../backend/keptOnDevice';
+import { KeptCopyNote, RetryContext } from '../../components/LoadFailed';
 import type { ApiReply } from '../../backend/ApiClient';
 import type { BannerItem, FeedPost, Promotion, ServiceItem, ServiceKind } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
@@ -72,6 +74,15 @@ type ListKey =
   | '_datasource_feed_instagram'
   | '_datasource_promo';
 
+const KEPT_LISTS: Record<ListKey, CatalogueList> = {
+  _datasource_banner: 'banner',
+  _datasource_services: 'services',
+  _datasource_jenis: 'jenis',
+  _datasource_rekomendasi: 'rekomendasi',
+  _datasource_feed_instagram: 'feed_instagram',
+  _datasource_promo: 'promo',
+};
+
 /** The floating top bar starts to come in past this scroll offset and is fully in at FLOAT_END. */
 const FLOAT_START = 90;
 const FLOAT_END = 130;
@@ -109,6 +120,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
 
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   /** Every focus reloads the whole page; each reply fills its own section as it arrives. */
@@ -146,12 +158,19 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   }
 
   private fetchList(key: ListKey, request: Promise<ApiReply<unknown> | undefined>): void {
-    // A reply that is not an envelope object carries no list; it reads as a reply without `data`.
-    this.replies.add(request, (reply) => {
-      const data =
-        typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.data : undefined;
-      return { [key]: data } as Pick<State, ListKey>;
-    });
+    // Offline, every list but the profile's comes from the copy kept at its last load.
+    const list = KEPT_LISTS[key];
+    this.replies.add(
+      withKeptCopy(list, request),
+      (reply) => {
+        // A reply that is not an envelope object carries no list; it reads as a reply without `data`.
+        const data =
+          typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply.data : undefined;
+        this.listReplied(key, reply);
+        return { [key]: data } as Pick<State, ListKey>;
+      },
+      () => this.listLost(key, this.state),
+    );
   }
 
   /** Only the four lower strips go back to their placeholders; banners, kinds, balance and photo stay. */
@@ -295,56 +314,59 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   override render() {
     const { state } = this;
     return (
-      <View style={styles.screen}>
-        <StatusBar barStyle="light-content" backgroundColor={colors.card} />
-        <Animated.ScrollView
-          testID="home-page"
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.content}
-          refreshControl={<PullToRefreshControl refreshing={state.refreshing} onRefresh={this.onRefresh} />}
-        >
-          <Navbar foto={state.foto} onPhoto={this.openDrawer} onBell={this.openNotifications} />
-          <View style={styles.search}>
-            <SearchEntry onPress={this.openSearch} />
-          </View>
-          <WalletCard saldo={state.saldo} onTopUp={this.openTopUp} />
+      <RetryContext.Provider value={this._dataArray}>
+        <View style={styles.screen}>
+          <StatusBar barStyle="light-content" backgroundColor={colors.card} />
+          <Animated.ScrollView
+            testID="home-page"
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.content}
+            refreshControl={<PullToRefreshControl refreshing={state.refreshing} onRefresh={this.onRefresh} />}
+          >
+            <Navbar foto={state.foto} onPhoto={this.openDrawer} onBell={this.openNotifications} />
+            <View style={styles.search}>
+              <SearchEntry onPress={this.openSearch} />
+            </View>
+            <WalletCard saldo={state.saldo} onTopUp={this.openTopUp} />
+            {this.showsKeptCopy() ? <KeptCopyNote /> : null}
 
-          <KindsSection value={state._datasource_jenis} limit={KINDS_SHOWN} onPress={this.openKind} />
+            <KindsSection value={state._datasource_jenis} limit={KINDS_SHOWN} onPress={this.openKind} />
 
-          <SectionTitle title="Untuk Kamu" subtitle="Banyak penawaran spesial menunggu Kamu" />
-          <BannerCarousel value={state._datasource_banner} onPress={this.openBanner} />
+            <SectionTitle title="Untuk Kamu" subtitle="Banyak penawaran spesial menunggu Kamu" />
+            <BannerCarousel value={state._datasource_banner} onPress={this.openBanner} />
 
-          <StripSection<ServiceItem>
-            title="Rekomendasi"
-            value={state._datasource_rekomendasi}
-            testID="home-rekomendasi"
-            renderCard={this.renderRecommended}
-          />
-          <StripSection<ServiceItem>
-            title="Popular Game"
-            subtitle="Banyak Game spesial menunggu Kamu"
-            value={state._datasource_services}
-            testID="home-services"
-            renderCard={this.renderPopular}
-          />
-          <StripSection<FeedPost>
-            title="Feed Instagram"
-            subtitle="Follow akun Instagram vindoro untuk seputar update dan informasi"
-            value={state._datasource_feed_instagram}
-            testID="home-feed"
-            renderCard={this.renderPost}
-          />
-          <StripSection<Promotion>
-            title="Promo"
-            value={state._datasource_promo}
-            testID="home-promo"
-            renderCard={this.renderPromo}
-          />
-        </Animated.ScrollView>
-        {this.renderFloatingBar()}
-        {this.bannerModal()}
-      </View>
+            <StripSection<ServiceItem>
+              title="Rekomendasi"
+              value={state._datasource_rekomendasi}
+              testID="home-rekomendasi"
+              renderCard={this.renderRecommended}
+            />
+            <StripSection<ServiceItem>
+              title="Popular Game"
+              subtitle="Banyak Game spesial menunggu Kamu"
+              value={state._datasource_services}
+              testID="home-services"
+              renderCard={this.renderPopular}
+            />
+            <StripSection<FeedPost>
+              title="Feed Instagram"
+              subtitle="Follow akun Instagram vindoro untuk seputar update dan informasi"
+              value={state._datasource_feed_instagram}
+              testID="home-feed"
+              renderCard={this.renderPost}
+            />
+            <StripSection<Promotion>
+              title="Promo"
+              value={state._datasource_promo}
+              testID="home-promo"
+              renderCard={this.renderPromo}
+            />
+          </Animated.ScrollView>
+          {this.renderFloatingBar()}
+          {this.bannerModal()}
+        </View>
+      </RetryContext.Provider>
     );
   }
 }

@@ -8,6 +8,8 @@ import { NotFound } from '../../components/EmptyState';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
+import { withKeptCopy } from '../../backend/keptOnDevice';
+import { KeptCopyNote, LoadFailed } from '../../components/LoadFailed';
 import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { memoLast } from '../../components/memoLast';
 import { SearchableList, type SearchRow } from '../../components/SearchableList';
@@ -40,12 +42,13 @@ export class SearchScreen extends ScreenComponent<Props, State> {
   override componentDidMount(): void {
     this._dataArray();
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   _dataArray = (): void => this.withToken(this.fetchData);
 
   fetchData = (Token: string | null): void => {
-    this.whenDone(services(Token), (reply) => this.setState({ _datasourceitems: reply.data }));
+    this.fillList('_datasourceitems', withKeptCopy('services', services(Token)));
   };
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
@@ -82,10 +85,21 @@ export class SearchScreen extends ScreenComponent<Props, State> {
             <SearchEntry />
             <LoadingPlaceholder width={width - SIDE * 2} height={width / 3} />
           </ScrollView>
+        ) : view.kind === 'failed' ? (
+          <ScrollView
+            contentContainerStyle={styles.loading}
+            refreshControl={
+              <PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />
+            }
+          >
+            <SearchEntry />
+            <LoadFailed onRetry={this._dataArray} />
+          </ScrollView>
         ) : (
           // The list is the page: its pull is the page's pull, and the typed text lives in it across reloads.
           // It ends above the keyboard, so the last results can be reached while typing.
           <KeyboardAvoidingBox style={styles.fill}>
+            {this.showsKeptCopy() ? <KeptCopyNote /> : null}
             <SearchableList<ServiceItem>
               data={listed.rows}
               searchKey={SEARCH_KEY}

@@ -79,10 +79,14 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
 
   _dataArray = (): void => {
     this.withToken((Token) => {
-      this.whenDone(this.fetchData(Token), (reply) => {
-        // A reply without `data` leaves the list as it was.
-        if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
-      });
+      this.whenAnswered(
+        this.fetchData(Token),
+        (reply) => {
+          // A reply without `data` leaves the list as it was.
+          if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
+        },
+        () => this.setState((state) => this.listLost('_datasourceitems', state) as Pick<S, keyof S>),
+      );
     });
   };
 
@@ -102,6 +106,7 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
       <ListOrPlaceholder<T>
         value={this.state._datasourceitems}
         placeholder={<LoadingPlaceholder {...placeholder} />}
+        onRetry={this._dataArray}
       >
         {(items) => {
           const keys = uniqueKeys(items, (item) => item.id);
@@ -132,6 +137,8 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
     const { rows: listed, whenNone } = listContent<T>(
       this.state._datasourceitems,
       <LoadingPlaceholder {...placeholder} />,
+      undefined,
+      this._dataArray,
     );
     const { rows, keyOf } = keyedRows<T>(listed);
     return (

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
+import { LOAD_FAILED_TITLE } from '../../components/LoadFailed';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -38,6 +39,24 @@ describe('Notification', () => {
     expect(screen.getByText('2026-12-23 07:10')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a promotion, with no invoice', { invoice: '', id_promo: 4 }, 'Detailpromo', { id: '4' }],
+    ['an order and a promotion', { invoice: '1041', id_promo: 4 }, 'Invoice', { invoice: '1041' }],
+  ])('opens what a message about %s is about', async (_, about, route, params) => {
+    backend.on('notifikasi', {
+      json: { msg: 'Sukses', data: [{ id: 9, konten: 'Promo HEMAT5K.', tanggal: '2026-12-24', ...about }] },
+    });
+    const app = await openNotifications();
+    // Without an invoice there is no number line, only the message.
+    expect(screen.getAllByText(/^#/).map((node) => node.props.children)).toEqual(
+      about.invoice === '' ? ['#Promo HEMAT5K.'] : ['#1041', '#Promo HEMAT5K.'],
+    );
+    fireEvent.press(screen.getByRole('button', { name: /Promo HEMAT5K/ }));
+    await settle();
+    expect(app.currentRoute()).toBe(route);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
   it('opens the invoice the message is about, and coming back shows a new message without a pull', async () => {
     const app = await openNotifications();
     fireEvent.press(screen.getByRole('button', { name: /^#1041\b/ }));
@@ -68,10 +87,11 @@ describe('Notification', () => {
     expect(placeholderShows()).toBe(false);
   });
 
-  it('keeps the placeholder when the request fails, and a pull loads again a second later', async () => {
+  it('says that it could not load when the request fails, and a pull loads again a second later', async () => {
     backend.on('notifikasi', 'transport-failure');
     await openNotifications();
-    expect(placeholderShows()).toBe(true);
+    expect(placeholderShows()).toBe(false);
+    expect(screen.getByText(LOAD_FAILED_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
 
     backend.on('notifikasi', { json: { msg: 'Sukses', data: [made] } });

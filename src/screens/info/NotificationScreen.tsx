@@ -5,7 +5,8 @@ import type { NotificationEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
 import { replyText } from '../../backend/replyValues';
 import { NotificationCardIcon } from '../../image/deco/InfoIcons';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { navigateTo, type DetailpromoParams, type RootStackScreenProps } from '../../navigation/routes';
+import { notificationData } from '../../push/notificationTarget';
 import { InfoListScreen, initialListState, type InfoListState } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Notification'>;
@@ -24,8 +25,12 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
     return notifikasi(token);
   }
 
+  // A message about a promotion (the reference backend adds `id_promo`) opens it; any other opens its invoice.
   private open = (item: NotificationEntry): void => {
-    navigateTo(this.props.navigation, 'Invoice', { invoice: replyText(item.invoice) });
+    const { invoice, id_promo } = notificationData(item);
+    if (!invoice && id_promo)
+      navigateTo(this.props.navigation, 'Detailpromo', { id: id_promo } as DetailpromoParams);
+    else navigateTo(this.props.navigation, 'Invoice', { invoice: replyText(item.invoice) });
   };
 
   private card = (item: NotificationEntry) => {
@@ -41,7 +46,8 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
       >
         <NotificationCardIcon size={50} />
         <View style={styles.lines}>
-          <Text style={styles.invoice}>{'#' + invoice}</Text>
+          {/* A message about no order (a promotion, a greeting) has no invoice number to show. */}
+          {invoice !== '' ? <Text style={styles.invoice}>{'#' + invoice}</Text> : null}
           <Text style={styles.konten}>{'#' + konten}</Text>
           <Text style={styles.tanggal}>{tanggal}</Text>
         </View>

@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TITLE } from '../../components/LoadFailed';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -69,14 +70,14 @@ describe('Promo', () => {
   });
 
   it.each([
-    ['an empty list', true, { json: { msg: 'Sukses', data: [] } }],
-    ['a failed request', false, 'transport-failure' as const],
-  ])('%s shows the empty state: %p', async (_, empty, answer) => {
+    ['an empty list', NOT_FOUND_TITLE, { json: { msg: 'Sukses', data: [] } }],
+    ['a failed request', LOAD_FAILED_TITLE, 'transport-failure' as const],
+  ])('%s shows %p and no placeholder', async (_, shown, answer) => {
     backend.on('promo', answer);
     await renderScreen('Promo', PromoScreen, { below: ['Drawerbar'], store });
     await settle();
-    expect(screen.queryByText(NOT_FOUND_TITLE) !== null).toBe(empty);
-    expect(screen.UNSAFE_queryAllByType(LoadingPlaceholder).length > 0).toBe(!empty);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(LoadingPlaceholder)).toHaveLength(0);
   });
 });
 

@@ -67,7 +67,12 @@ describe('placing an order', () => {
     await press('Pesan Sekarang');
     await advance(500);
     expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
-    expect(notify).toHaveBeenCalledWith({ header: 'Pesanan Telah Diterima', message: ORDER_SUCCESS });
+    // Its tap opens the new invoice.
+    expect(notify).toHaveBeenCalledWith({
+      header: 'Pesanan Telah Diterima',
+      message: ORDER_SUCCESS,
+      data: { invoice: '4711' },
+    });
     await press('Lihat Invoice');
     expect(stack()).toEqual(['Drawerbar', 'Invoice']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ invoice: 4711 });

@@ -17,7 +17,8 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
-import { orderProblem } from './inputKinds';
+import { inputKindOf, orderProblem } from './inputKinds';
+import { SavedAccounts } from '../../backend/keptOnDevice';
 import { methodNumber } from './ProviderNumberField';
 import { voucherCheckOf } from './voucherCheck';
 
@@ -113,7 +114,19 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
   private orderPlaced(idinvoice: NumberOrText | undefined): void {
     this.placing = false;
     this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
-    new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: ORDER_SUCCESS });
+    new PushNotificationService().localNotif({
+      header: ORDER_RECEIVED_TITLE,
+      message: ORDER_SUCCESS,
+      data: idinvoice === undefined ? undefined : { invoice: String(idinvoice) },
+    });
+    this.keepAccount();
+  }
+
+  /** The next order of this service starts with the same account; a password is never kept. */
+  private keepAccount(): void {
+    const { id, userid, zona, tipe_form } = this.state;
+    const masked = inputKindOf(tipe_form)?.second?.masked === true;
+    void SavedAccounts.save(String(id), { userid, zona: masked ? '' : zona }).catch(() => undefined);
   }
 
   /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */

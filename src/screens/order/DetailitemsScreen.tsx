@@ -27,6 +27,9 @@ import {
   type DetailitemsState as State,
 } from './detailLoading';
 import { dataLine, formProblem, inputKindOf } from './inputKinds';
+import { takeBuyAgain } from './buyAgain';
+import { SavedAccountNote } from './SavedAccountNote';
+import { SavedAccounts } from '../../backend/keptOnDevice';
 import { OrderBar, OrderForm } from './OrderForm';
 import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
@@ -46,10 +49,50 @@ export class DetailitemsScreen extends DetailitemsOrdering {
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
 
+  /** "Beli Lagi" of an earlier order: its nominal is chosen once the list and the level are in. */
+  private again = takeBuyAgain(this.state.id);
+
   override componentDidMount(): void {
     this._dataArray();
     this.onFocus(this.props.navigation, this._dataArray);
+    this.fillSavedAccount();
   }
+
+  override componentDidUpdate(): void {
+    this.chooseAgainNominal();
+  }
+
+  /** Fills the account fields from "Beli Lagi", or else from what the last order of the service used. */
+  private fillSavedAccount(): void {
+    const { again } = this;
+    if (again) {
+      this.setState({ userid: again.userid, zona: again.zona, savedAccount: false });
+      return;
+    }
+    this.whenDone(
+      SavedAccounts.get(String(this.state.id)).catch(() => null),
+      (saved) => {
+        if (saved && this.state.userid === '' && this.state.zona === '')
+          this.setState({ userid: saved.userid, zona: saved.zona, savedAccount: true });
+      },
+    );
+  }
+
+  private chooseAgainNominal(): void {
+    const { again } = this;
+    const nominals = this.state._datasource_nominal;
+    if (!again || !Array.isArray(nominals) || this.state.level === '') return;
+    this.again = null;
+    // A game password is typed afresh for every order.
+    if (inputKindOf(this.state.tipe_form)?.second?.masked) this.setState({ zona: '' });
+    const item = (nominals as NominalItem[]).find((row) => String(row.id) === again.nominal);
+    if (item) this.pickNominal(item, 0);
+  }
+
+  private clearSavedAccount = (): void => {
+    void SavedAccounts.clear(String(this.state.id));
+    this.setState({ userid: '', zona: '', savedAccount: false });
+  };
 
   _dataArray = (): void => {
     this.withToken((Token) => {
@@ -238,6 +281,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
   private renderPemesanan(width: number) {
     return (
       <PemesananTab detail={this.state.detail} width={width}>
+        {this.state.savedAccount ? <SavedAccountNote onClear={this.clearSavedAccount} /> : null}
         <OrderForm
           kind={inputKindOf(this.state.tipe_form)}
           userid={this.state.userid}

@@ -9,6 +9,7 @@ import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
+import { withKeptCopy } from '../../backend/keptOnDevice';
 import { listContent, LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
@@ -56,6 +57,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
 
   override componentDidMount(): void {
     this.onFocus(this.props.navigation, this._dataArray);
+    this.reloadWhenBack(this._dataArray);
   }
 
   _dataArray = (): void => {
@@ -66,12 +68,14 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.whenDone(historyOrder(token), (reply) => this.setState({ _datasourcehistory: reply.data }));
+    this.fillList('_datasourcehistory', historyOrder(token));
   };
 
   fetchData1 = (): void => {
     this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.whenDone(rekomendasi(token), (reply) => this.setState({ _datasource_rekomendasi: reply.data })),
+      this.whenDone(withKeptCopy('rekomendasi', rekomendasi(token)), (reply) =>
+        this.setState({ _datasource_rekomendasi: reply.data }),
+      ),
     );
   };
 
@@ -137,6 +141,8 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const { rows: listed, whenNone } = listContent<HistoryEntry>(
       this.state._datasourcehistory,
       <LoadingPlaceholder width="100%" height={width / 3} />,
+      undefined,
+      this._dataArray,
     );
     const { rows, keyOf } = keyedRows<HistoryEntry>(listed);
     return (

@@ -23,7 +23,12 @@ import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { copyText } from '../../components/copyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { CopyIcon, WalletPicture } from '../../image/deco/OrderIcons';
-import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
+import { navigateTo, type DetailitemsParams, type RootStackScreenProps } from '../../navigation/routes';
+import { onConnectionBack } from '../../backend/connection';
+import { shareText } from '../../components/shareText';
+import { offerBuyAgain } from './buyAgain';
+import { InvoiceActions, InvoiceNotLoaded, StatusNotChecked } from './invoice/InvoiceExtras';
+import { invoiceShareText } from './invoice/invoiceShare';
 import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
 import { FadeInBlock } from '../account/SignInParts';
 import { secondsLeft } from './countdown';
@@ -90,6 +95,10 @@ interface State extends AlertState, Record<RecordField, string> {
   loaded: boolean;
   /** Why the invoice cannot be shown, once the backend has answered without one; null otherwise. */
   missing: string | null;
+  /** The last load of the invoice got no reply. */
+  unreachable: boolean;
+  /** A product order that has been delivered, which "Beli Lagi" can order again. */
+  finishedProduct: boolean;
 }
 
 const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])) as Record<
@@ -131,6 +140,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     sendingUlasan: false,
     loaded: false,
     missing: null,
+    unreachable: false,
+    finishedProduct: false,
   };
 
   /** Asks for the status again while the invoice waits for payment and the customer looks at it. */
@@ -150,6 +161,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       this.follower?.setFocused(true);
       this._dataArray();
     });
+    this.subscribed(onConnectionBack(() => this.state.unreachable && this._dataArray()));
     // Another screen on top covers the invoice: no checks until it is shown again.
     this.offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
   }
@@ -177,19 +189,26 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.whenDone(invoice(token, this.state.invoice), (reply) => this.received(reply, token, true));
+    this.whenAnswered(
+      invoice(token, this.state.invoice),
+      (reply) => this.received(reply, token, true),
+      this.unreachable,
+    );
   };
+
+  private unreachable = (): void => this.setState({ unreachable: true });
 
   /** The status check while the invoice waits for payment: the invoice alone, without the order check. */
   private followStatus = (): Promise<unknown> => {
     const { Token } = this.state;
     const reply = invoice(Token, this.state.invoice);
-    this.whenDone(reply, (value) => this.received(value, Token, false));
+    this.whenAnswered(reply, (value) => this.received(value, Token, false), this.unreachable);
     return reply;
   };
 
   private received(reply: ApiReply<unknown> & InvoiceReply, token: string | null, checkOrder: boolean): void {
     this.follower?.replied();
+    if (this.state.unreachable) this.setState({ unreachable: false });
     const record = asRecord(reply.data);
     if (!record) {
       // Only an invoice that never arrived is reported missing; a later failed load changes nothing.
@@ -212,6 +231,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       idother_id: replyText(keys.other_id),
       loaded: true,
       missing: null,
+      finishedProduct: product && record.status === 'success' && replyText(keys.kategori) !== '',
     });
     if (checkOrder) this.later(CHECK_DELAY_MS, this._CheckID);
     // A top-up, an upgrade or a redeem has no product to rate.
@@ -291,6 +311,16 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
   }
 
   private pulled = (): void => this.pullToRefresh(this._dataArray);
+
+  private share = (): void =>
+    shareText(invoiceShareText({ ...this.state, invoice: replyText(this.state.invoice) }));
+
+  /** Opens the same product's order form with this order's account and nominal; nothing is sent. */
+  private buyAgain = (): void => {
+    const { idkategori, idid, idother_id, idlayanan } = this.state;
+    offerBuyAgain({ service: idkategori, userid: idid, zona: idother_id, nominal: idlayanan });
+    navigateTo(this.props.navigation, 'Detailitems', { id: idkategori } as DetailitemsParams);
+  };
 
   /** Copies one value and shows it in the copy alert. */
   private copy = (text: string): void => {
@@ -488,6 +518,12 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
             onOpenCode={() => this.setState({ openbarcode: true })}
             onOpenInstructions={() => this.setState({ petunjuk: true })}
           />
+          {this.state.loaded ? (
+            <InvoiceActions
+              onShare={this.share}
+              onBuyAgain={this.state.finishedProduct ? this.buyAgain : undefined}
+            />
+          ) : null}
         </FadeInBlock>
       </>
     );
@@ -498,6 +534,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       <View style={styles.screen}>
         <StatusBar barStyle="light-content" backgroundColor={colors.card} />
         <HeaderBar title={replyText(this.state.invoice)} color={colors.card} />
+        {/* Under the header, where it shows however far the invoice has been scrolled. */}
+        {this.state.unreachable && this.state.loaded ? <StatusNotChecked /> : null}
         <ScrollView
           testID="invoice-scroll"
           contentContainerStyle={styles.content}
@@ -520,6 +558,8 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
                 })
               }
             />
+          ) : !this.state.loaded && this.state.unreachable ? (
+            <InvoiceNotLoaded onRetry={this._dataArray} />
           ) : (
             this.invoiceBlocks()
           )}

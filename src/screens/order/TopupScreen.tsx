@@ -160,7 +160,11 @@ export class TopupScreen extends ChangeScreen<Props, State> {
   private toppedUp(invoice: NumberOrText | null): void {
     this.setState({ waiting: false });
     this.openAlert('success', ORDER_RECEIVED);
-    this.push.localNotif({ header: ORDER_RECEIVED, message: ORDER_SUCCESS });
+    this.push.localNotif({
+      header: ORDER_RECEIVED,
+      message: ORDER_SUCCESS,
+      data: invoice === null ? undefined : { invoice: String(invoice) },
+    });
     this.later(TO_INVOICE_MS, () => {
       this.closeAlert();
       if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });

@@ -37,6 +37,8 @@ export interface DetailitemsState extends ChangeState, StarReviewState {
   pilihan: number;
   refreshing: boolean;
   // the order form
+  /** The account fields were filled from what this device kept for the service. */
+  savedAccount: boolean;
   userid: string;
   zona: string;
   voucher: string;
@@ -86,6 +88,7 @@ export function initialDetailState(params: Partial<DetailitemsParams>): Detailit
     totalreview: '',
     pilihan: 0,
     refreshing: false,
+    savedAccount: false,
     userid: '',
     zona: '',
     voucher: '',
