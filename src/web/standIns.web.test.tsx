@@ -1,9 +1,15 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { InteractionManager } from './InteractionManager';
 import prefixStyles from './prefixStyles';
+
+interface Root {
+  render: (node: ReactNode) => void;
+  unmount: () => void;
+}
+// The app takes react-dom only through react-native-web, so its types are not installed.
+const { createRoot } = jest.requireActual<{ createRoot: (element: Element) => Root }>('react-dom/client');
 
 // The browser build's modal takes the stand-in in place of the library's content (metro.config.js).
 jest.mock('../../node_modules/react-native-web/dist/exports/Modal/ModalContent.js', () =>
@@ -69,7 +75,7 @@ describe('the browser build’s modal content', () => {
 
   it('is a dialog whenever it is marked modal, and only the top one is modal', () => {
     openTwoSheets(jest.fn(), jest.fn());
-    const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
     expect(dialogs.map((dialog) => [dialog.textContent, dialog.getAttribute('aria-modal')])).toEqual([
       ['under', null],
       ['top', 'true'],
