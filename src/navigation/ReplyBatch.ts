@@ -23,7 +23,8 @@ export class ReplyBatch<S> {
 
   /**
    * Adds a request; `change` turns its reply into what it changes in the state, or undefined for a
-   * reply that changes nothing. A request that yields no reply changes nothing either.
+   * reply that changes nothing. A request that yields no reply changes nothing either, nor does a
+   * change that throws.
    */
   add<T>(request: Promise<T | undefined>, change: (reply: T) => Partial<S> | undefined): void {
     this.outstanding++;
@@ -32,9 +33,11 @@ export class ReplyBatch<S> {
       try {
         const changed = reply === undefined ? undefined : change(reply);
         if (changed) this.held = { ...this.held, ...changed };
-      } finally {
-        this.next();
+      } catch (error) {
+        // A fault in one reply's change must not hold back the others; it changes nothing and is reported.
+        console.error(error);
       }
+      this.next();
     };
     request.then(settled, () => settled(undefined));
   }
