@@ -1,4 +1,4 @@
-const { existsSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 
 // Settings of a release that differ per build, read from the build machine's environment.
 function versionCode() {
@@ -11,14 +11,27 @@ function versionCode() {
 }
 
 // Push needs the shop's Firebase project file (relative to the project folder, where Expo runs); without it
-// the app starts and works, with no push token.
-const googleServicesFile = process.env.VINDORO_GOOGLE_SERVICES_FILE ?? './google-services.json';
+// the app starts and works, with no push token. The push service knows the app by the file's project
+// number, its sender id: `PushSenderId`, when set, must be that number, so a build never goes out
+// registered with another shop's project.
+function pushConfig() {
+  const file = process.env.VINDORO_GOOGLE_SERVICES_FILE ?? './google-services.json';
+  if (!existsSync(file)) return {};
+  const pushSenderId = process.env.EXPO_PUBLIC_PUSH_SENDER_ID;
+  const projectNumber = JSON.parse(readFileSync(file, 'utf8')).project_info?.project_number;
+  if (pushSenderId && pushSenderId !== projectNumber) {
+    throw new Error(
+      `EXPO_PUBLIC_PUSH_SENDER_ID is ${pushSenderId}, but ${file} is for the project numbered ${projectNumber}`,
+    );
+  }
+  return { googleServicesFile: file };
+}
 
 module.exports = ({ config }) => ({
   ...config,
   android: {
     ...config.android,
     versionCode: versionCode(),
-    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    ...pushConfig(),
   },
 });

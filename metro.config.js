@@ -1,5 +1,6 @@
-const path = require('node:path');
+const fs = require('node:fs');
 const { getDefaultConfig } = require('expo/metro-config');
+const { resolveStandIns } = require('./scripts/webStandIns.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,27 +9,30 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Library modules the browser build takes from src/web/ instead, for the bytes they save on the first
-// load or for a fault of the original; Android builds use the originals. The keys are paths inside node_modules.
-const webStandIns = {
-  // the stack's namespace import of react-native keeps every react-native-web export alive
-  '@react-navigation/stack/lib/module/views/InteractionManager.js': 'InteractionManager.ts',
-  // every colour model and name, for a handful of tints
-  'color/index.js': 'color.ts',
-  // vendor prefixes that Chromium has not needed for years
-  'react-native-web/dist/modules/prefixStyles/index.js': 'prefixStyles.ts',
-  // marks a modal aria-modal before it is a dialog, which is invalid ARIA
-  'react-native-web/dist/exports/Modal/ModalContent.js': 'ModalContent.tsx',
+// The library files the browser build replaces with src/web/*, by their real paths (scripts/webStandIns.cjs).
+const standIns = resolveStandIns(__dirname);
+const realPaths = new Map();
+const realPath = (filePath) => {
+  let real = realPaths.get(filePath);
+  if (real === undefined) realPaths.set(filePath, (real = fs.realpathSync(filePath)));
+  return real;
 };
-const nodeModules = path.join(__dirname, 'node_modules') + path.sep;
+// build-web.mjs names a file here to learn which stand-ins took part, and fails the build on one that did not.
+const usedReport = process.env.WEB_STAND_INS_USED;
+const used = new Set();
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.startsWith(nodeModules))
+  if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.includes('node_modules'))
     return resolved;
-  const standIn = webStandIns[resolved.filePath.slice(nodeModules.length).split(path.sep).join('/')];
-  return standIn ? { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'web', standIn) } : resolved;
+  const standIn = standIns.get(realPath(resolved.filePath));
+  if (!standIn) return resolved;
+  if (usedReport && !used.has(standIn.name)) {
+    used.add(standIn.name);
+    fs.appendFileSync(usedReport, standIn.name + '\n');
+  }
+  return { type: 'sourceFile', filePath: standIn.filePath };
 };
 
 module.exports = config;

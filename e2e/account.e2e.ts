@@ -7,6 +7,7 @@ import {
   openApp,
   outboxText,
   registerAccount,
+  settled,
   signedInAs,
   snap,
   tap,
@@ -27,9 +28,6 @@ async function fromDrawer(page: Page, entry: string) {
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const alertSheet = (page: Page) => page.getByTestId('alert');
-
-/** Lets a sheet finish sliding in (and a loaded picture paint) before a screenshot. */
-const settled = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 async function closeAlert(page: Page) {
   await tap(page, alertSheet(page).getByRole('button', { name: 'Oke' }));
@@ -54,7 +52,7 @@ test('a customer recovers the password by WhatsApp and by e-mail and signs in wi
   await tap(page, page.getByRole('link', { name: 'Forgot Password' }));
   await expect(page.getByText('Lupa Password')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'via Whatsapp' })).toBeChecked();
-  await settled(page, 700);
+  await settled(page);
   await snap(page, 'forgot-password');
   await expectAccessible(page, 'the recovery screen');
 
@@ -143,7 +141,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   );
   await fromDrawer(page, 'Pengaturan');
   await expect(page.getByTestId('profile-placeholder').getByText('Loading')).toBeVisible();
-  await settled(page, 700);
+  await settled(page, { heldReplies: true });
   await snap(page, 'edit-profile-loading');
   await expectAccessible(page, 'the profile while it loads');
   releaseProfile();
@@ -152,7 +150,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await expect(field(page, 'Nama Lengkap')).toHaveValue(account.nama);
   await expect(field(page, 'Email')).toHaveValue(account.email);
   await expect(field(page, 'Email')).not.toBeEditable();
-  await settled(page, 800);
+  await settled(page);
   await snap(page, 'edit-profile');
   await expectAccessible(page, 'the profile screen');
 
@@ -173,7 +171,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await typeInto(page, field(page, 'Kata Sandi'), account.password);
   await tap(page, page.getByRole('button', { name: 'Ubah Profil' }));
   await expect(alertSheet(page).getByText('Profil berhasil diubah.')).toBeVisible();
-  await settled(page, 250);
+  await settled(page);
   await snap(page, 'edit-profile-saved');
   await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
   await expect(page.getByText('Edit Profile')).toHaveCount(0);
@@ -201,7 +199,7 @@ test('a customer changes name, phone, picture and password in the profile settin
   await tap(page, pictureSheet.getByRole('radio', { name: 'Foto profil 3' }));
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeChecked();
   await expect(pictureSheet.getByRole('radio', { name: 'Foto profil 3' })).toBeDisabled();
-  await settled(page, 800);
+  await settled(page);
   await snap(page, 'edit-profile-pictures');
   await expectAccessible(page, 'the picture sheet');
   await tap(page, pictureSheet.getByRole('button', { name: 'Ubah Foto' }));
@@ -280,7 +278,7 @@ test('a customer upgrades to reseller: refused with too little credit, done once
   await fromDrawer(page, 'Upgrade Reseller');
   await expect(page.getByText('Vindoro Credit Anda terpotong saat upgrade')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Harga' })).toHaveValue('Rp.0,-');
-  await settled(page, 700);
+  await settled(page);
   await snap(page, 'upgrade');
   await expectAccessible(page, 'the upgrade screen');
 
@@ -318,7 +316,7 @@ test('a customer redeems a voucher code, and the second time it is refused', asy
 
   await fromDrawer(page, 'Kode Redeem');
   await expect(page.getByText('Masukkan Kode dengan benar')).toBeVisible();
-  await settled(page, 700);
+  await settled(page);
   await snap(page, 'redeem');
   await expectAccessible(page, 'the redeem screen');
   const code = page.getByRole('textbox', { name: 'Kode Voucher' });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap, tap, test, typeInto } from './app';
+import { openApp, settled, snap, tap, test, typeInto } from './app';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234' };
 
@@ -43,7 +43,7 @@ test('an invoice address opens above the drawer, survives a reload, and back and
   await openApp(page, { path: `/invoice/${invoice}` });
   expect(path(page)).toBe(`/invoice/${invoice}`);
   await expect(page).toHaveTitle('Invoice · Vindoro');
-  await page.waitForTimeout(700);
+  await settled(page);
   await snap(page, 'address-invoice');
 
   await reload(page);
@@ -74,7 +74,7 @@ test('an invoice address opens above the drawer, survives a reload, and back and
   await expect(signInPage(page)).toBeVisible();
   expect(path(page)).toBe('/masuk');
   await page.goBack();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(inDrawer(page)).toHaveCount(0);
   if (page.url().startsWith('http')) await expect(signInPage(page)).toBeVisible();
 });
@@ -103,14 +103,14 @@ test('signed out, an address waits for the sign-in; afterwards back never return
   await tap(page, page.getByRole('button', { name: 'Agree' }));
   await expect(page.getByText('Edit Profile')).toBeVisible();
   expect(path(page)).toBe('/profil');
-  await page.waitForTimeout(900);
+  await settled(page);
   await snap(page, 'address-profile-after-sign-in');
 
   await page.goBack();
   await expect(inDrawer(page)).toBeVisible();
   expect(path(page)).toBe('/home');
   await page.goBack();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(signInPage(page)).toHaveCount(0);
 });
 
@@ -122,7 +122,7 @@ test('a product opened by its address loads itself; back and forward walk the ta
   await expect(page.getByText('Mobile Legends: Bang Bang').first()).toBeVisible();
   expect(path(page)).toBe('/layanan/1');
   await expect(page).toHaveTitle('Detail Layanan · Vindoro');
-  await page.waitForTimeout(700);
+  await settled(page);
   await snap(page, 'address-product');
 
   await page.goBack();
@@ -187,7 +187,7 @@ test('signed in, a kind and a product: the browser goes back three times and for
   expect(path(page)).toBe('/home');
   // The sign-in screen is gone from the history: a third back leaves the shop or stays signed in.
   await page.goBack();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(signInPage(page)).toHaveCount(0);
   if (new URL(page.url()).pathname !== '/home') await page.goForward();
   await expect(inDrawer(page)).toBeVisible();

@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export { expect };
 
@@ -9,7 +16,45 @@ export const SCREENSHOTS = 'artifacts/screenshots';
  * with no wheel, touch or key to move it, which is how Playwright brings a clipped element to a click and no
  * person can.
  */
-export const test = base.extend<{ scrollsByHand: void }>({
+/** The requests each journey's page has on their way, for `settled`. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+export const test = base.extend<{ scrollsByHand: void; watchedForRest: void }>({
+  // Counts what the page asks for and every change to its document, so `settled` can tell when it rests.
+  watchedForRest: [
+    async ({ page }, use) => {
+      const pending = new Set<Request>();
+      inFlight.set(page, pending);
+      page.on('request', (request) => pending.add(request));
+      page.on('requestfinished', (request) => pending.delete(request));
+      page.on('requestfailed', (request) => pending.delete(request));
+      await page.addInitScript(() => {
+        const counter = window as unknown as { pageChanges: number };
+        counter.pageChanges = 0;
+        // A looping motion (a rocking icon, a placeholder's shine, a carousel sliding sideways) never ends,
+        // so a style change that only turns an element or moves it sideways does not count.
+        const sideways = (style: string | null) =>
+          (style ?? '').replace(/transform:[^;]*(rotate|translateX)\([^;]*;?/g, '');
+        new MutationObserver((mutations) => {
+          for (const mutation of mutations) {
+            const target = mutation.target as Element;
+            const loops =
+              mutation.attributeName === 'style' &&
+              sideways(mutation.oldValue) === sideways(target.getAttribute('style'));
+            if (!loops) counter.pageChanges++;
+          }
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeOldValue: true,
+          characterData: true,
+        });
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   scrollsByHand: [
     async ({ page }, use) => {
       await page.addInitScript(() => {
@@ -99,6 +144,31 @@ export async function outboxText(page: Page, to: string): Promise<string> {
   return message.text;
 }
 
+/**
+ * Waits until the page is at rest: no request on its way, and nothing on the page changed for a tenth of
+ * a second, so a fade or a slide has ended and the last reply has been drawn. A journey that holds a reply
+ * back on purpose passes `heldReplies`, and then only the page's stillness counts. The page's own clock
+ * may be paused or faked; this one is the test's.
+ */
+export async function settled(page: Page, options: { heldReplies?: boolean } = {}): Promise<void> {
+  await stillFor(page, () => options.heldReplies === true || (inFlight.get(page)?.size ?? 0) === 0);
+}
+
+async function stillFor(page: Page, also: () => boolean) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await page.evaluate(() => (window as unknown as { pageChanges?: number }).pageChanges);
+        const still = count === last && also();
+        last = count ?? -1;
+        return still;
+      },
+      { intervals: [100], timeout: 20_000, message: 'the page came to rest' },
+    )
+    .toBe(true);
+}
+
 /** Drags from the top edge of `sheet` straight down by `distance` pixels, as a finger would. */
 export async function dragDown(page: Page, sheet: Locator, distance: number) {
   const box = await sheet.boundingBox();
@@ -110,7 +180,7 @@ export async function dragDown(page: Page, sheet: Locator, distance: number) {
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
   // Let the sheet finish leaving or springing back.
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 // Each journey works on an account of its own, registered through the API, so that the demo log-ins the

@@ -1,12 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { registerAccount, signedInAs, snap, tap, test, typeInto } from './app';
+import { registerAccount, settled, signedInAs, snap, tap, test, typeInto } from './app';
 
 const ALL_SERVICES = 14;
-
-/** Lets a picture paint and an entry animation finish before a screenshot. */
-const settled = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -45,7 +42,7 @@ test('Search narrows all services as letters are typed and shows Not Found for a
   for (const name of ['Mobile Legends: Bang Bang', 'PUBG Mobile', 'Call of Duty Mobile']) {
     await expect(serviceCard(page, name)).toBeVisible();
   }
-  await settled(page, 400);
+  await settled(page);
   await snap(page, 'search-narrowed');
 
   await typeInto(page, field, 'zelda');
@@ -110,7 +107,7 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
   const sheet = page.getByTestId('remove');
   await expect(sheet.getByText('Hapus dari Favorit?')).toBeVisible();
   await expect(sheet.getByText('Genshin Impact')).toBeVisible();
-  await settled(page, 500);
+  await settled(page);
   await snap(page, 'favorit-remove');
   await expectAccessible(page, 'the removal sheet');
 
@@ -118,7 +115,7 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Genshin Impact dihapus dari Favorit.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await settled(page, 500);
+  await settled(page);
   await snap(page, 'favorit-removed');
   await expectAccessible(page, 'the removal alert');
   await tap(page, alert.getByRole('button', { name: 'Oke' }));

@@ -1,10 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { api, registerAccount, scrollTo, signedInAs, snap, tap, test, typeInto } from './app';
+import { api, registerAccount, scrollTo, settled, signedInAs, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
-
-/** Lets a sheet finish sliding in before a screenshot. */
-const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 test('a customer deletes the account in the profile settings, after a lost reply first', async ({
   page,
@@ -17,7 +14,7 @@ test('a customer deletes the account in the profile settings, after a lost reply
 
   const control = page.getByRole('button', { name: 'Hapus Akun', exact: true });
   await scrollTo(page, control);
-  await settled(page, 700);
+  await settled(page);
   await snap(page, 'edit-profile-delete-control');
   await tap(page, control);
   const sheet = page.getByTestId('hapusAkunModal');

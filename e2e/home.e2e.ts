@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, snap, tap, test } from './app';
+import { openApp, settled, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 // The journeys bookmark services, so they sign in with an account of their own, registered through the
@@ -23,8 +23,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const strip = (page: Page, testID: string) => page.getByTestId(testID);
-/** Lets a sheet or a scroll finish moving before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 async function openHome(page: Page) {
   await openApp(page);
@@ -42,7 +40,7 @@ test('a signed-in customer sees every home section filled from the seeded shop',
   await expect(strip(page, 'home-feed').getByRole('link')).toHaveCount(6);
   await expect(strip(page, 'home-promo').getByRole('button')).toHaveCount(3);
   await expect(page.getByText('Not Found')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await settled(page);
   await snap(page, 'home');
   await expectAccessible(page, 'home');
 
@@ -97,7 +95,7 @@ test('a kind opens its category and a service opens its product detail', async (
   await tap(page, strip(page, 'home-services').getByText('Harga Mulai dari').first());
   await expect(page.getByText('Pemesanan')).toBeVisible();
   await expect(page.getByText('Mobile Legends: Bang Bang').last()).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   await snap(page, 'home-to-detail');
   await backFrom(page, 'Pemesanan');
   await tap(page, strip(page, 'home-rekomendasi').getByRole('button').first());
@@ -132,7 +130,7 @@ test('the strips show their placeholders while their replies are on the way', as
   await expect(strip(page, 'home-services')).toHaveCount(0);
   await page.mouse.move(200, 420);
   await page.mouse.wheel(0, 380);
-  await settled(page);
+  await settled(page, { heldReplies: true });
   await snap(page, 'home-placeholders');
   release();
   await expect(strip(page, 'home-services').getByText('Harga Mulai dari')).toHaveCount(10);

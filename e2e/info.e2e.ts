@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, scrollTo, snap, tap, test } from './app';
+import { openApp, scrollTo, settled, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234' };
@@ -38,9 +38,6 @@ async function apiData<T>(page: Page, path: string): Promise<T> {
 async function fromDrawer(page: Page, entry: string) {
   await page.getByTestId('drawer-menu').getByText(entry, { exact: true }).dispatchEvent('click');
 }
-
-/** Lets a sheet finish sliding in (and loaded pictures paint) before a screenshot. */
-const settled = (page: Page, ms = 450) => page.waitForTimeout(ms);
 
 const header = (page: Page, title: string) => page.getByText(`  ${title}`, { exact: true }).last();
 
@@ -90,7 +87,7 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
       .getByRole('button', { name: new RegExp(percent.nama_kategori) })
       .getByText(String(percent.potongan_harga), { exact: true }),
   ).toBeVisible();
-  await settled(page, 800);
+  await settled(page);
   await snap(page, 'promo');
   await expectAccessible(page, 'the promotions list');
 
@@ -98,7 +95,7 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
   await expect(header(page, 'Detail Promo')).toBeVisible();
   await expect(page.getByText('Syarat dan Ketentuan')).toBeVisible();
   await expect(page.getByText(/^Minimal Pembelian Rp\.\d{1,3}(,\d{3})*$/)).toBeVisible();
-  await settled(page, 800);
+  await settled(page);
   await snap(page, 'promo-detail');
   await expectAccessible(page, 'the promotion detail');
   await copyCode(page, nominal.kode_vocer, 'promo-detail-copied');
@@ -234,6 +231,6 @@ test('after an order is placed the bell lists its notification first, and a tap 
   await tap(page, first);
   // The invoice screen is titled with its number (its stand-in, while it is being built, "Invoice").
   await expect(page.getByText(new RegExp(`^  (${invoice}|Invoice)$`)).last()).toBeVisible();
-  await settled(page, 1200);
+  await settled(page);
   await snap(page, 'notification-invoice');
 });

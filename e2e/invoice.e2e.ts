@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { api, openApp, registerAccount, snap, tap, test, type Account } from './app';
+import { type Account, api, openApp, registerAccount, settled, snap, tap, test } from './app';
 
 const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
 const MOBILE_LEGENDS = 1;
@@ -64,11 +64,11 @@ const invoicePage = (page: Page) => page.getByTestId('invoice-scroll');
  * person would; the cards fade in over three seconds first.
  */
 async function snapInvoice(page: Page, name: string) {
-  await page.waitForTimeout(3200);
+  await settled(page);
   await snap(page, `${name}-top`);
   await invoicePage(page).hover();
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, `${name}-payment`);
 }
 
@@ -187,7 +187,7 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   expect(record.harga + record.fee_merchant - 5_000).toBe(record.total_bayar);
   const vaNumber = page.getByRole('button', { name: /^Salin nomor virtual account \d{16}$/ });
   await expect(vaNumber).toBeVisible();
-  await page.waitForTimeout(3200);
+  await settled(page);
   await snap(page, 'invoice-voucher-unpaid');
 
   // Paid in another app: the open invoice turns paid without a pull, and asks for a rating.
@@ -196,7 +196,7 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   await tap(page, page.getByTestId('bintang').getByRole('button', { name: 'Kembali' }));
   await expect(view.getByText('LUNAS', { exact: true })).toHaveCount(1);
   await expect(vaNumber).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
   await snap(page, 'invoice-voucher-paid');
 
   await tap(page, page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).first());
@@ -205,7 +205,7 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   await expect(
     page.getByRole('button', { name: new RegExp(`success.*${total.replace('.', '\\.')}`) }),
   ).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await snap(page, 'invoice-voucher-history');
 });
 
@@ -225,7 +225,7 @@ test('an invoice the shop does not know, or another customer’s, says so and le
       page.getByText(`Invoice #${invoice} tidak ada di akun Kamu.`, { exact: false }),
     ).toBeVisible();
   }
-  await page.waitForTimeout(700);
+  await settled(page);
   await snap(page, 'invoice-not-found');
   await tap(page, page.getByRole('button', { name: 'Lihat Riwayat Pesanan' }));
   await expect(page.getByTestId('history-page')).toBeVisible();

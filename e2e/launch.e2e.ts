@@ -1,4 +1,4 @@
-import { expect, openApp, snap, tap, test } from './app';
+import { expect, openApp, settled, snap, tap, test } from './app';
 import { expectAccessible } from './axe';
 
 test('a fresh start shows the splash and the introduction, and the next start goes straight to sign-in', async ({
@@ -11,13 +11,13 @@ test('a fresh start shows the splash and the introduction, and the next start go
 
   await tap(page, page.getByRole('button', { name: 'Slide 3' }));
   await expect(page.getByText('Tunggu apa lagi ?')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await snap(page, 'introduction-3');
   await expectAccessible(page, 'the last introduction slide');
 
   await tap(page, page.getByRole('button', { name: 'Get Started' }));
   await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
-  await page.waitForTimeout(2100);
+  await settled(page);
   await snap(page, 'after-introduction');
   await expectAccessible(page, 'the sign-in screen');
 

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, snap, tap, test, typeInto } from './app';
+import { openApp, settled, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -52,8 +52,6 @@ const lanjutkan = (page: Page) => page.getByRole('button', { name: 'Lanjutkan' }
 const alertSheet = (page: Page) => page.getByTestId('alert');
 const orderSheet = (page: Page) => page.getByTestId('BelipesananModal');
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-/** Lets a sheet finish sliding in and pictures paint before a screenshot. */
-const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 async function expectRefusal(page: Page, message: string) {
   await tap(page, lanjutkan(page));
@@ -70,7 +68,7 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   const saldoBefore = await saldoOf(request, apiKey);
   await openService(page, 'Mobile Legends: Bang Bang');
   await expect(page.getByRole('button', { name: '257 Diamonds' })).toBeVisible();
-  await settled(page, 3200);
+  await settled(page);
   await snap(page, 'order-detail');
   await expectAccessible(page, 'the product detail');
 
@@ -209,11 +207,11 @@ test('the reviews of a service page through the five star counts', async ({ page
   await openService(page, 'Mobile Legends: Bang Bang');
   // The page's blocks fade in and its reviews arrive over three seconds, and the page may move meanwhile;
   // a person taps the tab once it stands still.
-  await settled(page, 3200);
+  await settled(page);
   await tap(page, page.getByRole('tab', { name: 'Review' }));
   await expect(page.getByRole('link', { name: 'Lihat Semua' })).toBeVisible();
   // the page's blocks fade in over three seconds
-  await settled(page, 3200);
+  await settled(page);
   await snap(page, 'detail-reviews');
   await expectAccessible(page, 'the review tab');
 
@@ -223,7 +221,7 @@ test('the reviews of a service page through the five star counts', async ({ page
     const pill = page.getByRole('tab', { name: `⭐ ${stars}.0` });
     await tap(page, pill);
     await expect(pill).toHaveAttribute('aria-selected', 'true');
-    await settled(page, 600);
+    await settled(page);
     await snap(page, `reviews-${stars}-stars`);
   }
   await expectAccessible(page, 'the reviews screen');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, pullDown, scrollTo, snap, tap, test, typeInto } from './app';
+import { openApp, pullDown, scrollTo, settled, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 type Reply<T = unknown> = { msg: string; data: T };
@@ -59,9 +59,6 @@ async function openSignedIn(page: Page, token: string) {
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
 }
 
-/** Lets a sheet finish sliding in (and pictures paint) before a screenshot. */
-const settled = (page: Page, ms = 500) => page.waitForTimeout(ms);
-
 /** Drags the screen down from near its top with the mouse, the browser's pull-to-refresh. */
 async function pullToRefresh(page: Page) {
   const scroller = page.getByTestId('invoice-scroll');
@@ -90,7 +87,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expect(invoiceCard(page, /not_paid.*44 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /Token PLN/)).toBeVisible();
   await expect(page.getByTestId('history-page').getByText('Rekomendasi')).toBeVisible();
-  await settled(page, 800);
+  await settled(page);
   await snap(page, 'payment-history');
   await expectAccessible(page, 'the order history');
 
@@ -105,7 +102,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await expect(invoicePage.getByText(inv.tambahan_keterangan, { exact: true })).toBeVisible();
   await expect(invoicePage.getByText('not_paid', { exact: true })).toBeVisible();
   await expect(invoicePage.getByText('Nickname')).toBeVisible();
-  await settled(page, 3200);
+  await settled(page);
   await snap(page, 'payment-invoice-va');
   await expectAccessible(page, 'a virtual-account invoice');
 
@@ -158,7 +155,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   await tap(page, page.getByRole('button', { name: 'Salin 8730912345' }));
   await expect(page.getByTestId('alert2').getByText('8730912345')).toBeVisible();
   await tap(page, page.getByTestId('alert2').getByRole('button', { name: 'Oke' }));
-  await settled(page, 3200);
+  await settled(page);
   await snap(page, 'payment-invoice-transfer');
   await tap(page, page.getByRole('button', { name: 'Lihat petunjuk Pembayaran' }));
   const instructions = page.getByTestId('petunjuk');
@@ -211,7 +208,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
 
   await tap(page, page.getByTestId('pesan'));
   await expect(page.getByTestId('alert').getByText('Pesanan Telah Diterima')).toBeVisible();
-  await settled(page, 400);
+  await settled(page);
   await snap(page, 'payment-topup-ordered');
 
   await expect(page.getByText('Topup Saldo').first()).toBeVisible({ timeout: 5000 });
@@ -222,7 +219,7 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   ]);
   const invoiceNumber = history.data[0].invoice;
   await expect(page.getByText(`#${invoiceNumber}`)).toBeVisible();
-  await settled(page, 3200);
+  await settled(page);
   await snap(page, 'payment-topup-invoice');
   await expectAccessible(page, 'a QRIS top-up invoice');
 
@@ -237,6 +234,6 @@ test('a wallet top-up by QRIS, paid through the demo payment, raises the balance
   await tap(page, page.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('saldo')).toHaveText('IDR25,000');
   await scrollTo(page, page.getByTestId('saldo'));
-  await settled(page, 600);
+  await settled(page);
   await snap(page, 'payment-topup-paid');
 });

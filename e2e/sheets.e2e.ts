@@ -1,4 +1,4 @@
-import { dragDown, expect, openApp, snap, tap, test, typeInto } from './app';
+import { dragDown, expect, openApp, settled, snap, tap, test, typeInto } from './app';
 
 // Sheets that can be swiped shut close on a long enough drag down and spring back on a short one;
 // the status alert ignores drags altogether.
@@ -22,12 +22,12 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await tap(page, page.getByRole('button', { name: 'Masuk dengan WhatsApp' }));
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');
   await expect(whatsappSheet).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
 
   await tap(page, page.getByTestId('ponsel-country'));
   const countries = page.getByTestId('ponsel-countries');
   await expect(countries).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   // The country sheet lies over the WhatsApp sheet: both are dialogs, and only the one on top is modal.
   await expect(page.getByRole('dialog')).toHaveCount(2);
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(1);
@@ -42,7 +42,7 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await tap(page, whatsappSheet.getByRole('button', { name: 'Masuk' }));
   await expect(page.getByText('Koneksi gagal, silakan coba lagi.')).toBeVisible();
   await expect(whatsappSheet.getByRole('button', { name: 'Masuk' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await snap(page, 'connection-failed-toast');
 
   await dragDown(page, whatsappSheet, 30);
@@ -53,7 +53,7 @@ test('the WhatsApp and country sheets close on a drag down; the status alert doe
   await tap(page, page.getByRole('button', { name: 'Masuk', exact: true }));
   const alert = page.getByTestId('alert');
   await expect(alert.getByText('Email Salah, Silahkan Coba lagi')).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   await dragDown(page, alert, 300);
   await expect(alert).toBeVisible();
   await snap(page, 'alert-after-drag');

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openApp, outboxText, snap, tap, test, typeInto } from './app';
+import { openApp, outboxText, settled, snap, tap, test, typeInto } from './app';
 import { expectAccessible } from './axe';
 
 const MEMBER = { email: 'member@vindoro.id', password: 'demo1234', whatsapp: '+6281200000001' };
@@ -15,15 +15,12 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 const inDrawer = (page: Page) => page.getByRole('tab', { name: 'Favorit' });
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('Token'));
 
-/** Lets a sheet finish sliding in before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(320);
-
 /** Opens the side drawer from the tab's menu button and presses "Log out". */
 async function logOut(page: Page, screenshot?: string, scan?: string) {
   await tap(page, page.getByRole('button', { name: 'Menu' }));
   const logOutEntry = page.getByTestId('drawer-menu').getByText('Log out', { exact: true });
   await expect(logOutEntry).toBeInViewport();
-  await page.waitForTimeout(400);
+  await settled(page);
   if (screenshot) await snap(page, screenshot);
   if (scan) await expectAccessible(page, scan);
   await tap(page, logOutEntry);
@@ -32,7 +29,7 @@ async function logOut(page: Page, screenshot?: string, scan?: string) {
 test('a new customer registers, lands in the drawer, and logs out again', async ({ page }) => {
   await openApp(page);
   await expect(signInPage(page)).toBeVisible();
-  await page.waitForTimeout(2100);
+  await settled(page);
   await snap(page, 'login');
 
   await tap(page, page.getByRole('link', { name: 'Daftar' }));
@@ -60,7 +57,7 @@ test('a new customer registers, lands in the drawer, and logs out again', async 
   await snap(page, 'register-success');
   await expect(inDrawer(page)).toBeVisible();
   expect(await storedToken(page)).toBeTruthy();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await snap(page, 'drawer-after-register');
 
   await expect(page.getByTestId('drawer-menu').getByText(`rina${stamp}@contoh.id`)).toBeAttached();
@@ -123,7 +120,7 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   await openApp(page);
   await expect(signInPage(page)).toBeVisible();
   // The lower part of the page fades in over two seconds; the scans below look at it faded in.
-  await page.waitForTimeout(2100);
+  await settled(page);
 
   await tap(page, page.getByRole('button', { name: 'Masuk dengan WhatsApp' }));
   const whatsappSheet = page.getByTestId('AlertLoginviaWhatsapp');

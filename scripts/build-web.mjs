@@ -6,10 +6,23 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { ttfToWoff2 } from './woff2.mjs';
+
+const { standIns } = createRequire(import.meta.url)('./webStandIns.cjs');
 
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
 
@@ -24,11 +37,25 @@ const env = {
 const args = process.argv.slice(2);
 const outputDir = args.includes('--output-dir') ? [] : ['--output-dir', 'dist'];
 const dist = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
+// metro.config.js lists here each library stand-in the build took; one left out means its library no
+// longer uses the file it replaces, and the build would quietly ship the original.
+const standInsUsed = join(mkdtempSync(join(tmpdir(), 'vindoro-stand-ins-')), 'used.txt');
+writeFileSync(standInsUsed, '');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...outputDir, '--clear', ...args], {
   stdio: 'inherit',
-  env,
+  env: { ...env, WEB_STAND_INS_USED: standInsUsed },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+const used = new Set(readFileSync(standInsUsed, 'utf8').split('\n'));
+const unused = standIns.filter((entry) => !used.has(`${entry.package}/${entry.file}`));
+if (unused.length > 0) {
+  for (const entry of unused)
+    console.error(
+      `src/web/${entry.standIn} replaced nothing: the build no longer takes ${entry.package}/${entry.file}. ` +
+        'Check what the new version does, then move or drop the stand-in in scripts/webStandIns.cjs.',
+    );
+  process.exit(1);
+}
 
 const files = (dir) =>
   readdirSync(dir).flatMap((name) => {

@@ -21,6 +21,3 @@ export const InstagramProfileLink = setting(
   process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_LINK,
   'https://www.instagram.com/vindoro.id/',
 );
-
-/** Sender id of the shop's push-messaging project. */
-export const PushSenderId = setting(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000');

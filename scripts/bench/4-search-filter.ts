@@ -11,10 +11,14 @@ import { pathToFileURL } from 'node:url';
 
 import { filterBySearchKeys } from '../../src/components/filterBySearchKeys';
 
-/** Earlier filters: the one that scanned every row on every keystroke, and the first search index. */
+/**
+ * Earlier filters: the one that scanned every row on every keystroke, the first search index, and the
+ * index that narrowed from the last keystroke's rows and made highlighted rows only when read.
+ */
 const EARLIER = [
   ['before the index', '21cae11'],
   ['first index', '43d29dd'],
+  ['incremental index', '3bc8efd'],
 ] as const;
 /** What a phone's list draws with a keystroke: its first screenful of two-column cards. */
 const DRAWN_ROWS = 20;

@@ -85,13 +85,13 @@ export function reply(msg: string, data: unknown, extra?: Record<string, unknown
   return { msg, data, ...extra };
 }
 
-/** Reads an id parameter as a positive whole number, or refuses with `missing`. */
 /** A record id as the app sends it: a whole number from 1, of at most 15 digits; otherwise undefined. */
 export function idValue(raw: string): number | undefined {
   const text = raw.trim();
   return /^\d{1,15}$/.test(text) && Number(text) !== 0 ? Number(text) : undefined;
 }
 
+/** Reads an id parameter as a positive whole number, or refuses with `missing`. */
 export function idParam(q: Query, name: string, missing: string): number {
   const id = idValue(param(q, name, 20));
   if (id === undefined) throw new Refusal(missing, 404);

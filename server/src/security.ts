@@ -31,9 +31,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 
-/** An account that was seeded without a password (a reviewer) stores this and can never sign in. */
-export const NO_PASSWORD = '!';
-
 export function newLoginToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }

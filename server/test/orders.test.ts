@@ -115,6 +115,27 @@ describe('the order check', () => {
     }
   });
 
+  it('takes a voucher from exactly its minimum, and refuses it a rupiah below', async () => {
+    const price = nominalPrice(110);
+    const now = shop.clock.now;
+    for (const [code, minimum] of [
+      ['PAS100', price],
+      ['LEBIH100', price + 1],
+    ] as const) {
+      shop.db
+        .prepare(
+          `INSERT INTO promos (kode_vocer, service_id, type_diskon, potongan, maks_potongan, minimal_order, terms,
+             hue, starts_at, ends_at) VALUES (?, 1, 'nominal', 1000, NULL, ?, '', 0, ?, ?)`,
+        )
+        .run(code, minimum, now - 86_400_000, now + 86_400_000);
+    }
+    const atMinimum = await check(member, { ...MLBB, voucher: 'PAS100' });
+    assert.equal(atMinimum.body.msg, 'Sukses');
+    assert.equal(atMinimum.body.data.potongan, 1000);
+    const below = await check(member, { ...MLBB, voucher: 'LEBIH100' });
+    assert.match(below.body.msg, /Minimal pembelian untuk kode voucher ini/);
+  });
+
   it('skips the voucher when the key is absent, as the invoice screen sends it', async () => {
     const query = checkParams(member, { ...MLBB, voucher: 'TIDAKADA' }).slice(0, 6);
     assert.equal((await shop.api('order_confirm.php', query)).body.msg, 'Sukses');

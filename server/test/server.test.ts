@@ -437,17 +437,26 @@ describe('reply delay', () => {
   });
   after(() => shop.close());
 
-  it('holds every API reply back by the setting, and pictures not', async () => {
+  it('holds every API reply back by the setting, side by side, and pictures not', async () => {
     const timed = async (request: () => Promise<unknown>) => {
       const start = performance.now();
       await request();
       return performance.now() - start;
     };
-    const replies = await Promise.all([timed(() => shop.api('terms')), timed(() => shop.api('faq'))]);
-    for (const ms of replies) assert.ok(ms >= 195, `an API reply came after ${ms} ms`);
-    // Held back side by side, not one after another.
-    assert.ok(Math.max(...replies) < 390, `two replies took ${replies.join(' and ')} ms`);
+    const alone = await timed(() => shop.api('terms'));
+    const together = await Promise.all([timed(() => shop.api('terms')), timed(() => shop.api('faq'))]);
+    for (const ms of [alone, ...together]) assert.ok(ms >= 195, `an API reply came after ${ms} ms`);
+    // Held one after another, the later of two would come a whole delay after a reply on its own.
+    assert.ok(
+      Math.max(...together) < alone + 100,
+      `two replies took ${together.join(' and ')} ms, one alone ${alone} ms`,
+    );
+    // A picture asked for beside an API reply comes first.
     const banner = (await shop.api('banner')).body.data[0].gambar as string;
-    assert.ok((await timed(() => shop.picture(banner).then((res) => res.text()))) < 150);
+    const first = await Promise.race([
+      shop.api('terms').then(() => 'reply'),
+      shop.picture(banner).then(async (res) => (await res.text(), 'picture')),
+    ]);
+    assert.equal(first, 'picture');
   });
 });

@@ -41,8 +41,32 @@ describe('encodeQueryValue', () => {
     expect(query).toHaveLength(1);
   });
 
-  it('writes a lone surrogate as U+FFFD instead of failing', () => {
-    expect(encodeQueryValue('a\ud800b')).toBe('a%EF%BF%BDb');
+  it('writes any text as unreserved characters and escapes that decode back to it', () => {
+    // Random texts of ASCII, accented and CJK letters, emoji and stray surrogates, from a fixed seed.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 0x7fffffff);
+    const units = [() => next() % 0x80, () => 0x80 + (next() % 0x780), () => 0x4e00 + (next() % 0x5000)];
+    units.push(() => 0xd800 + (next() % 0x800));
+    for (let i = 0; i < 2000; i++) {
+      let text = '';
+      for (let n = next() % 12; n > 0; n--) text += String.fromCharCode(units[next() % units.length]());
+      if (i % 3 === 0) text += '🎮';
+      const encoded = encodeQueryValue(text);
+      expect(encoded).toMatch(/^(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})*$/);
+      // UTF-8 itself writes a lone surrogate as U+FFFD.
+      const wellFormed = new TextDecoder().decode(new TextEncoder().encode(text));
+      expect(decodeURIComponent(encoded)).toBe(wellFormed);
+    }
+  });
+
+  it.each([
+    ['a high one', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['a low one', 'a\udc00b', 'a%EF%BF%BDb'],
+    ['one at the end', 'a\udbff', 'a%EF%BF%BD'],
+    ['two highs before a low', '\ud83c\ud83c\udfae', '%EF%BF%BD%F0%9F%8E%AE'],
+    ['a pair the wrong way round', '\udfae\ud83c', '%EF%BF%BD%EF%BF%BD'],
+  ])('writes a lone surrogate (%s) as U+FFFD instead of failing', (_, value, encoded) => {
+    expect(encodeQueryValue(value)).toBe(encoded);
   });
 });
 

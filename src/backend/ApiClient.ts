@@ -18,58 +18,20 @@ export type QueryValue = string | number | null;
 /** One query entry: a name with its value, or a bare word written as it stands (`send`, `resend`). */
 export type QueryPart = readonly [name: string, value: QueryValue] | { readonly literal: string };
 
-const HEX = '0123456789ABCDEF';
-
-function isUnreserved(byte: number): boolean {
-  return (
-    (byte >= 0x41 && byte <= 0x5a) || // A-Z
-    (byte >= 0x61 && byte <= 0x7a) || // a-z
-    (byte >= 0x30 && byte <= 0x39) || // 0-9
-    byte === 0x2d || // -
-    byte === 0x2e || // .
-    byte === 0x5f || // _
-    byte === 0x7e // ~
-  );
-}
-
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    // A lone surrogate cannot be written in UTF-8; it becomes U+FFFD instead of failing the request.
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000)
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-  }
-  return bytes;
-}
+/** A surrogate pair, or a lone surrogate, which UTF-8 cannot write. */
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 
 /**
  * Percent-encodes a query value: only ASCII letters, digits and `-._~` stay as they are. Unlike
- * `encodeURIComponent` this also encodes `!'()*`, which the backend would otherwise misread.
+ * `encodeURIComponent` alone this also encodes `!'()*`, which the backend would otherwise misread, and
+ * writes a lone surrogate as U+FFFD instead of failing the request.
  */
 export function encodeQueryValue(value: QueryValue): string {
-  let out = '';
-  for (const byte of utf8Bytes(String(value))) {
-    out += isUnreserved(byte) ? String.fromCharCode(byte) : '%' + HEX[byte >> 4] + HEX[byte & 0x0f];
-  }
-  return out;
+  const text = String(value).replace(SURROGATES, (pair) => (pair.length === 2 ? pair : '\ufffd'));
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 /** Joins base address, "api_mobile/", path and the ordered query exactly as the backend expects. */

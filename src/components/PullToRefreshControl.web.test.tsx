@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act as reactAct, type ReactNode } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { PullToRefreshControl } from './PullToRefreshControl';
 
@@ -90,5 +91,47 @@ describe('the browser pull-to-refresh', () => {
     fire('onPointerMove', mouse(200));
     fire('onPointerUp', mouse(200));
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('leaves a drag on a list scrolled down to the list, and pulls on one at its top', () => {
+    // Drawn in a page, so the control can read how far its list is scrolled.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const { createRoot } = jest.requireActual<{
+      createRoot: (element: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+    }>('react-dom/client');
+    const page = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(page);
+    const onRefresh = jest.fn();
+    reactAct(() =>
+      root.render(
+        <PullToRefreshControl refreshing={false} onRefresh={onRefresh}>
+          <ScrollView>
+            <Text>Isi</Text>
+          </ScrollView>
+        </PullToRefreshControl>,
+      ),
+    );
+    const scroller = page.querySelector('div > div > div') as HTMLElement;
+    const frame = scroller.parentElement as HTMLElement;
+    let scrollTop = 300;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop, configurable: true });
+    const propsKey = Object.keys(frame).find((key) => key.startsWith('__reactProps'))!;
+    const fire = (name: string, y?: number) =>
+      reactAct(() => {
+        const handler = (frame as unknown as Record<string, Record<string, Handler>>)[propsKey][name];
+        handler({ nativeEvent: y === undefined ? {} : { touches: [{ clientY: y }] } });
+      });
+    fire('onTouchStart', 10);
+    for (const y of [80, 160, 240]) fire('onTouchMove', y);
+    fire('onTouchEnd');
+    expect(onRefresh).not.toHaveBeenCalled();
+    // The same drag on the list at its top pulls.
+    scrollTop = 0;
+    fire('onTouchStart', 10);
+    for (const y of [80, 160, 240]) fire('onTouchMove', y);
+    fire('onTouchEnd');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    reactAct(() => root.unmount());
+    page.remove();
   });
 });

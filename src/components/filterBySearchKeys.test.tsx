@@ -104,7 +104,7 @@ describe('filterBySearchKeys while typing on one list', () => {
   });
 });
 
-describe('highlighted rows, made as they are read', () => {
+describe('highlighted rows', () => {
   const data = [
     { id: 1, name: 'Free Fire', stars: 5 },
     { id: 2, name: 'Valorant' },
@@ -125,7 +125,6 @@ describe('highlighted rows, made as they are read', () => {
     ['sent as JSON and read back', (r: readonly unknown[]) => JSON.parse(JSON.stringify(r)) as unknown],
     ['read one place at a time', (r: readonly unknown[]) => Array.from({ length: r.length }, (_, i) => r[i])],
   ])('are the rows of a plain array when %s', (_, read) => {
-    // Each case starts from a list the filter has not seen, so nothing is made before it is read.
     const fresh = filterBySearchKeys({
       data: [...data],
       searchKey: ['name'],
@@ -135,12 +134,10 @@ describe('highlighted rows, made as they are read', () => {
     expect(read(fresh)).toStrictEqual(expected);
   });
 
-  it('is an array of its length whose places give the same row every time and nothing past its end', () => {
+  it('are an array of their length with nothing past its end', () => {
     const first = rows();
     expect(Array.isArray(first)).toBe(true);
     expect(first).toHaveLength(2);
-    expect(first[1]).toBe(first[1]);
-    expect(rows()[1]).toBe(first[1]);
     expect([first[2], first[-1 as number], (first as unknown as Record<string, unknown>)['01']]).toEqual([
       undefined,
       undefined,

@@ -82,4 +82,30 @@ describe('gathering replies', () => {
     await flush();
     expect(applied).toEqual([{ a: 'old', b: 'x' }]);
   });
+
+  it.each([
+    ['before the others arrive', ['a', 'b', 'c']],
+    ['after the others arrive', ['b', 'c', 'a']],
+  ])('lands the other replies when one change throws %s, and reports the fault', async (_, order) => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const applied: State[] = [];
+    const replies = new ReplyBatch<State>(
+      (change) => applied.push(change),
+      (ms, callback) => {
+        const timer = setTimeout(callback, ms);
+        return () => clearTimeout(timer);
+      },
+    );
+    const requests = { a: request(), b: request(), c: request() };
+    replies.add(requests.a.promise, () => {
+      throw new Error('a fault in the screen');
+    });
+    replies.add(requests.b.promise, (reply) => ({ b: reply }));
+    replies.add(requests.c.promise, (reply) => ({ c: reply }));
+    for (const field of order) requests[field as keyof typeof requests].answer(field);
+    await flush();
+    await jest.advanceTimersByTimeAsync(REPLY_GATHER_MS);
+    expect(applied).toEqual([{ b: 'b', c: 'c' }]);
+    expect(reported).toHaveBeenCalledWith(new Error('a fault in the screen'));
+  });
 });

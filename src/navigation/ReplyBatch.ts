@@ -23,7 +23,8 @@ export class ReplyBatch<S> {
 
   /**
    * Adds a request; `change` turns its reply into what it changes in the state, or undefined for a
-   * reply that changes nothing. A request that yields no reply changes what `lost` says, or nothing.
+   * reply that changes nothing. A request that yields no reply changes what `lost` says, or nothing;
+   * a change that throws changes nothing.
    */
   add<T>(
     request: Promise<T | undefined>,
@@ -36,9 +37,11 @@ export class ReplyBatch<S> {
       try {
         const changed = reply === undefined ? lost?.() : change(reply);
         if (changed) this.held = { ...this.held, ...changed };
-      } finally {
-        this.next();
+      } catch (error) {
+        // A fault in one reply's change must not hold back the others; it changes nothing and is reported.
+        console.error(error);
       }
+      this.next();
     };
     request.then(settled, () => settled(undefined));
   }

@@ -41,6 +41,12 @@ export function startConnectionNotice(): () => void {
   return onReadFailure(tellConnectionFailed);
 }
 
+/**
+ * A screen whose state has `Fields`: what a base method that writes them asks of its `this`, so that a
+ * screen whose state lacks one does not compile.
+ */
+type Holding<P, S, Fields> = ScreenComponent<P, S> & { readonly state: Readonly<Fields> };
+
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
 }
@@ -110,11 +116,14 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
    * Pull-to-refresh for a screen whose state has `refreshing`: the indicator turns on, and a second later `reload` runs and the
    * indicator turns off at once, without waiting for the reload's replies.
    */
-  protected pullToRefresh(reload?: () => void): void {
-    this.setState({ refreshing: true } as unknown as Pick<S, keyof S>);
+  protected pullToRefresh(this: Holding<P, S, { refreshing: boolean }>, reload?: () => void): void {
+    // `this` has `refreshing`, which the compiler cannot carry over to S itself.
+    const refreshing = (value: boolean) =>
+      this.setState({ refreshing: value } as unknown as Pick<S, keyof S>);
+    refreshing(true);
     this.later(PULL_TO_REFRESH_MS, () => {
       reload?.();
-      this.setState({ refreshing: false } as unknown as Pick<S, keyof S>);
+      refreshing(false);
     });
   }
 
@@ -122,7 +131,10 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
    * The first step of a load: reads the login token, keeps it in the state's `Token`, then hands it on
    * to the requests.
    */
-  protected withToken(requests: (Token: string | null) => void): void {
+  protected withToken(
+    this: Holding<P, S, { Token: string | null }>,
+    requests: (Token: string | null) => void,
+  ): void {
     this.whenDone(SessionStore.getItem('Token'), (Token) => {
       this.setState({ Token } as unknown as Pick<S, keyof S>);
       requests(Token);
@@ -196,9 +208,10 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
    * the reply lacks what it reads, the flag is cleared and a short toast says the connection failed:
    * otherwise the button would stay busy for as long as the screen lives.
    */
-  protected whenReplied<T>(
+  protected whenReplied<T, K extends keyof S>(
+    this: Holding<P, S, Record<K, boolean>>,
     work: Promise<T | undefined>,
-    busy: keyof S,
+    busy: K,
     continuation: (value: T) => void | false,
   ): void {
     this.whenAnswered(work, continuation, () => this.connectionFailed(busy));
@@ -225,7 +238,7 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   }
 
   /** Gives the busy button back and tells the customer that the request got no answer. */
-  protected connectionFailed(busy: keyof S): void {
+  protected connectionFailed<K extends keyof S>(this: Holding<P, S, Record<K, boolean>>, busy: K): void {
     this.setState({ [busy]: false } as unknown as Pick<S, keyof S>);
     tellConnectionFailed();
   }

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen, settle } from '../../jest/renderScreen';
+import { advance, renderScreen, settle } from '../../jest/renderScreen';
 import { lazyScreen } from './lazyScreen';
+import { OPEN_AGAIN, SCREEN_FAILED_TITLE } from './ScreenErrorBoundary';
 
 interface FocusSource {
   addListener: (event: 'focus', callback: () => void) => () => void;
@@ -27,6 +28,9 @@ class FocusCounter extends Component<{ navigation: FocusSource }, { focused: num
 }
 
 describe('lazyScreen', () => {
+  // The focus that came while the code loaded is handed on in a timer of its own.
+  beforeEach(() => jest.useFakeTimers());
+
   it('shows the screen once its code arrives and hands it the focus that came while it loaded', async () => {
     let arrive: (component: typeof FocusCounter) => void = () => undefined;
     const Lazy = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
@@ -34,8 +38,7 @@ describe('lazyScreen', () => {
     expect(screen.queryByText(/focused/)).toBeNull();
     arrive(FocusCounter);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle();
+    await advance(0);
     expect(screen.getByText('focused 1')).toBeOnTheScreen();
   });
 
@@ -44,8 +47,7 @@ describe('lazyScreen', () => {
     Lazy.preload();
     await settle();
     await renderScreen('Redeem', Lazy);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle();
+    await advance(0);
     expect(screen.getByText('focused 1')).toBeOnTheScreen();
   });
 
@@ -55,9 +57,22 @@ describe('lazyScreen', () => {
     Lazy.preload();
     await settle();
     await renderScreen('Redeem', Lazy);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await settle();
+    await advance(0);
     expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('focused 1')).toBeOnTheScreen();
+  });
+
+  it('says the screen failed when its code does not arrive, and asks again on "Buka Lagi"', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(FocusCounter);
+    await renderScreen('Redeem', lazyScreen(load));
+    await settle();
+    expect(screen.getByText(SCREEN_FAILED_TITLE)).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(OPEN_AGAIN));
+    await settle();
+    await advance(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(SCREEN_FAILED_TITLE)).toBeNull();
     expect(screen.getByText('focused 1')).toBeOnTheScreen();
   });
 });

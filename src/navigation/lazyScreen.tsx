@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { View } from 'react-native';
 
 import { AppStyles } from '../components/AppStyles';
+import { messageStyles, NotKnown } from '../components/NotKnown';
 import { onDemand } from '../components/onDemand';
+import { OPEN_AGAIN, SCREEN_FAILED_TEXT, SCREEN_FAILED_TITLE } from './ScreenErrorBoundary';
 
 type AnyScreen = ComponentType<any>;
 
@@ -42,37 +44,51 @@ function replayingFocus<N extends ScreenNavigation>(navigation: N): N {
 
 /**
  * A screen whose code arrives when it is first wanted (in the browser build, a chunk of its own);
- * until then the route shows the plain screen background, never a white frame. On Android the
- * bundle holds everything and the import settles at once.
+ * until then the route shows the plain screen background, never a white frame. Code that fails to
+ * arrive (a dropped connection) leaves the screen's fault message, whose button asks for it again. On
+ * Android the bundle holds everything and the import settles at once.
  */
 export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   const code = onDemand(load);
 
   function Screen(props: { navigation: ScreenNavigation }) {
     const [Component, setComponent] = useState<AnyScreen | undefined>(code.current);
+    // The last attempt to fetch the code failed; "Buka Lagi" asks again.
+    const [failed, setFailed] = useState(false);
     const missedFocus = useRef(false);
     const { navigation } = props;
 
     useEffect(() => {
-      if (Component) return;
+      if (Component || failed) return;
       let alive = true;
       const unsubscribe = navigation.addListener('focus', () => {
         missedFocus.current = true;
       });
       code.load().then(
         (component) => alive && setComponent(() => component),
-        () => undefined,
+        () => alive && setFailed(true),
       );
       return () => {
         alive = false;
         unsubscribe();
       };
-    }, [Component, navigation]);
+    }, [Component, failed, navigation]);
 
     const screenNavigation = useMemo(
       () => (Component && missedFocus.current ? replayingFocus(navigation) : navigation),
       [Component, navigation],
     );
+    if (failed)
+      return (
+        <View style={messageStyles.screen}>
+          <NotKnown
+            title={SCREEN_FAILED_TITLE}
+            text={SCREEN_FAILED_TEXT}
+            backLabel={OPEN_AGAIN}
+            onBack={() => setFailed(false)}
+          />
+        </View>
+      );
     if (!Component) return <View style={AppStyles.screen} />;
     return <Component {...props} navigation={screenNavigation} />;
   }

@@ -69,11 +69,6 @@ export type RootRouteName = keyof RootStackParamList;
 
 export type RootStackScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
 
-export type DrawerScreenPropsOf<T extends keyof DrawerParamList> = CompositeScreenProps<
-  DrawerScreenProps<DrawerParamList, T>,
-  RootStackScreenProps<'Drawerbar'>
->;
-
 export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, T>,
   CompositeScreenProps<DrawerScreenProps<DrawerParamList>, RootStackScreenProps<'Drawerbar'>>

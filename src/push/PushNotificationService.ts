@@ -30,8 +30,8 @@ function storeDeviceToken(token: Notifications.DevicePushToken): void {
 
 /**
  * Wires push messaging and local notifications to the device. It keeps no state, so any screen may
- * create one. The sender id (`PushSenderId`) reaches the push service through the Firebase project
- * configuration the Android build is made with.
+ * create one. The push service knows the app by the Firebase project file the Android build is made
+ * with; `PushSenderId` names that project's number and the build checks the two agree (app.config.js).
  */
 export class PushNotificationService {
   pushNotif(): void {

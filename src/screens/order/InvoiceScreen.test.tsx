@@ -276,6 +276,8 @@ describe('what the payment card offers in each status', () => {
     ['not_paid', {}, 'unpaid'],
     ['success', { tambahan_keterangan: 'LUNAS' }, 'paid'],
     ['pending', { tambahan_keterangan: 'LUNAS' }, 'paid'],
+    // Paid by its status alone, waiting for delivery, with no "LUNAS" beside it.
+    ['pending', { tambahan_keterangan: '' }, 'paid'],
     ['cancel', {}, 'cancelled'],
     ['refunded', {}, 'unknown'],
   ];
@@ -355,15 +357,22 @@ describe('following the payment', () => {
   it('never has two checks on their way', async () => {
     await openInvoice();
     backend.on('invoice', 'pending');
-    await advance(5000);
-    expect(invoicesAsked()).toBe(2);
-    await advance(60_000);
-    expect(invoicesAsked()).toBe(2);
+    // Second by second, as the app lives it: the read limit ends a check that gets no reply.
+    const sentAt: number[] = [];
+    const seconds = async (count: number, from: number) => {
+      for (let second = from + 1; second <= from + count; second++) {
+        const before = invoicesAsked();
+        await advance(1000);
+        if (invoicesAsked() > before) sentAt.push(second);
+      }
+    };
+    await seconds(65, 0);
+    // Each check starts 5 s after the one before it ended, by the 20 s read limit here.
+    expect(sentAt).toEqual([5, 30, 55]);
+    await seconds(2, 65);
     await act(async () => backend.release('invoice', invoiceReply({}) as never));
-    await advance(4999);
-    expect(invoicesAsked()).toBe(2);
-    await advance(1);
-    expect(invoicesAsked()).toBe(3);
+    await seconds(10, 67);
+    expect(sentAt).toEqual([5, 30, 55, 72]);
   });
 
   it.each([
