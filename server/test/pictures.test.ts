@@ -103,6 +103,8 @@ describe('every picture at every width at once', () => {
   });
   after(() => shop.close());
 
+  const medianOfThree = async (time: () => Promise<number>) =>
+    [await time(), await time(), await time()].sort((a, b) => a - b)[1];
   const signIn = async () => {
     const start = performance.now();
     await shop.login(MEMBER, PASSWORD);
@@ -125,7 +127,7 @@ describe('every picture at every width at once', () => {
     const urls = [...addresses].flatMap((address) =>
       PICTURE_WIDTHS.map((w) => `${shop.base}${address.slice(SITE.length)}?w=${w}`),
     );
-    const idle = [await signIn(), await signIn(), await signIn()].sort((a, b) => a - b)[1];
+    const idle = await medianOfThree(signIn);
     // from a process of its own, so that only the server's work shares this one with the sign-in
     const storm = spawn(process.execPath, ['-e', STORM], { stdio: ['pipe', 'pipe', 'inherit'] });
     storm.stdin.end(JSON.stringify(urls));
@@ -137,7 +139,7 @@ describe('every picture at every width at once', () => {
     const total = urls.length * 2;
     while (received < total / 2) await new Promise((next) => setTimeout(next, 20));
     const answered = answeredSoFar;
-    const during = await signIn();
+    const during = await medianOfThree(signIn);
     assert.deepEqual(await statuses, [200]);
     assert.ok(
       answered < total / 2,
