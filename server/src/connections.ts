@@ -19,7 +19,11 @@ export const MAX_UNANSWERED = 16;
 
 const unanswered = new WeakMap<Socket, number>();
 
-/** Counts the requests of each connection that wait for their replies, and closes one that has too many. */
+/**
+ * Counts the requests of each connection that wait for their replies, and closes one that has too many.
+ * Node's parser reads every request of a chunk it receives (up to 64 KB, hundreds of small ones) before it
+ * stops reading a connection whose replies do not drain; those past the bound are dropped here unhandled.
+ */
 function countUnanswered(handler: http.RequestListener): http.RequestListener {
   return (req, res) => {
     const socket = req.socket;
@@ -33,28 +37,6 @@ function countUnanswered(handler: http.RequestListener): http.RequestListener {
     unanswered.set(socket, waiting);
     res.once('close', () => unanswered.set(socket, (unanswered.get(socket) ?? 1) - 1));
     handler(req, res);
-  };
-}
-
-type Parser = { onIncoming?: (req: http.IncomingMessage, keepAlive: boolean) => number };
-
-/**
- * Node's parser reads every request of a chunk it receives (up to 64 KB: a thousand small ones) before it
- * stops reading a connection whose replies do not drain, and builds each one. Its hook for a request that
- * has been read answers 2 to stop reading the rest of the chunk (as for a protocol upgrade), so a
- * connection past the bound closes without its remaining requests costing anything. Without the hook
- * (another Node), the count above still closes such a connection, at the cost of reading that chunk.
- */
-function stopReadingPastTheBound(socket: Socket & { parser?: Parser }): void {
-  const parser = socket.parser;
-  const onIncoming = parser?.onIncoming;
-  if (!parser || typeof onIncoming !== 'function') return;
-  parser.onIncoming = (req, keepAlive) => {
-    if (socket.destroyed || (unanswered.get(socket) ?? 0) >= MAX_UNANSWERED) {
-      socket.destroy();
-      return 2;
-    }
-    return onIncoming(req, keepAlive);
   };
 }
 
@@ -79,7 +61,6 @@ export function connectionOptions(requestTimeoutMs = REQUEST_TIMEOUT_MS, idleTim
         },
         countUnanswered(handler),
       );
-      server.on('connection', stopReadingPastTheBound);
       server.requestTimeout = requestTimeoutMs;
       server.keepAliveTimeout = keepAliveTimeout;
       server.setTimeout(idleTimeoutMs);
