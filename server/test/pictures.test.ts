@@ -127,7 +127,7 @@ describe('every picture at every width at once', () => {
     const urls = [...addresses].flatMap((address) =>
       PICTURE_WIDTHS.map((w) => `${shop.base}${address.slice(SITE.length)}?w=${w}`),
     );
-    const idle = await medianOfThree(signIn);
+    const idleBefore = [await signIn(), await signIn(), await signIn()];
     // from a process of its own, so that only the server's work shares this one with the sign-in
     const storm = spawn(process.execPath, ['-e', STORM], { stdio: ['pipe', 'pipe', 'inherit'] });
     storm.stdin.end(JSON.stringify(urls));
@@ -141,6 +141,8 @@ describe('every picture at every width at once', () => {
     const answered = answeredSoFar;
     const during = await medianOfThree(signIn);
     assert.deepEqual(await statuses, [200]);
+    // the idle figure from before and after the storm, so that a change in the machine's other load shows
+    const idle = [...idleBefore, await signIn(), await signIn(), await signIn()].sort((a, b) => a - b)[3];
     assert.ok(
       answered < total / 2,
       `the storm was nearly over (${answered} answered) when the sign-in was timed`,
