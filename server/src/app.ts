@@ -1,6 +1,6 @@
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import { compressReplies } from './compression';
-import { clientError, connectionOptions, hasBody, refuseBodiesOfGet } from './connections';
+import { clientError, connectionOptions, hasBody, IDLE_TIMEOUT_MS, refuseBodiesOfGet } from './connections';
 import { createContext, type AppOptions } from './context';
 import { parseQuery, Refusal, reply } from './http';
 import { accountRoutes } from './routes/account';
@@ -17,6 +17,8 @@ export interface BuildOptions extends AppOptions {
   replyDelayMs?: number;
   /** How long a client may take to send a whole request before the connection is closed. */
   requestTimeoutMs?: number;
+  /** How long a connection may go without a byte read or written before it is closed. */
+  idleTimeoutMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -79,7 +81,11 @@ export function buildApp(opts: BuildOptions) {
     // requests that arrive while the server drains are still answered, in the envelope, instead of the
     // framework's own 503 body
     return503OnClosing: false,
-    ...connectionOptions(opts.requestTimeoutMs),
+    // a reply held back on purpose is no lack of progress
+    ...connectionOptions(
+      opts.requestTimeoutMs,
+      Math.max(opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS, opts.replyDelayMs ? opts.replyDelayMs + 10_000 : 0),
+    ),
   });
   refuseBodiesOfGet(app);
 

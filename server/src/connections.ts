@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { reply } from './http';
@@ -6,19 +7,64 @@ import { reply } from './http';
 /** How long a client may take to send one whole request, headers and body, unless told otherwise. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
+/** How long a connection may go without a byte read or written before it is closed, unless told otherwise. */
+export const IDLE_TIMEOUT_MS = 30_000;
+
+/**
+ * Requests one connection may have waiting for their replies. Browsers and phones send one at a time; a
+ * client that sends more without reading what comes back only holds the server's memory, and is
+ * disconnected.
+ */
+export const MAX_UNANSWERED = 16;
+
+const unanswered = new WeakMap<Socket, number>();
+
+/**
+ * Counts the requests of each connection that wait for their replies, and closes one that has too many.
+ * Node's parser reads every request of a chunk it receives (up to 64 KB, hundreds of small ones) before it
+ * stops reading a connection whose replies do not drain; those past the bound are dropped here unhandled.
+ */
+function countUnanswered(handler: http.RequestListener): http.RequestListener {
+  return (req, res) => {
+    const socket = req.socket;
+    const waiting = (unanswered.get(socket) ?? 0) + 1;
+    if (socket.destroyed || waiting > MAX_UNANSWERED) {
+      socket.destroy();
+      // skipped when the connection closes, instead of each being ended with an error of its own
+      req.destroy();
+      return;
+    }
+    unanswered.set(socket, waiting);
+    res.once('close', () => unanswered.set(socket, (unanswered.get(socket) ?? 1) - 1));
+    handler(req, res);
+  };
+}
+
 /**
  * The server's own time limits: a request's headers and body within `requestTimeoutMs`, checked often
- * enough that a connection trickling a byte at a time is closed soon after, and an idle kept-alive
- * connection let go within ten seconds. Bodies are small here (1 KB at most), so any honest client sends
- * one well within the limit.
+ * enough that a connection trickling a byte at a time is closed soon after, an idle kept-alive
+ * connection let go within ten seconds, and any connection closed after `idleTimeoutMs` without a byte
+ * read or written (a client that stops reading its replies). Bodies are small here (1 KB at most), so any
+ * honest client sends one well within the limit.
  */
-export function connectionOptions(requestTimeoutMs = REQUEST_TIMEOUT_MS) {
+export function connectionOptions(requestTimeoutMs = REQUEST_TIMEOUT_MS, idleTimeoutMs = IDLE_TIMEOUT_MS) {
+  const keepAliveTimeout = Math.min(10_000, requestTimeoutMs);
   return {
     requestTimeout: requestTimeoutMs,
-    keepAliveTimeout: Math.min(10_000, requestTimeoutMs),
-    http: {
-      headersTimeout: requestTimeoutMs,
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
+    keepAliveTimeout,
+    connectionTimeout: idleTimeoutMs,
+    serverFactory: (handler: http.RequestListener) => {
+      const server = http.createServer(
+        {
+          headersTimeout: requestTimeoutMs,
+          connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
+        },
+        countUnanswered(handler),
+      );
+      server.requestTimeout = requestTimeoutMs;
+      server.keepAliveTimeout = keepAliveTimeout;
+      server.setTimeout(idleTimeoutMs);
+      return server;
     },
   };
 }

@@ -17,13 +17,12 @@ const MINUTE = 60_000;
 const LONGEST_WINDOW_MS = 24 * 60 * MINUTE;
 
 /**
- * Every limit of the server: events per key over sliding windows, and work in flight per key. An attempt is
+ * The counted limits of the server: events per key over sliding windows. An attempt is
  * counted before the work it guards (`take`) and handed back when it turns out fine (`release`), so a bound
  * holds however many requests are in flight at once.
  */
 export class Limiter {
   private readonly events = new Map<string, number[]>();
-  private readonly inFlight = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
@@ -61,20 +60,6 @@ export class Limiter {
       const list = this.events.get(key);
       const i = list?.lastIndexOf(ticket.at) ?? -1;
       if (list && i >= 0) list.splice(i, 1);
-    }
-  }
-
-  /** Runs `work` unless `limit` runs of `key` are already going, in which case it refuses before starting. */
-  async bounded<T>(key: string, limit: number, text: string, work: () => Promise<T>): Promise<T> {
-    const running = this.inFlight.get(key) ?? 0;
-    if (running >= limit) throw new Refusal(text, 429);
-    this.inFlight.set(key, running + 1);
-    try {
-      return await work();
-    } finally {
-      const left = (this.inFlight.get(key) ?? 1) - 1;
-      if (left > 0) this.inFlight.set(key, left);
-      else this.inFlight.delete(key);
     }
   }
 

@@ -1,19 +1,37 @@
+import './threadPool';
 import { buildApp } from './app';
 import { readSettings } from './config';
 import { openDatabase } from './db';
 import { rupiah } from './format';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_REDEEM_CODES, publishedDemoData, seedIfEmpty } from './seed';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  DEMO_REDEEM_CODES,
+  publishedDemoData,
+  seedIfEmpty,
+  wasSeeded,
+} from './seed';
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbFile);
-  const demoData = settings.demo ? [] : publishedDemoData(db);
-  if (demoData.length) {
+  const demoData = publishedDemoData(db);
+  if (!settings.demo && demoData.length) {
     db.close();
     // anyone could sign in with the published password or redeem the published codes
     throw new Error(
       `${settings.dbFile} holds ${demoData.join(' and ')}, whose password and codes are published. ` +
         'Start with VINDORO_DEMO=1 to run the demo on it, or set VINDORO_DB to another file for a real shop.',
+    );
+  }
+  if (settings.demo && !demoData.length && wasSeeded(db)) {
+    db.close();
+    // the demo pages show every message the shop sends (new passwords too) and mark unpaid invoices paid
+    throw new Error(
+      `${settings.dbFile} was seeded as a real shop, without the demo accounts; demo mode would show its ` +
+        "customers' messages at /dev/outbox and let anyone mark invoices paid at /dev/pay. " +
+        'Start without VINDORO_DEMO to run the shop on it, or set VINDORO_DB to another file for the demo ' +
+        '(npm start uses .data/demo.db, or the file named in VINDORO_DEMO_DB).',
     );
   }
   const seeded = await seedIfEmpty(db, settings.scryptN, Date.now(), settings.demo);

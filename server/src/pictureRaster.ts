@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
+import { WorkQueue } from './workQueue';
 
 // Android's image view cannot show SVG, so every drawing is also served as a raster picture. The text in
 // the drawings is set in the open face the app itself uses, loaded from its font package, so a picture
@@ -24,6 +25,28 @@ export const PICTURE_WIDTHS = [
 ];
 
 export type RasterFormat = 'png' | 'webp';
+
+/**
+ * Pictures rendered at once. Each holds its pixels while it renders (at most 1440 pixels wide: under 3 MB,
+ * twice that while WebP is encoded), so the memory of rendering stays a few megabytes however many
+ * pictures are asked for at once; the rest wait their turn, and API replies and password checks keep the
+ * other threads of the pool.
+ */
+export const RENDER_SLOTS = 2;
+
+const renders = new WorkQueue({
+  slots: RENDER_SLOTS,
+  // more than every drawing at every width in both formats
+  maxWaiting: 5000,
+  maxWaitingPerKey: 5000,
+  maxWaitMs: 30_000,
+  busy: 'Gambar sedang disiapkan, Silahkan coba lagi.',
+});
+
+// libvips keeps its own cache of recent operations and works on one picture with every core; here each
+// picture is encoded once and kept below, and the renders are already bounded above
+sharp.cache(false);
+sharp.concurrency(1);
 
 /** Drawings depend only on shop data, so a rendered picture serves every request for the same drawing. */
 const CACHE_BYTES = 48 * 1024 * 1024;
@@ -56,6 +79,8 @@ export function rasterWidth(svg: string, asked?: { width?: number; height?: numb
   return Math.min(full.width, step);
 }
 
+const unseenPixels = new WeakMap<object, ArrayBuffer>();
+
 // Rendering runs on libuv's worker threads (resvg's renderAsync, sharp), so a page full of pictures
 // never holds back the API replies that share the server.
 async function render(svg: string, width: number, format: RasterFormat): Promise<Buffer> {
@@ -68,6 +93,9 @@ async function render(svg: string, width: number, format: RasterFormat): Promise
       sansSerifFamily: FONT_FAMILY,
     },
   });
+  // the pixels live outside the JavaScript heap, where the collector does not see them; an untouched buffer
+  // of their size, kept as long as they are, makes it count them and collect rendered pictures in time
+  unseenPixels.set(rendered, new ArrayBuffer(rendered.width * rendered.height * 4));
   const png = rendered.asPng();
   return format === 'png' ? png : sharp(png).webp({ quality: 82 }).toBuffer();
 }
@@ -78,9 +106,15 @@ function forget(key: string): void {
   cache.delete(key);
 }
 
+/** Names a drawing as rendered at one width in one format (or as itself); it changes with any of them. */
+export function pictureTag(svg: string, width?: number, format?: RasterFormat): string {
+  const drawing = createHash('sha256').update(svg).digest('base64url').slice(0, 27);
+  return width === undefined ? drawing : `${drawing}-${width}-${format}`;
+}
+
 /** The drawing rendered `width` pixels wide, from the cache when it was rendered before. */
 export function rasterize(svg: string, width: number, format: RasterFormat): Promise<Buffer> {
-  const key = `${createHash('sha256').update(svg).digest('base64')}:${width}:${format}`;
+  const key = pictureTag(svg, width, format);
   const cached = cache.get(key);
   if (cached) {
     // Map keeps insertion order: re-inserting marks the entry as the most recently used.
@@ -89,7 +123,7 @@ export function rasterize(svg: string, width: number, format: RasterFormat): Pro
     return cached;
   }
   // The promise is kept at once, so requests that come in while the first renders wait for that one.
-  const rendered = render(svg, width, format);
+  const rendered = renders.run([], () => render(svg, width, format));
   cache.set(key, rendered);
   rendered.then(
     (bytes) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { escapeHtml, stableHash } from './format';
 
 // Every picture of the demo shop is drawn here, so that nothing is loaded from elsewhere.
@@ -208,9 +209,11 @@ export function paymentCode(content: string): string {
   const inFinder = (x: number, y: number) =>
     (x < 8 && y < 8) || (x > cells - 9 && y < 8) || (x < 8 && y > cells - 9);
   for (let y = 0; y < cells; y++) {
+    // a digest per row: the low bit of a short multiplicative hash follows little more than the text's length
+    const row = createHash('sha256').update(`${content}:${y}`).digest();
     for (let x = 0; x < cells; x++) {
       if (inFinder(x, y)) continue;
-      if (stableHash(`${content}:${x}:${y}`) % 2)
+      if ((row[x >> 3] >> (x & 7)) & 1)
         body += `<rect x="${x * size}" y="${y * size}" width="${size}" height="${size}"/>`;
     }
   }

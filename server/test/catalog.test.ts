@@ -288,7 +288,7 @@ describe('pictures at the width asked for', () => {
       assert.equal(meta?.format, format);
       assert.equal(meta?.width, 96);
       assert.equal(r.headers.get('vary'), 'accept');
-      assert.equal(r.headers.get('cache-control'), 'public, max-age=3600');
+      assert.equal(r.headers.get('cache-control'), 'public, max-age=86400');
     });
   }
 

@@ -1,5 +1,10 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import http, { type Server } from 'node:http';
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startShop, type TestShop } from './helpers';
 
@@ -111,5 +116,115 @@ describe('slow clients and unwanted bodies', () => {
       ['404', '200', '200'],
     );
     assert.doesNotMatch(received, /connection: close/i);
+  });
+});
+
+/** Opens `clients` connections from a process of their own that each send `requests` at once and never read. */
+function pipeliners(port: number, clients: number, requests: number, path: string) {
+  const script = `
+    const net = require('node:net');
+    const [port, clients, requests, path] = process.argv.slice(1);
+    const burst = \`GET \${path} HTTP/1.1\\r\\nHost: shop\\r\\n\\r\\n\`.repeat(Number(requests));
+    let sent = 0;
+    for (let i = 0; i < Number(clients); i++) {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(burst, () => ++sent === Number(clients) && process.stdout.write('sent\\n')),
+      );
+      socket.pause();
+      socket.on('error', () => {});
+    }
+    setInterval(() => {}, 1000);`;
+  const child = spawn(
+    process.execPath,
+    ['-e', script, String(port), String(clients), String(requests), path],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const sent = new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
+  return { sent, stop: () => child.kill() };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** One honest request on a connection of its own, which it closes after the reply. */
+function honestLatency(base: string): Promise<number> {
+  const start = performance.now();
+  return new Promise((resolve, reject) =>
+    http
+      .get(`${base}/api_mobile/terms`, { agent: false }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => {
+          assert.equal(JSON.parse(body).msg, 'Sukses');
+          resolve(performance.now() - start);
+        });
+      })
+      .on('error', reject),
+  );
+}
+
+describe('clients that do not read their replies', () => {
+  let shop: TestShop;
+  let port: number;
+  let server: Server;
+  const connections = () => new Promise<number>((resolve) => server.getConnections((_err, n) => resolve(n)));
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-web-'));
+  before(async () => {
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html>');
+    fs.writeFileSync(path.join(dist, 'big.bin'), Buffer.alloc(1 << 20, 1));
+    shop = await startShop({
+      demo: false,
+      distDir: dist,
+      idleTimeoutMs: LIMIT_MS,
+      extend: (app) => (server = app.server),
+    });
+    port = Number(new URL(shop.base).port);
+  });
+  after(async () => {
+    await shop.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('closes 400 that pipeline a thousand requests each, while honest requests keep their latency', async () => {
+    const idle: number[] = [];
+    for (let i = 0; i < 30; i++) idle.push(await honestLatency(shop.base));
+    const flood = pipeliners(port, 400, 1000, '/api_mobile/services');
+    try {
+      const during: number[] = [];
+      let sent = false;
+      void flood.sent.then(() => (sent = true));
+      const start = Date.now();
+      // until every flooding connection has been sent and closed
+      // the flood is a few seconds of the server's work, more on a machine busy with other things
+      while ((!sent || (await connections()) > 0) && Date.now() - start < 6 * GIVE_UP_MS) {
+        during.push(await honestLatency(shop.base));
+      }
+      assert.equal(await connections(), 0, `flooding connections still open after ${6 * GIVE_UP_MS} ms`);
+      for (let i = 0; i < 10; i++) during.push(await honestLatency(shop.base));
+      assert.ok(
+        median(during) <= 2 * median(idle),
+        `honest median ${median(during).toFixed(1)} ms during, ${median(idle).toFixed(1)} ms idle`,
+      );
+    } finally {
+      flood.stop();
+    }
+  });
+
+  it('closes a connection that stops reading in the middle of its replies after the idle limit', async () => {
+    const start = Date.now();
+    // sixteen megabytes are more than the loopback's buffers take in
+    const stuck = pipeliners(port, 1, 16, '/big.bin');
+    try {
+      await stuck.sent;
+      while ((await connections()) > 0 && Date.now() - start < GIVE_UP_MS) {
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      const closedAfter = Date.now() - start;
+      assert.ok(closedAfter < GIVE_UP_MS, `still open after ${closedAfter} ms`);
+      assert.ok(closedAfter >= LIMIT_MS, `closed after ${closedAfter} ms, before the idle limit`);
+    } finally {
+      stuck.stop();
+    }
   });
 });

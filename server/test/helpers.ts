@@ -65,6 +65,7 @@ export async function startShop(
     replyDelayMs?: number;
     requestTimeoutMs?: number;
     requestKeys?: boolean;
+    idleTimeoutMs?: number;
     /** Adds routes of the test's own before the server listens. */
     extend?: (app: ReturnType<typeof buildApp>) => void;
   } = {},
@@ -87,6 +88,7 @@ export async function startShop(
     replyDelayMs: opts.replyDelayMs,
     requestTimeoutMs: opts.requestTimeoutMs,
     requestKeys: opts.requestKeys,
+    idleTimeoutMs: opts.idleTimeoutMs,
   });
   opts.extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });

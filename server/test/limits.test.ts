@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { addressOf, GOLD, newCustomer, outbox, PASSWORD, startShop, type TestShop } from './helpers';
+import {
+  addressOf,
+  encodeQuery,
+  GOLD,
+  newCustomer,
+  outbox,
+  PASSWORD,
+  startShop,
+  type TestShop,
+} from './helpers';
 
 let shop: TestShop;
 beforeEach(async () => {
@@ -123,32 +132,117 @@ describe('sending codes and creating accounts', () => {
   });
 });
 
+/** Every way a customer's password is checked, given the customer's e-mail and token. */
+const PASSWORD_CHECKS: Record<string, (email: string, token: string, password: string) => Promise<number>> = {
+  'the sign-in': async (email, _token, password) =>
+    (
+      await shop.api('login', [
+        ['email', email],
+        ['password', password],
+      ])
+    ).status,
+  'the deletion API': async (_email, token, password) =>
+    (
+      await shop.api('hapus_akun', [
+        ['api_key', token],
+        ['password', password],
+      ])
+    ).status,
+  'the deletion page': async (email, _token, password) =>
+    (
+      await fetch(`${shop.base}/hapus-akun`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: encodeQuery([
+          ['akun', email],
+          ['password', password],
+          ['setuju', 'ya'],
+        ]),
+      })
+    ).status,
+  'a password change': async (_email, token, password) =>
+    (
+      await shop.api('change_password', [
+        ['api_key', token],
+        ['password', password],
+        ['new_password', 'barubaru1'],
+        ['new_password_again', 'barubaru1'],
+      ])
+    ).status,
+  'a profile change': async (_email, token, password) =>
+    (
+      await shop.api('change_profile', [
+        ['api_key', token],
+        ['full_name', 'Nama Baru'],
+        ['phone', '+6281377700001'],
+        ['password', password],
+      ])
+    ).status,
+};
+
+describe('one budget of wrong passwords per account', () => {
+  const ways = Object.keys(PASSWORD_CHECKS);
+  ways.forEach((way, n) => {
+    it(`refuses the right password to ${way} after 5 wrong ones by the other ways`, async () => {
+      const token = await newCustomer(shop, n);
+      const email = `pelanggan${n}@contoh.id`;
+      const others = ways.filter((w) => w !== way);
+      for (let i = 0; i < 5; i++) {
+        assert.equal(await PASSWORD_CHECKS[others[i % others.length]](email, token, `salah${i}`), 401);
+      }
+      assert.equal(await PASSWORD_CHECKS[way](email, token, 'rahasia123'), 429);
+      assert.ok(shop.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email), 'the account was deleted');
+    });
+  });
+});
+
 describe('password hashing', () => {
-  it('refuses a flood from one address before hashing, and others still sign in', async () => {
+  const register = (n: number, from: string) =>
+    shop.api(
+      'register',
+      [
+        ['full_name', `Banjir ${n}`],
+        ['email', `banjir${n}@contoh.id`],
+        ['ponsel', `+62858000${String(n).padStart(5, '0')}`],
+        ['password', 'rahasia123'],
+      ],
+      from,
+    );
+
+  it('queues a flood from one address instead of refusing it, and others still sign in meanwhile', async () => {
     await shop.close();
-    // at the full cost every hash outlasts the arrival of the whole flood
+    // at this cost every hash outlasts the arrival of the whole flood
     shop = await startShop({ scryptN: 2 ** 16 });
-    const flood = Array.from({ length: 12 }, (_, n) =>
-      shop.api(
-        'register',
-        [
-          ['full_name', `Banjir ${n}`],
-          ['email', `banjir${n}@contoh.id`],
-          ['ponsel', `+62858000${String(n).padStart(5, '0')}`],
-          ['password', 'rahasia123'],
-        ],
-        '127.0.0.9',
+    let finished = 0;
+    const flood = Array.from({ length: 10 }, (_, n) => register(n, '127.0.0.9').finally(() => finished++));
+    const other = await shop.login(GOLD);
+    const floodLeft = 10 - finished;
+    const replies = await Promise.all(flood);
+    assert.ok(other);
+    assert.equal(count(replies, 'Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.'), 10);
+    // two hashes at a time for the flooding address, so most of it was still waiting
+    assert.ok(floodLeft >= 5, `only ${floodLeft} of the flood were still waiting`);
+  });
+
+  it('lets twenty customers behind one address sign in at once', async () => {
+    await shop.close();
+    shop = await startShop({ scryptN: 2 ** 16 });
+    for (let n = 0; n < 20; n++) await newCustomer(shop, n);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, n) =>
+        shop.api(
+          'login',
+          [
+            ['email', `pelanggan${n}@contoh.id`],
+            ['password', 'rahasia123'],
+          ],
+          '127.0.0.9',
+        ),
       ),
     );
-    const other = shop.login(GOLD);
-    const replies = await Promise.all(flood);
-    assert.ok(await other);
-    const busy = count(
-      replies,
-      'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.',
+    assert.deepEqual(
+      replies.map((r) => r.body.msg),
+      replies.map(() => 'Berhasil masuk!'),
     );
-    assert.ok(busy >= 6, `${busy} refused`);
-    const created = shop.db.prepare("SELECT COUNT(*) FROM users WHERE email LIKE 'banjir%'").pluck().get();
-    assert.equal(created, count(replies, 'Pendaftaran berhasil! Silahkan Masuk, Untuk menggunakan layanan.'));
   });
 });

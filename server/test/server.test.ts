@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { demoEnvironment } from '../../scripts/start.mjs';
 import { readSettings } from '../src/config';
 import { openDatabase } from '../src/db';
 import { seedIfEmpty } from '../src/seed';
@@ -291,6 +292,61 @@ describe('a server started without demo mode', () => {
     assert.match(err, /VINDORO_DEMO=1/);
     assert.match(err, /VINDORO_DB/);
   });
+});
+
+describe('a server started in demo mode', () => {
+  let dir: string;
+  before(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vindoro-demo-'));
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('refuses a database seeded as a real shop, naming the file and the settings', async () => {
+    const file = path.join(dir, 'real-shop.db');
+    const db = openDatabase(file);
+    await seedIfEmpty(db, SCRYPT_N, Date.now(), false);
+    db.close();
+    const { code, err } = await startMain(file, { VINDORO_DEMO: '1' }).exited;
+    assert.equal(code, 1);
+    assert.ok(err.includes(file), err);
+    assert.match(err, /seeded as a real shop/);
+    assert.match(err, /without VINDORO_DEMO/);
+    assert.match(err, /VINDORO_DB/);
+    const after = openDatabase(file);
+    assert.equal(after.prepare("SELECT COUNT(*) FROM meta WHERE key = 'demo_accounts'").pluck().get(), 0);
+    after.close();
+  });
+
+  it('seeds a new file as the demo', async () => {
+    const main = startMain(path.join(dir, 'new-demo.db'), { VINDORO_DEMO: '1' });
+    try {
+      assert.match(await main.listening, /Demo log-ins/);
+    } finally {
+      main.child.kill();
+    }
+  });
+});
+
+describe('npm start', () => {
+  const demoDb = path.join(__dirname, '..', '..', '.data', 'demo.db');
+  const cases: [string, NodeJS.ProcessEnv, string, boolean][] = [
+    ['its own file by default', {}, demoDb, false],
+    ['its own file over an exported VINDORO_DB', { VINDORO_DB: '/srv/toko.db' }, demoDb, true],
+    [
+      'the file named for the demo',
+      { VINDORO_DB: '/srv/toko.db', VINDORO_DEMO_DB: '/tmp/d.db' },
+      '/tmp/d.db',
+      true,
+    ],
+  ];
+  for (const [name, env, file, noted] of cases) {
+    it(`runs the demo on ${name}`, () => {
+      const demo = demoEnvironment(env);
+      assert.equal(demo.env.VINDORO_DB, path.resolve(file));
+      assert.equal(demo.env.VINDORO_DEMO, '1');
+      assert.equal(demo.note !== undefined, noted, demo.note);
+    });
+  }
 });
 
 describe('the default database file', () => {

@@ -15,7 +15,8 @@ import {
   type Query,
   type User,
 } from '../http';
-import { rule, type Rule } from '../limiter';
+import { rule } from '../limiter';
+import { WorkQueue } from '../workQueue';
 import { bookWalletMovement } from '../orders';
 import { once } from '../requestKeys';
 import { deletionPage } from './deletionPage';
@@ -47,12 +48,27 @@ export const OTP_WRONG_TRIES = 5;
 export const RECOVERY_GRACE_MS = 24 * 3600_000;
 /** add_token carries no login token, so it is taken only for an account that has just signed in. */
 const PUSH_TOKEN_GRACE_MS = 10 * 60_000;
-/** Password hashes one address may have running at once; scrypt at full cost is what a flood would queue. */
-const HASHES_PER_ADDRESS = 2;
+/**
+ * Password hashes (scrypt at full cost, a quarter to half a second of a core each) run a few at a time for
+ * the whole server, two at a time per address and one at a time per account, as guessing was held to
+ * before; the rest wait their turn, so that customers behind one carrier address do not refuse each other.
+ */
+const HASHING = {
+  slots: 4,
+  perAddress: 2,
+  perAccount: 1,
+  maxWaiting: 500,
+  maxWaitingPerKey: 50,
+  maxWaitMs: 10_000,
+};
 
 const UPGRADE_SHORT = 'Saldo Vindoro Credit tidak cukup untuk upgrade, Silahkan isi saldo terlebih dahulu.';
 const TOO_MANY = 'Terlalu banyak percobaan gagal. Silahkan coba lagi dalam 15 menit.';
-const BUSY = 'Permintaan Kamu sebelumnya masih diproses, Silahkan tunggu sebentar lalu coba lagi.';
+const SERVER_BUSY = 'Server sedang sibuk memeriksa kata sandi, Silahkan coba lagi dalam beberapa detik.';
+const ADDRESS_BUSY =
+  'Terlalu banyak pemeriksaan kata sandi dari jaringan Kamu saat ini. Silahkan coba lagi dalam beberapa detik.';
+const ACCOUNT_BUSY =
+  'Terlalu banyak percobaan masuk ke akun ini bersamaan. Silahkan coba lagi dalam beberapa detik.';
 
 const WRONG_CODES_TODAY = 'Terlalu banyak kode OTP salah untuk nomor ini hari ini. Silahkan coba lagi besok.';
 const SENT_TO_NUMBER =
@@ -66,7 +82,8 @@ const RESETS_SENT = 'Password baru sudah beberapa kali dikirim. Silahkan coba la
 /** The limits of the account routes (key, events, minutes); every failure also counts against its address. */
 const limits = {
   failures: (ip: string) => rule(`fail:${ip}`, 50, 15, TOO_MANY),
-  password: (accountKey: string) => rule(accountKey, 5, 15, TOO_MANY),
+  // one budget per account, however its password is checked: sign-in, deletion, a change of details
+  password: (account: string) => rule(`password:${account}`, 5, 15, TOO_MANY),
   wrongCodes: (number: string) => rule(`code:${number}`, 10, 15, TOO_MANY),
   // 10 wrong codes every 15 minutes would still be some 960 guesses at a four-digit code in a day
   wrongCodesToday: (number: string) => rule(`code-day:${number}`, 20, 24 * 60, WRONG_CODES_TODAY),
@@ -84,6 +101,9 @@ const UPGRADES: Record<string, { level: string; name: string; price: number }> =
 const LEVEL_RANK: Record<string, number> = { member: 0, silver: 1, gold: 2, pro: 3, admin: 4 };
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The account a password check counts against: its id when it exists, else the name it was asked by. */
+const accountOf = (user: User | undefined, name: string) => (user ? `id:${user.id}` : `name:${name}`);
 
 /** The hashes a password may match: the account's own and, for a day, the one recovery sent. */
 function acceptedHashes(user: User, now: number): { hash: string; recovered: boolean }[] {
@@ -136,8 +156,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sql, limiter } = ctx;
   let dummyHash: Promise<string> | undefined;
 
-  const hashing = <T>(ip: string, work: () => Promise<T>) =>
-    limiter.bounded(`hash:${ip}`, HASHES_PER_ADDRESS, BUSY, work);
+  const hashQueue = new WorkQueue({ ...HASHING, busy: SERVER_BUSY });
+  const hashing = <T>(ip: string, account: string, work: () => Promise<T>) =>
+    hashQueue.run(
+      [
+        { key: `address:${ip}`, limit: HASHING.perAddress, text: ADDRESS_BUSY },
+        { key: `account:${account}`, limit: HASHING.perAccount, text: ACCOUNT_BUSY },
+      ],
+      work,
+    );
 
   /** Ends the account's sessions, all of them or all but the one that asked. */
   const endSessions = (userId: number, keep?: string) =>
@@ -151,14 +178,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   async function passwordMatches(
     ip: string,
     user: User | undefined,
+    account: string,
     password: string,
-    rules: Rule[],
     session?: string,
   ): Promise<boolean> {
-    const ticket = limiter.take(rules);
+    const ticket = limiter.take([limits.failures(ip), limits.password(account)]);
     let matched: { hash: string; recovered: boolean } | undefined;
     try {
-      matched = await hashing(ip, async () => {
+      matched = await hashing(ip, account, async () => {
         // an unknown e-mail costs as much time as a wrong password, so timing does not tell them apart
         if (!user) {
           await verifyPassword(password, await (dummyHash ??= hashPassword('-', ctx.scryptN)));
@@ -187,8 +214,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   }
 
   async function checkCurrentPassword(user: User, q: Query, ip: string): Promise<void> {
-    const rules = [limits.failures(ip), limits.password(`password:${user.id}`)];
-    if (!(await passwordMatches(ip, user, param(q, 'password', 128), rules, sessionOf(q)))) {
+    const password = param(q, 'password', 128);
+    if (!(await passwordMatches(ip, user, accountOf(user, ''), password, sessionOf(q)))) {
       throw new Refusal('Kata sandi salah, Silahkan coba lagi.', 401);
     }
   }
@@ -211,9 +238,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       : key.length >= 10
         ? sql.one<User>('SELECT * FROM users WHERE ponsel_key = ?', key)
         : undefined;
-    const account = user ? user.email.toLowerCase() : byEmail ? name.toLowerCase() : `nomor:${key}`;
-    const rules = [limits.failures(ip), limits.password(`login:${account}`)];
-    return (await passwordMatches(ip, user, password, rules)) ? user : undefined;
+    const account = accountOf(user, byEmail ? name.toLowerCase() : `nomor:${key}`);
+    return (await passwordMatches(ip, user, account, password)) ? user : undefined;
   }
 
   app.get('/api_mobile/login', async (req) => {
@@ -341,7 +367,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (sql.one('SELECT 1 FROM users WHERE lower(email) = lower(?)', email))
       throw new Refusal(emailTaken, 409);
     if (sql.one('SELECT 1 FROM users WHERE ponsel_key = ?', key)) throw new Refusal(phoneTaken, 409);
-    const hash = await hashing(req.ip, () => hashPassword(password, ctx.scryptN));
+    const hash = await hashing(req.ip, accountOf(undefined, email.toLowerCase()), () =>
+      hashPassword(password, ctx.scryptN),
+    );
     const picture = sql.one<{ file: string }>('SELECT file FROM profile_pictures ORDER BY id LIMIT 1');
     let userId: number;
     try {
@@ -381,7 +409,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     limiter.take([limits.resets(user.id)]);
     const fresh = newPassword();
-    const hash = await hashing(req.ip, () => hashPassword(fresh, ctx.scryptN));
+    const hash = await hashing(req.ip, accountOf(user, ''), () => hashPassword(fresh, ctx.scryptN));
     // the old password keeps working beside the new one, so a stranger who knows the address cannot lock
     // its owner out; the first use of the new one (or a day) ends that
     sql.run(
@@ -466,7 +494,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     await checkCurrentPassword(user, q, req.ip);
     validNewPassword(next);
     if (next !== again) throw new Refusal('Kata sandi baru tidak sama, Silahkan ulangi.');
-    const hash = await hashing(req.ip, () => hashPassword(next, ctx.scryptN));
+    const hash = await hashing(req.ip, accountOf(user, ''), () => hashPassword(next, ctx.scryptN));
     sql.run(
       'UPDATE users SET password_hash = ?, pending_hash = NULL, pending_until = NULL WHERE id = ?',
       hash,

@@ -5,11 +5,12 @@ import { acceptedEncodings } from '../compression';
 import type { Ctx } from '../context';
 import { escapeHtml, rupiah } from '../format';
 import { reply as envelope } from '../http';
-import { rasterize, rasterWidth, type RasterFormat } from '../pictureRaster';
+import { pictureTag, rasterize, rasterWidth, type RasterFormat } from '../pictureRaster';
 import * as draw from '../pictures';
 
+// a picture changes only with the shop's data; after a day a browser asks again and gets a 304 if it has not
 const PICTURE_HEADERS = {
-  'cache-control': 'public, max-age=3600',
+  'cache-control': 'public, max-age=86400',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
 
@@ -48,6 +49,17 @@ function askedSize(req: FastifyRequest): { width?: number; height?: number } | n
   return { width, height };
 }
 
+/** Whether the request's If-None-Match names the reply's ETag (weak or strong, or any with `*`). */
+function notModified(req: FastifyRequest, reply: FastifyReply): boolean {
+  const header = req.headers['if-none-match'];
+  const etag = reply.getHeader('etag');
+  if (!header || typeof etag !== 'string') return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag;
+  });
+}
+
 /** Whether the Accept header names WebP with a weight above zero. */
 function takesWebp(accept: string | undefined): boolean {
   return (accept ?? '').split(',').some((part) => {
@@ -67,10 +79,17 @@ async function picture(
   const asked = askedSize(req);
   if (asked === null) return reply.code(400).send(envelope('Lebar gambar tidak valid.', null));
   reply.headers(PICTURE_HEADERS);
-  if (format === 'svg') return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  if (format === 'svg') {
+    reply.header('etag', `"${pictureTag(svg)}"`);
+    if (notModified(req, reply)) return reply.code(304).send();
+    return reply.type('image/svg+xml; charset=utf-8').send(svg);
+  }
   const raster: RasterFormat = takesWebp(req.headers.accept) ? 'webp' : 'png';
-  const bytes = await rasterize(svg, rasterWidth(svg, asked), raster);
-  return reply.header('vary', 'accept').type(`image/${raster}`).send(bytes);
+  const width = rasterWidth(svg, asked);
+  // the tag is known before rendering, so a picture the client already has costs no rendering
+  reply.header('vary', 'accept').header('etag', `"${pictureTag(svg, width, raster)}"`);
+  if (notModified(req, reply)) return reply.code(304).send();
+  return reply.type(`image/${raster}`).send(await rasterize(svg, width, raster));
 }
 
 /** "12.svg" or "12.png" → 12, "banner-3.png" with prefix "banner-" → 3; anything else → undefined. */
@@ -365,6 +384,6 @@ export async function sendStatic(req: FastifyRequest, res: FastifyReply, file: s
         : 'public, max-age=3600',
   );
   res.header('etag', etag).type(contentType(file));
-  if (req.headers['if-none-match'] === etag) return res.code(304).send();
+  if (notModified(req, res)) return res.code(304).send();
   return res.header('content-length', stat.size).send(fs.createReadStream(body));
 }

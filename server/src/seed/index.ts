@@ -42,6 +42,11 @@ export function publishedDemoData(db: Db): string[] {
   return found;
 }
 
+/** Whether the database was seeded before, as the demo or as a shop. */
+export function wasSeeded(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
+}
+
 const round100 = (n: number) => Math.max(100, Math.round(n / 100) * 100);
 
 function token(): string {
@@ -53,12 +58,12 @@ function token(): string {
  * Does nothing when it was seeded before. Outside demo mode nobody can sign in until someone registers.
  */
 export async function seedIfEmpty(db: Db, scryptN: number, now = Date.now(), demo = false): Promise<boolean> {
-  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) return false;
+  if (wasSeeded(db)) return false;
   const accounts = demo ? DEMO_ACCOUNTS : [];
   const hashes = await Promise.all(accounts.map(() => hashPassword(DEMO_PASSWORD, scryptN)));
 
   db.transaction(() => {
-    if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) return;
+    if (wasSeeded(db)) return;
     const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
 
     for (let i = 1; i <= 8; i++) {

@@ -1,0 +1,1 @@
+export function demoEnvironment(env: NodeJS.ProcessEnv): { env: NodeJS.ProcessEnv; note?: string };
