@@ -145,6 +145,9 @@ function pipeliners(port: number, clients: number, requests: number, path: strin
   return { sent, stop: () => child.kill() };
 }
 
+/** How long a test waits for the server to close what it must close before calling it never. */
+const GIVE_UP_MS = 10 * LIMIT_MS;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One honest request on a connection of its own, which it closes after the reply. */
