@@ -161,7 +161,9 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
       this.follower?.setFocused(true);
       this._dataArray();
     });
-    this.subscribed(onConnectionBack(() => this.state.unreachable && this._dataArray()));
+    // The reply that brought the connection back may be this invoice's own: it is handled first, and
+    // only an invoice still without a fresh reply loads again.
+    this.subscribed(onConnectionBack(() => this.later(0, () => this.lastLoadLost && this._dataArray())));
     // Another screen on top covers the invoice: no checks until it is shown again.
     this.offBlur = navigation.addListener('blur', () => this.follower?.setFocused(false));
   }
@@ -196,7 +198,13 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     );
   };
 
-  private unreachable = (): void => this.setState({ unreachable: true });
+  /** Whether the last load or status check got no reply; kept beside the state, which may lag. */
+  private lastLoadLost = false;
+
+  private unreachable = (): void => {
+    this.lastLoadLost = true;
+    this.setState({ unreachable: true });
+  };
 
   /** The status check while the invoice waits for payment: the invoice alone, without the order check. */
   private followStatus = (): Promise<unknown> => {
@@ -208,6 +216,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
 
   private received(reply: ApiReply<unknown> & InvoiceReply, token: string | null, checkOrder: boolean): void {
     this.follower?.replied();
+    this.lastLoadLost = false;
     if (this.state.unreachable) this.setState({ unreachable: false });
     const record = asRecord(reply.data);
     if (!record) {
