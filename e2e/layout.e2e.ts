@@ -9,6 +9,8 @@ import { SCREENSHOTS } from './app';
 const PHONE = { width: 360, height: 640 };
 const BARS: SystemInsets = { top: 24, bottom: 48 };
 const NO_BARS: SystemInsets = { top: 0, bottom: 0 };
+/** How Android before 15 reports the window of an app drawn under its bars: without them. */
+const SHORT_WINDOW = BARS.top + BARS.bottom;
 /** Space between the top of the header bar and its back button. */
 const HEADER_PADDING = 10;
 
@@ -206,27 +208,44 @@ for (const fontScale of [1, 1.3, 2]) {
     browser,
     request,
   }) => {
-    test.setTimeout(SCREENS.length * 2 * 20_000);
+    test.setTimeout(SCREENS.length * 3 * 20_000);
     const token = await demoToken(request);
     const problems: string[] = [];
     for (const screen of SCREENS) {
       await test.step(screen.path, async () => {
         const runs: Measured[] = [];
-        for (const insets of [BARS, NO_BARS]) {
+        // The third run is the barred phone again with a window that leaves the bars out.
+        const lanes = [
+          { insets: BARS, windowShortBy: 0 },
+          { insets: NO_BARS, windowShortBy: 0 },
+          { insets: BARS, windowShortBy: SHORT_WINDOW },
+        ];
+        for (const { insets, windowShortBy } of lanes) {
           const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
           const page = await context.newPage();
-          await actAsPhone(page, { insets, fontScale });
+          await actAsPhone(page, { insets, fontScale, windowShortBy });
           await openScreen(page, screen, token);
           runs.push(await measure(page, screen));
-          if (insets === BARS) {
+          if (insets === BARS && !windowShortBy) {
             await page.screenshot({
               path: `${SCREENSHOTS}/layout-${fontScale}-${screen.path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'intro'}.png`,
             });
           }
           await context.close();
         }
-        const [barred, bare] = runs;
+        const [barred, bare, short] = runs;
         const where = `${screen.path} at ${fontScale}`;
+        // Where the window is reported without the bars, every edge still lies where it does on the phone.
+        for (const edge of ['top', 'bottomGap'] as const) {
+          if (barred[edge] !== short[edge])
+            problems.push(
+              `${where}: with the bars left out of the window, ${edge} is ${short[edge]}, not ${barred[edge]}`,
+            );
+        }
+        if (barred.scroller && short.scroller?.gap !== barred.scroller.gap)
+          problems.push(
+            `${where}: with the bars left out of the window, the body ends ${short.scroller?.gap} above the foot`,
+          );
         if (barred.top !== undefined) {
           if (barred.top - bare.top! !== BARS.top)
             problems.push(`${where}: the status bar moves the top control by ${barred.top - bare.top!}`);
