@@ -1,3 +1,4 @@
+import { REQUEST_HEADERS } from './requestHeaders';
 import { SessionStore } from './SessionStore';
 
 /** The envelope of every backend reply; a few endpoints add a member beside `msg` and `data`. */
@@ -146,7 +147,7 @@ async function send(address: string, kind: RequestKind): Promise<ApiReply | unde
   const controller = new AbortController();
   const limit = kind !== 'change' ? setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS) : undefined;
   try {
-    const response = await fetch(address, { signal: controller.signal });
+    const response = await fetch(address, { signal: controller.signal, headers: REQUEST_HEADERS });
     const parsed: unknown = JSON.parse(await response.text());
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as ApiReply;
     throw new TypeError('not a JSON object');
