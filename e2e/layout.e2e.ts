@@ -26,7 +26,7 @@ interface Screen {
   top?: (page: Page) => Locator;
   /** The last control of the bar at the foot of the screen, where one is. */
   bottom?: (page: Page) => Locator;
-  /** The sheets (and the drawer) the screen opens. */
+  /** The sheets (and the drawer) the screen opens, and a form of its own with a footer. */
   sheets?: SheetCase[];
 }
 
@@ -121,6 +121,14 @@ const ROUTES: Record<RouteName, (Omit<Screen, 'path'> & { path?: string }) | { c
     top: back,
     bottom: (page) => page.getByRole('button', { name: 'Ubah Profil' }),
     sheets: [
+      {
+        // Not a sheet: the screen's own form, whose footer rides on the keyboard.
+        name: 'profile form',
+        open: async () => undefined,
+        panel: 'Editprofile-page',
+        foot: (page) => page.getByRole('button', { name: 'Ubah Profil' }),
+        field: (page) => page.getByRole('textbox', { name: 'Nama Lengkap', exact: true }),
+      },
       {
         name: 'profile picture',
         open: press('Ganti foto profil'),
@@ -430,7 +438,7 @@ async function measureSheet(page: Page, sheet: SheetCase, keyboard: boolean): Pr
   };
 }
 
-test('every sheet and the drawer take the bottom inset once, keep the column and stay above the keyboard', async ({
+test('every sheet, the drawer and a form take the bottom inset once, keep the column and stay above the keyboard', async ({
   browser,
   request,
 }) => {
