@@ -485,3 +485,27 @@ test('every sheet, the drawer and a form take the bottom inset once, keep the co
   }
   expect(problems).toEqual([]);
 });
+
+test('a window resized after the start lays the screen out for its new size', async ({
+  browser,
+  request,
+}) => {
+  const token = await demoToken(request);
+  const detail = SCREENS.find((screen) => screen.path === '/layanan/1')!;
+  const TALL = { width: 412, height: 915 };
+  const run = async (resize: boolean) => {
+    const context = await browser.newContext({ viewport: resize ? PHONE : TALL, hasTouch: true });
+    const page = await context.newPage();
+    await actAsPhone(page, { insets: NO_BARS, fontScale: 1 });
+    await openScreen(page, detail, token);
+    if (resize) {
+      await page.setViewportSize(TALL);
+      await page.clock.runFor(1000);
+    }
+    const measured = await measure(page, detail);
+    await context.close();
+    return measured;
+  };
+  const [resized, fresh] = [await run(true), await run(false)];
+  expect(resized.bottomGap).toBe(fresh.bottomGap);
+});

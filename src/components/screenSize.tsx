@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
-import { SafeAreaFrameContext } from 'react-native-safe-area-context';
+import { createContext, useMemo, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+
+import { useFrame } from './frameSize';
 
 /**
  * The widest the app draws its screens. On a tablet, an unfolded phone or a wide browser window the app
@@ -21,17 +22,6 @@ function screenSizeOf(frame: { width: number; height: number }): ScreenSize {
 
 /** The size the screens lay themselves out for; class screens read it through their base. */
 export const ScreenSizeContext = createContext<ScreenSize>(screenSizeOf(Dimensions.get('window')));
-
-/**
- * The frame the app is drawn in. On Android before 15 React Native's window leaves the status and
- * navigation bars out although the app is drawn under them, so sizes come from the safe-area frame, which
- * is the root view's own; the window stands in only where no safe-area provider is mounted.
- */
-function useFrame(): { width: number; height: number } {
-  const frame = useContext(SafeAreaFrameContext);
-  const window = useWindowDimensions();
-  return frame ?? window;
-}
 
 /** Follows the frame, so that a rotation, a fold or a resized window lays every screen out again. */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
