@@ -21,8 +21,13 @@ const realPath = (filePath) => {
 const usedReport = process.env.WEB_STAND_INS_USED;
 const used = new Set();
 
+// The app uses htmlparser2's streaming parser only; its index also brings the DOM builder and helpers
+// (domhandler, domutils), about 100 KB of Android bytecode. The package exports no path to the parser alone.
+const htmlParserOnly = path.join(nodeModules, 'htmlparser2', 'dist', 'Parser.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.includes('node_modules'))
     return resolved;

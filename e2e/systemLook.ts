@@ -11,11 +11,17 @@ export interface SystemInsets {
  * loads. The safe-area provider reads the insets from the page's `env(safe-area-inset-*)`, which a desktop
  * browser leaves at 0; a rule with higher priority gives its probe the phone's values. A font scale
  * multiplies every font size and line height the app sets, as Android's font size setting does to `sp`
- * sizes, whether they come through the style sheet or inline.
+ * sizes, whether they come through the style sheet or inline. `windowShortBy` makes React Native's window
+ * report that much less height than the page has, as Android before 15 leaves the system bars out of the
+ * window of an app drawn under them.
  */
 export async function actAsPhone(
   page: Page,
-  { insets, fontScale }: { insets: SystemInsets; fontScale: number },
+  {
+    insets,
+    fontScale,
+    windowShortBy = 0,
+  }: { insets: SystemInsets; fontScale: number; windowShortBy?: number },
 ): Promise<void> {
   // Plain script text: the test runner's compiler would add helpers to a function that the page lacks.
   await page.addInitScript(`(() => {
@@ -39,6 +45,17 @@ export async function actAsPhone(
           },
         });
       }
+    }
+    const shortBy = ${windowShortBy};
+    // React Native's window in the browser is the visual viewport's size.
+    if (shortBy && window.visualViewport) {
+      const height = Object.getOwnPropertyDescriptor(VisualViewport.prototype, 'height').get;
+      Object.defineProperty(window.visualViewport, 'height', {
+        configurable: true,
+        get() {
+          return height.call(this) - shortBy;
+        },
+      });
     }
     const style = document.createElement('style');
     style.textContent = 'div[style*="safe-area-inset-top"] { padding-top: ${insets.top}px !important; padding-bottom: ${insets.bottom}px !important; }';

@@ -48,8 +48,8 @@ export function installFakeBackend(): FakeBackend {
 
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     const address = String(input);
-    // A GET with no headers or body of the app's own; only the time limit's abort signal goes along.
-    const options = Object.keys(init ?? {}).filter((key) => key !== 'signal');
+    // A GET with no body: only the time limit's abort signal and the cache rule go along.
+    const options = Object.keys(init ?? {}).filter((key) => key !== 'signal' && key !== 'headers');
     if (options.length > 0)
       throw new Error(`the app sends plain GET requests, got the options ${options.join(', ')}`);
     const signal = init?.signal ?? undefined;

@@ -2,8 +2,8 @@
 // and the native project generated from app.json (in a temporary folder) must start the registered root
 // view, ask only for the permissions the app uses, carry the notification icon and channel, allow no
 // cleartext traffic outside debug builds, let the HTTP client send Home's requests at once, keep the
-// system bars light-on-dark in either system theme, and stop a release build that has no push
-// configuration unless VINDORO_ALLOW_NO_PUSH=1.
+// system bars light-on-dark in either system theme, shrink release builds with R8, and stop a release
+// build that has no push configuration unless VINDORO_ALLOW_NO_PUSH=1.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -149,6 +149,24 @@ try {
     /signingConfig System\.getenv\('VINDORO_UPLOAD_STORE_FILE'\) \? signingConfigs\.release/.test(gradle),
     'release builds are not signed with the VINDORO_UPLOAD_* key',
   );
+  // Release builds shrink code and resources, keeping what the native modules without rules of their own need.
+  const properties = readFileSync(path.join(project, 'android', 'gradle.properties'), 'utf8');
+  for (const key of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+    check(new RegExp(`^${key.replace(/\./g, '\\.')}=true$`, 'm').test(properties), `${key} is not on`);
+  }
+  check(
+    /minifyEnabled enableMinifyInReleaseBuilds/.test(gradle) &&
+      /shrinkResources enableShrinkResources/.test(gradle),
+    'the release build type does not read the shrinking settings',
+  );
+  const keepRules = readFileSync(path.join(project, 'android', 'app', 'proguard-rules.pro'), 'utf8');
+  for (const kept of [
+    'com.swmansion.rnscreens',
+    'com.swmansion.gesturehandler',
+    'com.th3rdwave.safeareacontext',
+  ]) {
+    check(keepRules.includes(`-keep class ${kept}.**`), `the release keep rules lack ${kept}`);
+  }
   // Expo copies the Firebase file to android/app/, the folder the release guard looks in.
   check(
     /name == 'preReleaseBuild'[\s\S]*!file\('google-services\.json'\)\.exists\(\) && System\.getenv\('VINDORO_ALLOW_NO_PUSH'\) != '1'[\s\S]*throw new GradleException/.test(
@@ -191,5 +209,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check passed: Hermes bundle, main component, system bars, permissions, notifications, no cleartext, requests per host, version code, signing, push guard.',
+  'Android check passed: Hermes bundle, main component, system bars, permissions, notifications, no cleartext, requests per host, version code, signing, shrinking, push guard.',
 );

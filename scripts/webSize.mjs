@@ -65,8 +65,13 @@ function packageOf(source) {
  * files; the gzipped share of each package is its minified share of the file's gzipped size.
  */
 export function firstLoadByPackage(dir = 'dist') {
+  return bytesByPackage(firstLoadFiles(dir));
+}
+
+/** The same split for any bundles with a source map beside them (`<file>.map`). */
+export function bytesByPackage(files) {
   const totals = new Map();
-  for (const file of firstLoadFiles(dir)) {
+  for (const file of files) {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
     const code = readFileSync(file, 'utf8');

@@ -203,6 +203,21 @@ describe('push token', () => {
       ['token', 'someone-elses-device'],
     ]);
     assert.equal(late.status, 403);
+    // A renewed device token is taken later from the signed-in device, and only with that account's key.
+    const other = await shop.login(SILVER);
+    const renewals = await Promise.all(
+      [token, other].map((apiKey) =>
+        shop.api('add_token', [
+          ['id_user', String(id)],
+          ['token', 'renewed-device-token'],
+          ['api_key', apiKey],
+        ]),
+      ),
+    );
+    assert.deepEqual(
+      renewals.map((r) => r.status),
+      [200, 403],
+    );
   });
 });
 

@@ -138,6 +138,18 @@ describe('the deletion page', () => {
       assert.ok((r.body as string).includes(part), part);
   });
 
+  it('names the app, gives the steps in the app, the keeping period and the ways out', async () => {
+    const body = (await shop.get('/hapus-akun')).body as string;
+    for (const part of [
+      '<h2>Hapus Akun Vindoro</h2>',
+      '<b>Pengaturan</b>, lalu <b>Hapus Akun</b>',
+      'disimpan tanpa data pribadi selama 10 tahun',
+      'href="/lupa-password"',
+      'href="https://wa.me/',
+    ])
+      assert.ok(body.includes(part), part);
+  });
+
   it('deletes an account named by e-mail or by WhatsApp number', async () => {
     const byEmail = await customerWithOrders(3);
     const done = await post([

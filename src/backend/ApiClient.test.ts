@@ -89,7 +89,7 @@ describe('buildRequestAddress', () => {
 });
 
 describe('apiRequest', () => {
-  it('reads set_url at every request and sends a GET without options', async () => {
+  it('reads set_url at every request and sends a GET that no cache on the phone may store', async () => {
     const backend = installFakeBackend().on('terms', { json: { msg: '', data: { konten: 'x' } } });
     await SessionStore.setItem('set_url', BASE);
     await apiRequest('terms');
@@ -97,7 +97,8 @@ describe('apiRequest', () => {
     await apiRequest('terms');
     expect(backend.requests).toEqual([`${BASE}api_mobile/terms`, 'https://other.test/api_mobile/terms']);
     const [, init] = jest.mocked(global.fetch).mock.calls[0];
-    expect(Object.keys(init ?? {})).toEqual(['signal']);
+    expect(Object.keys(init ?? {}).sort()).toEqual(['headers', 'signal']);
+    expect(init?.headers).toEqual({ 'Cache-Control': 'no-store' });
   });
 
   it('parses a JSON body whatever the HTTP status', async () => {

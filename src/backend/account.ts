@@ -38,10 +38,12 @@ export const loginWhatsapp = (nomor: string, otp: string) =>
   ]);
 
 /** Any reply that parses lets the caller go on; `token` is null when no push token was stored. */
-export const addToken = (idUser: SignInData['id'], token: string | null) =>
+/** Sends the device's push token; a signed-in device sends its login token along (a renewed token). */
+export const addToken = (idUser: SignInData['id'], token: string | null, apiKey?: string) =>
   apiUpdate('add_token', [
     ['id_user', idUser],
     ['token', token],
+    ...(apiKey === undefined ? [] : [['api_key', apiKey] as const]),
   ]);
 
 export const register = (fullName: string, email: string, ponsel: string, password: string) =>

@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { NavigationContext } from '@react-navigation/native';
+
 import { Carousel } from './Carousel';
 
 const slides = ['a', 'b', 'c'];
 
 function renderCarousel(data: string[] = slides) {
-  return render(
+  return render(carousel(data));
+}
+
+function carousel(data: string[] = slides) {
+  return (
     <Carousel
       data={data}
       width={400}
@@ -15,8 +21,21 @@ function renderCarousel(data: string[] = slides) {
       autoplayMs={3000}
       keyOf={(item) => item}
       renderSlide={(item) => <Text>{`slide ${item}`}</Text>}
-    />,
+    />
   );
+}
+
+/** The owning screen's focus events, as the navigator sends them when a screen covers it and leaves. */
+function screenEvents() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const navigation = {
+    isFocused: () => true,
+    addListener: (event: 'focus' | 'blur', callback: () => void) => {
+      listeners[event].add(callback);
+      return () => listeners[event].delete(callback);
+    },
+  };
+  return { navigation, send: (event: 'focus' | 'blur') => act(() => listeners[event].forEach((fn) => fn())) };
 }
 
 describe('Carousel', () => {
@@ -33,6 +52,20 @@ describe('Carousel', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1 + 3000 + 3000));
     expect(scrollTo.mock.calls.map(([{ offset }]) => offset)).toEqual([360, 720, 0]);
+  });
+
+  it('stands still while another screen covers its screen, and turns again when it shows', () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const owner = screenEvents();
+    render(
+      <NavigationContext.Provider value={owner.navigation as never}>{carousel()}</NavigationContext.Provider>,
+    );
+    owner.send('blur');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    owner.send('focus');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(scrollTo.mock.calls.map(([{ offset }]) => offset)).toEqual([360]);
   });
 
   it('stays put with a single slide', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Animated,
   FlatList,
@@ -8,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useScreenShown } from '../navigation/useScreenShown';
 import { nativeDriver } from './AppStyles';
 
 // Animated's list takes the native-driven scroll event; its typings do not fit a generic row type.
@@ -100,11 +102,13 @@ export function Carousel<T>({
   const count = data.length;
   useEffect(() => pager.follow(list.current as FlatList<unknown> | null, slideWidth, count));
 
+  // Slides turn only while the screen is on show, not under a screen pushed above it or behind another tab.
+  const shown = useScreenShown(useContext(NavigationContext));
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(pager.advance, autoplayMs);
     return () => clearInterval(timer);
-  }, [pager, count, autoplayMs]);
+  }, [pager, count, autoplayMs, shown]);
 
   useEffect(() => pager.stop, [pager]);
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { fonts } from './AppStyles';
 import { DROPPED, type HtmlElement, type HtmlNode } from './htmlTree';
 import { parseHtml } from './parseHtml';
+import { fetchablePictureAddress } from './pictureTransport';
 
 const PLAIN_BLOCKS = new Set([
   'p',
@@ -212,7 +213,7 @@ class HtmlRenderer {
     return (
       <Image
         key={key}
-        source={{ uri: src.trim() }}
+        source={{ uri: fetchablePictureAddress(src.trim()) }}
         accessibilityLabel={element.attribs.alt}
         resizeMode="contain"
         style={[

@@ -218,6 +218,7 @@ export function PhoneNumberField({
             style={AppStyles.inputFramed}
           />
           <FlatList
+            testID={testID ? `${testID}-country-list` : undefined}
             data={shown}
             keyExtractor={(item) => item.iso}
             keyboardShouldPersistTaps="handled"

@@ -32,6 +32,11 @@ const box = () => screen.getByLabelText('Search ...');
 const shown = () => rows.map((row) => row.nama_kategori).filter((name) => screen.queryByText(name));
 
 describe('SearchableList', () => {
+  it('gives Android no browser-only outline value, which it reports as invalid on every update', () => {
+    show();
+    expect(StyleSheet.flatten(box().props.style)).not.toHaveProperty('outlineStyle');
+  });
+
   it('has a search box for a search: hint, no capitals, 100 characters at most, search key', () => {
     show();
     expect(box().props).toMatchObject({

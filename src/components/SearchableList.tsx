@@ -2,6 +2,7 @@ import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -293,8 +294,9 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginLeft: 10,
     paddingVertical: 12,
-    // The pill shows the focus; the browser's own outline would draw a box inside it.
-    outlineStyle: 'none',
-  } as unknown as TextStyle,
+    // The pill shows the focus; the browser's own outline would draw a box inside it. Only the browser
+    // knows `none`, which React Native on Android reports as an invalid value on every update.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+  },
   noData: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB', textAlign: 'center', marginTop: 24 },
 });

@@ -17,12 +17,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScreenShown } from '../navigation/useScreenShown';
 import { colors, nativeDriver } from './AppStyles';
 import { KeyboardAvoidingBox } from './KeyboardAware';
-import { useScreenSize } from './screenSize';
+import { PHONE_MAX_WIDTH, useScreenSize } from './screenSize';
+import { useBottomEdgeInset } from './SystemBars';
 
 export type SheetProps = {
   visible: boolean;
   placement: 'center' | 'bottom' | 'full';
-  /** Height of the sheet, for example '80%' for a bottom sheet. */
+  /**
+   * Height of the sheet, for example '80%' for a bottom sheet: a share of the room above the system bars,
+   * kept while the keyboard is up as far as the room above the keyboard allows.
+   */
   height?: number | `${number}%`;
   closeOnBackdrop?: boolean;
   /** A downward drag on the sheet asks to close it. */
@@ -124,6 +128,13 @@ export function Sheet({
 }: SheetProps) {
   const { width: windowWidth, height: windowHeight } = useScreenSize();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const bottomInset = useBottomEdgeInset();
+  // A share of the frame, not of the box the keyboard lifts, which would shrink the sheet to a share of
+  // what the keyboard leaves; `maxHeight` still keeps it below the top of the frame.
+  const sheetHeight =
+    typeof height === 'string'
+      ? Math.round((parseFloat(height) / 100) * (windowHeight - insets.top))
+      : height;
   const [entry] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => createSwipe(drag));
@@ -157,25 +168,26 @@ export function Sheet({
       ? { width: windowWidth - 40, maxHeight: '90%', borderRadius: 20, backgroundColor: colors.card }
       : placement === 'bottom'
         ? {
-            width: '100%',
+            ...styles.column,
             maxHeight: '100%',
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             backgroundColor: colors.card,
-            paddingBottom: insets.bottom,
+            paddingBottom: bottomInset,
           }
         : {
+            ...styles.column,
             flex: 1,
             backgroundColor: colors.background,
             paddingTop: insets.top,
-            paddingBottom: insets.bottom,
+            paddingBottom: bottomInset,
           };
   // The window is drawn under the status and navigation bars; centred and bottom sheets stay clear of them.
   const areaStyle: ViewStyle =
     placement === 'full'
       ? styles.bottom
       : placement === 'center'
-        ? { ...styles.centred, paddingTop: insets.top, paddingBottom: insets.bottom }
+        ? { ...styles.centred, paddingTop: insets.top, paddingBottom: bottomInset }
         : { ...styles.bottom, paddingTop: insets.top };
 
   if (!ownerFocused) return null;
@@ -210,7 +222,7 @@ export function Sheet({
             testID={testID}
             style={[
               placementStyle,
-              height !== undefined && { height },
+              sheetHeight !== undefined && { height: sheetHeight },
               closeOnSwipe && styles.dragSurface,
               style,
               { transform: [{ translateY }] },
@@ -231,6 +243,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
+  // Bottom and full sheets keep the app's column on a wide screen, as the screens under them do.
+  column: { width: '100%', maxWidth: PHONE_MAX_WIDTH, alignSelf: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
   // With a mouse, a drag would otherwise start a text selection, and the browser then cancels the gesture.
   dragSurface: { userSelect: 'none' } as ViewStyle,

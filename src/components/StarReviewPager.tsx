@@ -57,18 +57,36 @@ function ReviewPlaceholder() {
   return <LoadingPlaceholder width={width - 40} height={width / 4} style={styles.placeholder} />;
 }
 
-/** One page inside a scrolling screen: every review, under the screen's own scrolling. */
-function InlineReviewList({ value }: { value: unknown }) {
+/** The least height a review row takes: the avatar and its padding. */
+const ROW_MIN_HEIGHT = 72;
+
+/**
+ * One page inside a scrolling screen: at most a screenful of reviews, since the screen's own scrolling
+ * builds every row at once, and "Lihat Semua" for the rest.
+ */
+function InlineReviewList({ value, onSeeAll }: { value: unknown; onSeeAll?: () => void }) {
+  const { height } = useScreenSize();
+  const shown = Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
   return (
     <ListOrPlaceholder<ReviewItem> value={value} placeholder={<ReviewPlaceholder />}>
       {(items) => (
         <View style={styles.list}>
-          {items.map((item, index) => (
+          {items.slice(0, shown).map((item, index) => (
             <View key={reviewKey(item, index)}>
               {index > 0 ? <View style={styles.separator} /> : null}
               <ReviewRow item={item} />
             </View>
           ))}
+          {items.length > shown && onSeeAll ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`Lihat Semua ${items.length} ulasan`}
+              onPress={onSeeAll}
+              style={styles.moreLink}
+            >
+              <Text style={styles.moreText}>Lihat Semua</Text>
+            </Pressable>
+          ) : null}
         </View>
       )}
     </ListOrPlaceholder>
@@ -147,7 +165,16 @@ function StarTabs({
  * screen (`inline`) it takes the height of the page on show; otherwise it fills its parent and each page
  * scrolls on its own.
  */
-export function StarReviewPager({ reviews, inline = false }: { reviews: StarReviewLists; inline?: boolean }) {
+export function StarReviewPager({
+  reviews,
+  inline = false,
+  onSeeAll,
+}: {
+  reviews: StarReviewLists;
+  inline?: boolean;
+  /** Inline, where a page holds more than a screenful: opens every review. */
+  onSeeAll?: () => void;
+}) {
   const [index, setIndex] = useState(0);
   const listOf = (key: string) => reviews[Number(key) - 1];
   return (
@@ -159,13 +186,19 @@ export function StarReviewPager({ reviews, inline = false }: { reviews: StarRevi
       autoHeight={inline}
       renderTabs={(position, jumpTo) => <StarTabs position={position} jumpTo={jumpTo} index={index} />}
       renderPage={(key) =>
-        inline ? <InlineReviewList value={listOf(key)} /> : <ReviewPage value={listOf(key)} />
+        inline ? (
+          <InlineReviewList value={listOf(key)} onSeeAll={onSeeAll} />
+        ) : (
+          <ReviewPage value={listOf(key)} />
+        )
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  moreLink: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  moreText: { fontSize: 14, fontFamily: fonts.bold, color: PILL_TEXT },
   // A scroll view grows by default; the tab bar keeps the height of its pills.
   tabBar: { flexGrow: 0, flexShrink: 0 },
   tabs: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12, gap: 10 },

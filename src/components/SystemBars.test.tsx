@@ -76,4 +76,22 @@ describe('drawn under the system bars', () => {
     );
     expect(styleOf(screen.getByTestId('sheet'))).toMatchObject(padding);
   });
+
+  it.each([
+    [false, insets.bottom],
+    [true, 0],
+  ])('a footer riding on the keyboard (up=%p) keeps %p for the navigation bar', async (up, room) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const keyboard = require('react-native-keyboard-controller').useKeyboardState as jest.Mock;
+    keyboard.mockImplementation((select: (state: { isVisible: boolean }) => unknown) =>
+      select({ isVisible: up }),
+    );
+    await renderScreen('Editprofile', () => <KeyboardAwareScrollView footer={<Text>Simpan</Text>} />, {
+      insets,
+    });
+    expect(styleOf(screen.getByTestId('bottom-bar-inset')).height).toBe(room);
+    keyboard.mockImplementation((select: (state: { isVisible: boolean }) => unknown) =>
+      select({ isVisible: false }),
+    );
+  });
 });

@@ -3,6 +3,7 @@ import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { colors } from './AppStyles';
+import { useKeyboardShown } from './keyboardShown';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -56,8 +57,17 @@ export function NavigationBarArea({ color }: { color?: string }) {
   return <View testID="navigation-bar-area" style={{ height, backgroundColor: color }} />;
 }
 
+/**
+ * The room a bottom edge keeps for the navigation bar: none while the keyboard is up, which covers the
+ * navigation bar and carries whatever rides on it.
+ */
+export function useBottomEdgeInset(): number {
+  const { bottom } = useInsets();
+  return useKeyboardShown() ? 0 : bottom;
+}
+
 /** The navigation bar's strip under a bar that owns the bottom edge, whatever lies around it. */
 export function BottomBarInset({ color }: { color?: string }) {
-  const { bottom } = useInsets();
-  return <View style={{ height: bottom, backgroundColor: color }} />;
+  const bottom = useBottomEdgeInset();
+  return <View testID="bottom-bar-inset" style={{ height: bottom, backgroundColor: color }} />;
 }

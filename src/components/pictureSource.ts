@@ -1,6 +1,7 @@
 import { PixelRatio, type ImageURISource } from 'react-native';
 
 import { SiteRoot } from '../config';
+import { fetchablePictureAddress } from './pictureTransport';
 
 /**
  * The address of a picture for a frame `frameWidth` points wide: a picture of the shop's own backend is
@@ -11,10 +12,11 @@ import { SiteRoot } from '../config';
  * a query or a fragment, are left exactly as they are.
  */
 export function sizedPictureAddress(
-  address: string,
+  given: string,
   frameWidth: number | undefined,
   coverHeight?: number,
 ): string {
+  const address = fetchablePictureAddress(given);
   if (frameWidth === undefined || !(frameWidth > 0)) return address;
   if (!address.startsWith(`${SiteRoot}/`) || /[?#]/.test(address)) return address;
   const width = `?w=${PixelRatio.getPixelSizeForLayoutSize(frameWidth)}`;

@@ -1,5 +1,7 @@
 import { createContext, useMemo, type ReactNode } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { useFrame } from './frameSize';
 
 /**
  * The widest the app draws its screens. On a tablet, an unfolded phone or a wide browser window the app
@@ -8,27 +10,28 @@ import { Dimensions, useWindowDimensions } from 'react-native';
 export const PHONE_MAX_WIDTH = 480;
 
 export interface ScreenSize {
-  /** The width of the app's column: the window's, up to `PHONE_MAX_WIDTH`. */
+  /** The width of the app's column: the frame's, up to `PHONE_MAX_WIDTH`. */
   width: number;
+  /** The height of the frame the app is drawn in, system bars included. */
   height: number;
 }
 
-function screenSizeOf(window: { width: number; height: number }): ScreenSize {
-  return { width: Math.min(window.width, PHONE_MAX_WIDTH), height: window.height };
+function screenSizeOf(frame: { width: number; height: number }): ScreenSize {
+  return { width: Math.min(frame.width, PHONE_MAX_WIDTH), height: frame.height };
 }
 
 /** The size the screens lay themselves out for; class screens read it through their base. */
 export const ScreenSizeContext = createContext<ScreenSize>(screenSizeOf(Dimensions.get('window')));
 
-/** Follows the window, so that a rotation, a fold or a resized window lays every screen out again. */
+/** Follows the frame, so that a rotation, a fold or a resized window lays every screen out again. */
 export function ScreenSizeProvider({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrame();
   const size = useMemo(() => screenSizeOf({ width, height }), [width, height]);
   return <ScreenSizeContext.Provider value={size}>{children}</ScreenSizeContext.Provider>;
 }
 
-/** The size of the app's column, updated as the window changes. */
+/** The size of the app's column, updated as the frame changes. */
 export function useScreenSize(): ScreenSize {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrame();
   return useMemo(() => screenSizeOf({ width, height }), [width, height]);
 }

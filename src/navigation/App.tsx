@@ -12,7 +12,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
@@ -55,7 +55,7 @@ export default function App() {
   useEffect(() => onNotificationOpened((path) => openPath(path, navigation)), []);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <KeyboardRoot>
           <ScreenSizeProvider>
             {/* On a wide screen the app keeps a phone's column in the middle of the window. */}

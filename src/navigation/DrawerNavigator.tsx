@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { colors } from '../components/AppStyles';
 import { DrawerMenu } from '../components/DrawerMenu';
+import { DrawerSwipe } from './DrawerSwipe';
 import { preloadLazyScreens } from './lazyScreen';
 import type { DrawerParamList } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -23,13 +24,18 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Tabbar"
       drawerContent={(props) => (
-        <ScreenErrorBoundary>
-          <DrawerMenu {...props} />
-        </ScreenErrorBoundary>
+        <DrawerSwipe onClose={() => props.navigation.closeDrawer()}>
+          <ScreenErrorBoundary>
+            <DrawerMenu {...props} />
+          </ScreenErrorBoundary>
+        </DrawerSwipe>
       )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
+        // The screen's left edge is the system's back gesture; the drawer opens from the Menu button, and an
+        // open drawer still closes by a swipe anywhere on it.
+        swipeEdgeWidth: 0,
         drawerStyle: {
           width: width - 60,
           backgroundColor: colors.background,

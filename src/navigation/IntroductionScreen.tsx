@@ -14,6 +14,7 @@ import {
 import { SessionStore } from '../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../components/AppStyles';
 import { BottomBarInset } from '../components/SystemBars';
+import { PushNotificationService } from '../push/PushNotificationService';
 import { IntroPicture } from '../image/deco/IntroPicture';
 import type { RootStackScreenProps } from './routes';
 import { ScreenComponent } from './ScreenComponent';
@@ -68,6 +69,8 @@ export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'In
 
   // The route changes only once the store has the mark, so a failed write keeps the introduction.
   private getStarted = (): void => {
+    // The customer now knows what the shop will notify them of.
+    new PushNotificationService().askPermission();
     this.whenDone(
       SessionStore.setItem('Intro', '0').then(() => true),
       () => this.props.navigation.replace('Session'),

@@ -76,7 +76,7 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
     return (this.context as ScreenSize).width;
   }
 
-  /** The window's height. */
+  /** The height of the frame the app is drawn in. */
   protected get screenHeight(): number {
     return (this.context as ScreenSize).height;
   }

@@ -105,11 +105,12 @@ describe('splash', () => {
     expect(app.stack()).toEqual(['Session']);
   });
 
-  it('starts push messaging and stores the device token it reports', async () => {
+  it('starts push messaging without asking for notifications over the splash', async () => {
     await renderScreen('Splash', SplashScreen);
     await settle();
     expect(Notifications.setNotificationHandler).toHaveBeenCalled();
-    expect(await SessionStore.getItem('tokenNotif')).toBe('device-push-token');
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(await SessionStore.getItem('tokenNotif')).toBeNull();
   });
 });
 
@@ -123,6 +124,9 @@ describe('introduction', () => {
 
     expect(await SessionStore.getItem('Intro')).toBe('0');
     expect(app.stack()).toEqual(['Session']);
+    // Notifications are asked about now, and the device token is ready for the sign-in.
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(await SessionStore.getItem('tokenNotif')).toBe('device-push-token');
   });
 
   it('stays on screen when the mark cannot be written', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
+import { ROUTE_PATHS, TAB_PATHS } from './routePaths';
 import { whenAddressShows } from './whenAddressShows';
 
 type LinkState = PartialState<NavigationState>;
@@ -19,33 +20,7 @@ type PathOptions = Parameters<typeof stateFromPath>[1];
 /** The app's own scheme; an Android link such as vindoro://invoice/10001 opens that screen. */
 export const APP_SCHEME = 'vindoro';
 
-/**
- * The address of every route. Parameters that are not in the path travel in the query; a screen opened
- * from its address loads the rest itself (the product detail by `id`, the invoice by its number).
- */
-export const ROUTE_PATHS: Record<Exclude<RootRouteName, 'Drawerbar'>, string> = {
-  Splash: '',
-  Introduction: 'pengenalan',
-  Session: 'masuk',
-  Register: 'daftar',
-  OTP: 'otp',
-  ForgetPassowrd: 'lupa-password',
-  Category: 'kategori/:kategori',
-  Search: 'cari',
-  Detailitems: 'layanan/:id',
-  AllReview: 'ulasan/:id',
-  Notification: 'notifikasi',
-  Invoice: 'invoice/:invoice',
-  Upgrade: 'upgrade',
-  Editprofile: 'profil',
-  Promo: 'promo',
-  Detailpromo: 'promo/:id',
-  Helpcenter: 'bantuan',
-  Kebijakan: 'ketentuan',
-  Redeem: 'redeem',
-};
-
-export const TAB_PATHS = { Home: 'home', History: 'riwayat', Topup: 'topup', Favorit: 'favorit' } as const;
+export { ROUTE_PATHS, TAB_PATHS } from './routePaths';
 
 /** The browser's page title of each route and tab. */
 const TITLES: Record<string, string> = {

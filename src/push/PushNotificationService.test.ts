@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { BASE, installFakeBackend } from '../../jest/fakeBackend';
+import { seedStore } from '../../jest/renderScreen';
 import { SessionStore } from '../backend/SessionStore';
 import { PushNotificationService } from './PushNotificationService';
 
@@ -45,8 +47,8 @@ function pushMessage(title?: string, body?: string) {
   } as unknown as Notifications.Notification;
 }
 
-async function flush() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+async function flush(turns = 10) {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -54,9 +56,43 @@ beforeEach(() => jest.clearAllMocks());
 describe('PushNotificationService', () => {
   it('creates "channel-id" before it asks for permission and for the device token', async () => {
     const device = fakeDevice();
-    new PushNotificationService().pushNotif();
+    new PushNotificationService().askPermission();
     await flush();
     expect(device.channelsWhen).toEqual({ permission: ['channel-id'], token: ['channel-id'] });
+  });
+
+  it.each([
+    [false, null],
+    [true, DEVICE_TOKEN],
+  ])('asks nothing at start; already allowed=%p, the device token is %p', async (allowed, stored) => {
+    fakeDevice();
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: allowed } as never);
+    new PushNotificationService().pushNotif();
+    await flush();
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(await SessionStore.getItem('tokenNotif')).toBe(stored);
+    await SessionStore.removeItem('tokenNotif');
+  });
+
+  it.each([
+    ['a renewed token while signed in goes to the backend at once', 'member-key', 'renewed', true],
+    ['the same token again is not sent twice', 'member-key', DEVICE_TOKEN, false],
+    ['signed out, the token waits for the next sign-in', null, 'renewed', false],
+  ])('%s', async (_, apiKey, reported, sent) => {
+    fakeDevice();
+    const backend = installFakeBackend()
+      .on('profile', { json: { msg: '', data: { id: 7, nama: 'Rina' } } })
+      .on('add_token', { json: { msg: 'Token notifikasi tersimpan.', data: null } });
+    await seedStore({ set_url: BASE, tokenNotif: DEVICE_TOKEN, ...(apiKey ? { Token: apiKey } : {}) });
+    new PushNotificationService().pushNotif();
+    mocked.addPushTokenListener.mock.calls[0][0]({ type: 'android', data: reported });
+    await flush(40);
+    expect(backend.requests.filter((address) => address.includes('add_token'))).toEqual(
+      sent ? [`${BASE}api_mobile/add_token?id_user=7&token=${reported}&api_key=${apiKey}`] : [],
+    );
+    expect(await SessionStore.getItem('tokenNotif')).toBe(reported);
+    await SessionStore.removeItem('Token');
+    await SessionStore.removeItem('tokenNotif');
   });
 
   it('turns a push message received in the foreground into one notification on the sounding channel', async () => {
@@ -131,7 +167,9 @@ describe('PushNotificationService', () => {
 
   it('stores every reported device token, the last one winning, and nothing when permission is refused', async () => {
     fakeDevice();
-    new PushNotificationService().pushNotif();
+    const service = new PushNotificationService();
+    service.pushNotif();
+    service.askPermission();
     await flush();
     expect(await SessionStore.getItem('tokenNotif')).toBe(DEVICE_TOKEN);
     const onToken = mocked.addPushTokenListener.mock.calls[0][0];
@@ -141,7 +179,7 @@ describe('PushNotificationService', () => {
 
     await SessionStore.removeItem('tokenNotif');
     mocked.requestPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
-    new PushNotificationService().pushNotif();
+    new PushNotificationService().askPermission();
     await flush();
     expect(await SessionStore.getItem('tokenNotif')).toBeNull();
   });

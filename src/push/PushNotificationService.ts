@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { addToken, profile } from '../backend/account';
 import { SessionStore } from '../backend/SessionStore';
 import { CHANNEL, type LocalNotification } from './notificationSettings';
 import { notificationData } from './notificationTarget';
@@ -24,8 +25,22 @@ async function ensureChannel(): Promise<void> {
   });
 }
 
+/**
+ * Keeps the device token for the next sign-in, and hands a new one to the backend at once while signed in:
+ * the push service renews tokens, and permission may be given long after the sign-in sent none.
+ */
+async function keepDeviceToken(token: Notifications.DevicePushToken): Promise<void> {
+  if (typeof token.data !== 'string' || token.data === '') return;
+  const known = await SessionStore.getItem('tokenNotif');
+  await SessionStore.setItem('tokenNotif', token.data);
+  const apiKey = await SessionStore.getItem('Token');
+  if (known === token.data || !apiKey) return;
+  const account = (await profile(apiKey))?.data as { id?: number | string } | null | undefined;
+  if (account?.id !== undefined && account.id !== null) await addToken(account.id, token.data, apiKey);
+}
+
 function storeDeviceToken(token: Notifications.DevicePushToken): void {
-  if (typeof token.data === 'string') SessionStore.setItem('tokenNotif', token.data).catch(() => undefined);
+  keepDeviceToken(token).catch(() => undefined);
 }
 
 /**
@@ -49,17 +64,27 @@ export class PushNotificationService {
       this.localNotif({ header: title ?? '', message: body ?? '', data: notificationData(data) });
     });
     Notifications.addPushTokenListener(storeDeviceToken);
-    void this.register();
+    void this.register(false);
   }
 
-  private async register(): Promise<void> {
+  /**
+   * Asks the customer about notifications, once there is something to be notified of: after the
+   * introduction or the first order, never over the splash. A customer who has decided is not asked again.
+   */
+  askPermission(): void {
+    void this.register(true);
+  }
+
+  private async register(ask: boolean): Promise<void> {
     try {
       // Android 13 asks the customer about notifications only once the app has a channel; a channel
       // that cannot be made does not keep the device from registering.
       await ensureChannel().catch(() => undefined);
-      const permission = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      });
+      const permission = ask
+        ? await Notifications.requestPermissionsAsync({
+            ios: { allowAlert: true, allowBadge: true, allowSound: true },
+          })
+        : await Notifications.getPermissionsAsync();
       if (!permission.granted) return;
       storeDeviceToken(await Notifications.getDevicePushTokenAsync());
     } catch {

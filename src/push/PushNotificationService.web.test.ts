@@ -20,11 +20,11 @@ function installNotificationApi(permission: Permission) {
 describe('PushNotificationService in the browser', () => {
   it('asks for permission only while the user has not decided', () => {
     const undecided = installNotificationApi('default');
-    new PushNotificationService().pushNotif();
+    new PushNotificationService().askPermission();
     expect(undecided.api.requestPermission).toHaveBeenCalledTimes(1);
 
     const refused = installNotificationApi('denied');
-    new PushNotificationService().pushNotif();
+    new PushNotificationService().askPermission();
     expect(refused.api.requestPermission).not.toHaveBeenCalled();
   });
 

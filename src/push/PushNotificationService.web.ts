@@ -10,6 +10,11 @@ function notificationApi(): typeof Notification | undefined {
 
 export class PushNotificationService {
   pushNotif(): void {
+    // Nothing to wire up in a browser; permission is asked for in `askPermission`.
+  }
+
+  /** Asks for permission after the introduction or the first order, only while the user has not decided. */
+  askPermission(): void {
     const api = notificationApi();
     if (api?.permission === 'default') api.requestPermission().catch(() => undefined);
   }

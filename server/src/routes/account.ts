@@ -336,11 +336,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const userId = idParam(q, 'id_user', 'Akun tidak ditemukan.');
     const token = param(q, 'token', 1024);
     if (!token || token === 'null') return reply('Token notifikasi kosong, tidak disimpan.', null);
-    const fresh = sql.one(
-      'SELECT 1 FROM sessions WHERE user_id = ? AND created_at > ?',
-      userId,
-      ctx.now() - PUSH_TOKEN_GRACE_MS,
-    );
+    // A device whose token the push service renewed sends it again while signed in, with its login token.
+    const owned =
+      q.api_key !== undefined &&
+      sql.one('SELECT 1 FROM sessions WHERE user_id = ? AND token_hash = ?', userId, sessionOf(q));
+    const fresh =
+      owned ||
+      sql.one(
+        'SELECT 1 FROM sessions WHERE user_id = ? AND created_at > ?',
+        userId,
+        ctx.now() - PUSH_TOKEN_GRACE_MS,
+      );
     if (!fresh) throw new Refusal('Silahkan masuk terlebih dahulu.', 403);
     sql.run(
       `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)

@@ -15,12 +15,27 @@ const FORM_STYLE =
   'padding:12px;border-radius:12px;border:1px solid #ffffff55;background:#1B183E;color:#fff;font-size:16px}' +
   '.tick{display:flex;gap:10px;align-items:flex-start}.tick input{margin-top:4px}' +
   'button{margin-top:20px;background:#C42B3F;color:#fff;border:0;border-radius:12px;padding:14px 20px;font-size:16px}' +
-  '.error{background:#E5484D33;border:1px solid #E5484D;border-radius:12px;padding:12px}</style>';
+  '.error{background:#E5484D33;border:1px solid #E5484D;border-radius:12px;padding:12px}a{color:#B3A8FF}</style>';
+
+/** How long the shop keeps an order record, without the customer's data, for its books (tax law). */
+export const ORDER_RECORDS_KEPT_YEARS = 10;
+/** The customer-service WhatsApp number, the same setting the app is built with. */
+const CUSTOMER_SERVICE_PHONE = process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE || '6281299990000';
 
 const EXPLANATION =
-  '<p>Akun dihapus permanen: Kamu keluar dari semua perangkat, sisa saldo Vindoro Credit hangus, invoice yang ' +
-  'belum dibayar dibatalkan, dan ulasan serta notifikasi Kamu dihapus. Riwayat pesanan disimpan tanpa data ' +
-  'pribadi untuk pembukuan toko. Email dan nomor WhatsApp Kamu bisa dipakai lagi untuk mendaftar.</p>';
+  '<p>Halaman ini menghapus akun aplikasi Vindoro beserta datanya. Akun dihapus permanen: Kamu keluar dari ' +
+  'semua perangkat, sisa saldo Vindoro Credit hangus, invoice yang belum dibayar dibatalkan, dan ulasan serta ' +
+  'notifikasi Kamu dihapus. Nama, email, nomor WhatsApp, foto dan kata sandi Kamu langsung dihapus. Riwayat ' +
+  `pesanan disimpan tanpa data pribadi selama ${ORDER_RECORDS_KEPT_YEARS} tahun untuk pembukuan toko, lalu ` +
+  'dihapus. Email dan nomor WhatsApp Kamu bisa dipakai lagi untuk mendaftar.</p>' +
+  '<p>Di aplikasi: buka menu samping, pilih <b>Pengaturan</b>, lalu <b>Hapus Akun</b> di bawah halaman, ' +
+  'masukkan kata sandi dan tekan <b>Hapus Akun Permanen</b>.</p>';
+
+const HELP =
+  '<p>Lupa kata sandi? <a href="/lupa-password">Atur ulang kata sandi</a> lebih dulu, lalu kembali ke halaman ' +
+  'ini. Butuh bantuan? Hubungi <a href="https://wa.me/' +
+  CUSTOMER_SERVICE_PHONE +
+  '" rel="noopener">Customer Service Vindoro</a> lewat WhatsApp.</p>';
 
 type SignInCheck = (ip: string, name: string, password: string) => Promise<User | undefined>;
 
@@ -29,7 +44,7 @@ function form(reply: FastifyReply, status: number, error?: string, name = '') {
   return page(
     reply,
     TITLE,
-    `${FORM_STYLE}<h2>Hapus Akun</h2>${EXPLANATION}` +
+    `${FORM_STYLE}<h2>${TITLE}</h2>${EXPLANATION}` +
       (error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '') +
       `<form method="post" action="${DELETION_PATH}">` +
       `<label for="akun">Email atau nomor WhatsApp</label>` +
@@ -38,7 +53,7 @@ function form(reply: FastifyReply, status: number, error?: string, name = '') {
       `<input type="password" id="password" name="password" autocomplete="current-password" required maxlength="128">` +
       `<label class="tick"><input type="checkbox" name="setuju" value="ya" required>` +
       `<span>Saya mengerti akun saya akan dihapus permanen dan tidak bisa dikembalikan.</span></label>` +
-      `<button type="submit">Hapus Akun</button></form>`,
+      `<button type="submit">Hapus Akun</button></form>${HELP}`,
     status,
   );
 }

@@ -114,7 +114,10 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
   private orderPlaced(idinvoice: NumberOrText | undefined): void {
     this.placing = false;
     this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
-    new PushNotificationService().localNotif({
+    const push = new PushNotificationService();
+    // Asked here for a customer who passed the introduction without deciding; a decided one is not asked.
+    push.askPermission();
+    push.localNotif({
       header: ORDER_RECEIVED_TITLE,
       message: ORDER_SUCCESS,
       data: idinvoice === undefined ? undefined : { invoice: String(idinvoice) },

@@ -117,6 +117,32 @@ describe('the tabs', () => {
   });
 });
 
+it('shows a screenful of a long star page inline, and "Lihat Semua" under it for the rest', async () => {
+  const many = Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    nama: `Pembeli ${i + 1}`,
+    gambar: '',
+    bintang: 5,
+    review: 'Cepat',
+  }));
+  shop().on('review', (query) => ({
+    json: {
+      msg: 'Sukses',
+      data: query.get('rating') === '5' ? many : [],
+      cek: { rata_rata_bintang: 5, total_review: 40 },
+    },
+  }));
+  const { navigation } = await openDetail();
+  fireEvent.press(screen.getByRole('tab', { name: 'Review' }));
+  await settle();
+  const rows = screen.getAllByText(/^Pembeli \d+$/);
+  expect(rows.length).toBeGreaterThan(3);
+  expect(rows.length).toBeLessThan(many.length);
+  fireEvent.press(screen.getByRole('link', { name: 'Lihat Semua 40 ulasan' }));
+  await settle();
+  expect(navigation.getCurrentRoute()).toMatchObject({ name: 'AllReview', params: { id: 1 } });
+});
+
 describe('the bookmark', () => {
   it('adds a bookmark when opened without one, toasts the reply and flips even on a refusal', async () => {
     shop().on('add_bookmark', { json: { msg: 'Gagal menambah favorit' } });

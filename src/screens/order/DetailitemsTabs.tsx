@@ -78,7 +78,7 @@ export function ReviewTab({
           <Text style={styles.seeAll}>Lihat Semua</Text>
         </Pressable>
       </View>
-      <StarReviewPager reviews={reviews} inline />
+      <StarReviewPager reviews={reviews} inline onSeeAll={onSeeAll} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { NO_ACCOUNT_CHECK, RATING_NOT_GIVEN } from '../../backend/orders';
 import { NO_PAYMENT_PICTURE, NO_SERVICE_PICTURE } from '../../backend/pictures';
 import { INVOICE_NOT_FOUND, invoiceNotInAccount } from './invoice/MissingInvoice';
 import { INVOICE_CANCELLED, INVOICE_EXPIRED, INVOICE_STATUS_UNKNOWN } from './invoice/PaymentCard';
-import { InvoiceScreen, RATING_NOT_KNOWN, RATING_WAIT_MS } from './InvoiceScreen';
+import { COPY_REFUSED, InvoiceScreen, RATING_NOT_KNOWN, RATING_WAIT_MS } from './InvoiceScreen';
 
 const VA_NUMBER = '3908100000010001';
 const RECORD = {
@@ -474,6 +474,7 @@ describe('copying', () => {
   ])('copies %s and shows it in the copy alert until "Oke"', async (_, label, copied, record) => {
     await openInvoice(record);
     fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(copied);
     expect(sheet('alert2').getByText('SUCCESS!')).toBeOnTheScreen();
     expect(sheet('alert2').getByText(copied)).toBeOnTheScreen();
@@ -482,6 +483,15 @@ describe('copying', () => {
     fireEvent.press(sheet('alert2').getByRole('button', { name: 'Oke' }));
     expect(isOpen('alert2')).toBe(false);
   });
+});
+
+it('says so when the clipboard refuses the copy, instead of showing it as copied', async () => {
+  await openInvoice({});
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Salin total 11680' }));
+  await settle();
+  expect(sheet('alert2').getByText(COPY_REFUSED)).toBeOnTheScreen();
+  expect(sheet('alert2').queryByText('SUCCESS!')).toBeNull();
 });
 
 describe('the rating sheet', () => {

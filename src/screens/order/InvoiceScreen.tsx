@@ -109,6 +109,8 @@ const emptyRecord = Object.fromEntries(RECORD_FIELDS.map((field) => [field, ''])
 const CHECK_DELAY_MS = 1000;
 /** How long the rating sheet waits for the rating's reply before it says that the result is not known. */
 export const RATING_WAIT_MS = 20_000;
+/** Shown where the system clipboard refused a copy, so the customer does not paste something else. */
+export const COPY_REFUSED = 'Gagal menyalin. Silahkan salin secara manual.';
 export const RATING_NOT_KNOWN =
   'Belum ada jawaban, jadi belum pasti ulasan Kamu tersimpan. Kami memeriksanya dulu; bila belum tersimpan, Kamu bisa mengirimnya lagi.';
 const TICK_MS = 1000;
@@ -331,10 +333,15 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     navigateTo(this.props.navigation, 'Detailitems', { id: idkategori } as DetailitemsParams);
   };
 
-  /** Copies one value and shows it in the copy alert. */
+  /** Copies one value and shows it in the copy alert, or says that the clipboard refused it. */
   private copy = (text: string): void => {
-    void copyText(text);
-    this.setState({ notifikasi: text, statusalert: 'success', alert2: true });
+    this.whenDone(copyText(text), (copied) =>
+      this.setState(
+        copied
+          ? { notifikasi: text, statusalert: 'success', alert2: true }
+          : { notifikasi: COPY_REFUSED, statusalert: 'error', alert2: true },
+      ),
+    );
   };
 
   private closeCopyAlert = (): void => this.setState({ alert2: false });

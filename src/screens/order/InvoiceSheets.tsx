@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
-import { KeyboardAvoidingBox } from '../../components/KeyboardAware';
 import { Sheet } from '../../components/Sheet';
 import { BackArrowDark } from '../../image/deco/BackArrowDark';
 import { ErrorPicture } from '../../image/deco/ErrorPicture';
@@ -121,7 +120,8 @@ export function RatingSheet({
       title="Kasih Ulasan"
       onBack={onClose}
     >
-      <KeyboardAvoidingBox style={styles.grow}>
+      {/* The sheet itself rises with the keyboard. */}
+      <View style={styles.grow}>
         <SheetHeader title="Kasih Ulasan" onBack={onClose} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.ratingBody}>
           <View accessibilityRole="radiogroup" accessibilityLabel="Jumlah bintang" style={styles.stars}>
@@ -164,7 +164,7 @@ export function RatingSheet({
             </Pressable>
           )}
         </ScrollView>
-      </KeyboardAvoidingBox>
+      </View>
     </Sheet>
   );
 }

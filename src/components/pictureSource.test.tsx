@@ -1,6 +1,8 @@
-import { PixelRatio } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Image, PixelRatio } from 'react-native';
 
 import { SiteRoot } from '../config';
+import { HtmlTextBlock } from './HtmlTextBlock';
 import { pictureSource, sizedPictureAddress } from './pictureSource';
 
 describe('sizedPictureAddress', () => {
@@ -55,5 +57,30 @@ describe('sizedPictureAddress', () => {
   it('gives no source for a field without an address', () => {
     expect(pictureSource('', 100)).toBeUndefined();
     expect(pictureSource(null, 100)).toBeUndefined();
+  });
+});
+
+describe('picture addresses on Android, where release builds allow no cleartext', () => {
+  it.each([
+    [
+      'an http picture elsewhere goes over https',
+      'http://qr.pay.test/q/1.png',
+      'https://qr.pay.test/q/1.png',
+    ],
+    ['an https picture stays', 'https://qr.pay.test/q/1.png', 'https://qr.pay.test/q/1.png'],
+    ['the configured backend stays as built', `${SiteRoot}/assets/a.png`, `${SiteRoot}/assets/a.png`],
+  ])('%s', (_, given, fetched) => {
+    expect(pictureSource(given)).toEqual({ uri: fetched });
+  });
+
+  it('a picture in server HTML, such as the QRIS code, is fetched over https too', () => {
+    render(
+      <HtmlTextBlock
+        html='<img src="http://qr.pay.test/q/1.png" width="200" height="200">'
+        color="#000"
+        width={300}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://qr.pay.test/q/1.png' });
   });
 });
