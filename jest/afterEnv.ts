@@ -8,4 +8,6 @@ beforeEach(async () => {
   // Required here, not imported, so that it is the copy the test file's own mocks apply to.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../src/navigation/ScreenComponent').resetConnectionNotice();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../src/navigation/pendingChanges').forgetPendingChanges();
 });

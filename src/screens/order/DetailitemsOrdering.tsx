@@ -9,17 +9,30 @@ import {
   type ProductOrder,
   type ProviderNumbers,
 } from '../../backend/orders';
-import { historySnapshot, newInvoice, type HistorySnapshot } from '../../backend/lookUp';
-import type { NumberOrText } from '../../backend/records';
+import type { ApiReply } from '../../backend/ApiClient';
+import {
+  Before,
+  BEFORE_WAIT_MS,
+  historyBefore,
+  mayBeProduct,
+  placedOrder,
+  type OrderIntent,
+} from '../../backend/lookUp';
+import type { NumberOrText, OrderPlacedData } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
-import { ChangeScreen } from '../../navigation/ChangeScreen';
+import { ChangeScreen, isAnswer } from '../../navigation/ChangeScreen';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
 import { orderProblem } from './inputKinds';
 import { methodNumber } from './ProviderNumberField';
+import { asNumberOrText } from './replyFields';
 import { voucherCheckOf } from './voucherCheck';
+
+/** The local notification of an order made, also when its look-up finds it after the customer has left. */
+const orderNotice = (): void =>
+  new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: ORDER_SUCCESS });
 
 type Props = RootStackScreenProps<'Detailitems'>;
 
@@ -76,13 +89,13 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     if (problem) return this.openAlert('error', problem);
     this.placing = true;
     this.setState({ waiting: true });
-    // The check and the order carry the values of this tap, whatever is typed meanwhile.
-    this._CheckID({ ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() });
+    // The check and the order carry the values of this tap, whatever is typed meanwhile. History as it
+    // stood at the tap is read beside them, never waited for: it only sharpens a lost reply's look-up.
+    const placed = { ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() };
+    this._CheckID(placed, historyBefore(this.state.Token));
   };
 
-  _CheckID = (placed: PlacedOrder): void => {
-    // History as it was before the order, read beside the check, is what a lost order reply is looked up against.
-    const before = historySnapshot(this.state.Token);
+  _CheckID = (placed: PlacedOrder, before: Before): void => {
     this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
       if (reply.msg === ORDER_CHECK_SUCCESS)
         this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed, before));
@@ -90,19 +103,24 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     });
   };
 
-  _Pesan = (placed: PlacedOrder, before: Promise<HistorySnapshot | undefined>): void => {
+  _Pesan = (placed: PlacedOrder, before: Before): void => {
     const { Token, namanominal } = this.state;
-    this.sendChange({
+    this.sendChange<ApiReply<OrderPlacedData>, string>({
       values: placed,
-      before,
-      send: (requestKey) => order(Token, placed, requestKey),
+      send: (requestKey) =>
+        before.readyWithin(BEFORE_WAIT_MS).then(() => {
+          before.markSent();
+          return order(Token, placed, requestKey);
+        }),
+      answered: isAnswer,
       replied: (reply) => {
-        if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-        this.orderPlaced(isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined);
+        if (reply.msg !== ORDER_SUCCESS) return void this.orderRefused(reply.msg);
+        const id = isRecord(reply.data) ? asNumberOrText(reply.data.id) : null;
+        this.orderPlaced(id ?? undefined, before.had(id));
       },
-      lookUp: (snapshot) => newInvoice(Token, snapshot, namanominal),
-      found: (invoice) => this.orderPlaced(invoice),
-      notSent: () => this.connectionFailed('waiting'),
+      lookUp: () => placedOrder(Token, before, placed as OrderIntent, mayBeProduct(namanominal)),
+      madeKnown: () => orderNotice(),
+      found: (invoice) => this.orderPlaced(invoice, false, false),
       idle: () => {
         this.placing = false;
         this.setState({ waiting: false });
@@ -110,10 +128,14 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     });
   };
 
-  private orderPlaced(idinvoice: NumberOrText | undefined): void {
+  /**
+   * The order is made: its success sheet opens. `earlier` marks an order that existed before this tap
+   * (a server's replay of an earlier request), which is shown as that order, not as a new purchase.
+   */
+  private orderPlaced(idinvoice: NumberOrText | undefined, earlier: boolean, notify = true): void {
     this.placing = false;
-    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
-    new PushNotificationService().localNotif({ header: ORDER_RECEIVED_TITLE, message: ORDER_SUCCESS });
+    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false, orderEarlier: earlier });
+    if (notify && !earlier) orderNotice();
   }
 
   /** A refusal shows the server's words and gives "Pesan Sekarang" back; a reply without words counts as lost. */

@@ -28,7 +28,7 @@ import {
 } from './detailLoading';
 import { dataLine, formProblem, inputKindOf } from './inputKinds';
 import { OrderBar, OrderForm } from './OrderForm';
-import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
+import { NominalSheet, OrderSheet, paidFromWallet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
 import { useScreenSize } from '../../components/screenSize';
@@ -228,6 +228,8 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     return (
       <SuccessSheet
         visible={this.state.pesananberhasilModal}
+        earlier={this.state.orderEarlier}
+        paid={paidFromWallet(this.state._datasource_pembayaran, this.state.metode)}
         onLihatInvoice={this.lihatInvoice}
         onHome={this.kembaliKeHome}
         onClose={() => this.setState({ pesananberhasilModal: false })}

@@ -305,13 +305,29 @@ export function OrderSheet({
   );
 }
 
+/** Whether the chosen method pays from the wallet, so the order is paid once it is made. */
+export function paidFromWallet(methods: unknown, metode: unknown): boolean {
+  if (!Array.isArray(methods)) return false;
+  const method = methods.filter(isRecord).find((item) => Number(item.id) === Number(metode));
+  return method?.tipe_pembayaran === 'saldo';
+}
+
+export const ORDER_TO_PAY = 'Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran';
+export const ORDER_PAID = 'Sudah dibayar dengan Vindoro Credit. Lihat invoice untuk status pesanan Kamu.';
+export const ORDER_EARLIER =
+  'Pesanan ini sudah dibuat sebelumnya, tidak ada pesanan baru. Lihat invoice-nya untuk status dan pembayaran.';
+
 export function SuccessSheet({
   visible,
+  earlier,
+  paid,
   onLihatInvoice,
   onHome,
   onClose,
 }: {
   visible: boolean;
+  earlier: boolean;
+  paid: boolean;
   onLihatInvoice: () => void;
   onHome: () => void;
   onClose: () => void;
@@ -328,7 +344,7 @@ export function SuccessSheet({
       <View style={styles.success}>
         <SuccessPicture size={140} />
         <Text style={styles.successTitle}>Berhasil Membuat Pesanan</Text>
-        <Text style={styles.successText}>Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran</Text>
+        <Text style={styles.successText}>{earlier ? ORDER_EARLIER : paid ? ORDER_PAID : ORDER_TO_PAY}</Text>
       </View>
       <View style={styles.successButtons}>
         <BusyButton title="Lihat Invoice" busy={false} onPress={onLihatInvoice} testID="lihat-invoice" />
