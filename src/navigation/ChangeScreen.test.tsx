@@ -214,6 +214,23 @@ describe.each(CASES)('%s whose reply is slow or lost', (_, c) => {
   });
 });
 
+describe.each(CASES)('%s tapped twice', (_, c) => {
+  it('sends one request for two taps delivered before a re-render', async () => {
+    backend.on(c.endpoint, c.success);
+    await c.open();
+    await settle();
+    c.fill();
+    const button = screen.getByRole('button', { name: c.button });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    await advance(2000);
+    expect(backend.requestsTo(c.endpoint)).toHaveLength(1);
+  });
+});
+
 describe.each(CASES)('the key of %s', (_, c) => {
   it('is kept by a reply without words, and sent again once the look-up has found nothing', async () => {
     backend.on(c.endpoint, { json: { data: null } });

@@ -88,13 +88,23 @@ describe('placing an order', () => {
     expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
   });
 
-  it('places one order for a double tap', async () => {
+  it.each([
+    ['one after the other', false],
+    ['delivered before a re-render', true],
+  ])('places one order for two taps %s', async (_, together) => {
     shop();
     const sheet = await openOrderSheet();
     fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
     const button = sheet.getByRole('button', { name: 'Pesan Sekarang' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    if (together)
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    else {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    }
     await settle();
     await advance(500);
     expect(backend.requestsTo('order_confirm.php')).toHaveLength(1);
@@ -228,18 +238,18 @@ describe('an order whose reply is slow or lost', () => {
         json: {
           msg: 'Sukses',
           data: {},
-          // 4712 is the same nominal for another game account, placed from another device meanwhile.
+          // 4714 is the same nominal for another game account, placed from another device meanwhile.
           nickname: {
             layanan: '2',
             kategori: '1',
             metode: '1',
-            id: query.get('invoice') === '4712' ? '999' : '123',
+            id: query.get('invoice') === '4714' ? '999' : '123',
             other_id: '45',
           },
         },
       }))
       .on('order', () => {
-        rows.unshift(historyRow(4713, '2 Diamonds'), historyRow(4712, '2 Diamonds'));
+        rows.unshift(historyRow(4714, '2 Diamonds'), historyRow(4713, '2 Diamonds'));
         return 'transport-failure';
       });
     const { navigation } = (await placeOrder()).rendered;
