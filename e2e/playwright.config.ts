@@ -4,6 +4,11 @@ import { defineConfig } from '@playwright/test';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
 export const E2E_ORIGIN = `http://localhost:${E2E_PORT}`;
+/**
+ * A second server, on the next port, that ignores `request_key` as the shop's real backend does: a journey
+ * opens the app here (absolute addresses from this origin) to see what only the app's own look-ups protect.
+ */
+export const E2E_KEYLESS_ORIGIN = `http://localhost:${E2E_PORT + 1}`;
 
 // Playwright cannot download its own browsers here; it drives the Chromium installed on the machine.
 function chromiumPath(): string {
@@ -50,14 +55,17 @@ export default defineConfig({
     { name: 'desktop', use: { deviceScaleFactor: 1, hasTouch: true, isMobile: false } },
     { name: 'mobile', use: { deviceScaleFactor: 2, hasTouch: true, isMobile: true } },
   ],
-  webServer: {
+  webServer: [
+    { origin: E2E_ORIGIN, env: {} },
+    { origin: E2E_KEYLESS_ORIGIN, env: { VINDORO_REQUEST_KEYS: 'off' } },
+  ].map(({ origin, env }) => ({
     command: 'node scripts/test-server.mjs',
     cwd: '..',
-    url: `${E2E_ORIGIN}/api_mobile/terms`,
-    env: { PORT: String(E2E_PORT), VINDORO_SITE_ROOT: E2E_ORIGIN },
+    url: `${origin}/api_mobile/terms`,
+    env: { PORT: new URL(origin).port, VINDORO_SITE_ROOT: origin, ...env },
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

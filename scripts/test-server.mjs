@@ -5,7 +5,9 @@
 //   PORT=8091 node scripts/test-server.mjs
 //
 // Other scripts may import startTestServer() instead; it resolves once the server listens. `main` starts
-// another checkout's server the same way, and `dbFile` names the database it uses.
+// another checkout's server the same way, and `dbFile` names the database it uses. `keyless` (or
+// VINDORO_REQUEST_KEYS=off from the caller) makes it ignore `request_key`, as a backend that never heard of
+// it; `/dev/delay` (demo mode, so always here) makes an account's next money request lose its reply.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +16,14 @@ import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 
-export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'pipe', main = MAIN } = {}) {
+export function startTestServer({
+  port = 8091,
+  siteRoot,
+  log = false,
+  stdio = 'pipe',
+  main = MAIN,
+  keyless = false,
+} = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'vindoro-e2e-'));
   const dbFile = join(dir, 'shop.db');
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
@@ -29,6 +38,7 @@ export function startTestServer({ port = 8091, siteRoot, log = false, stdio = 'p
       VINDORO_SIGNUPS_PER_HOUR: '1000',
       VINDORO_LOG: log ? '1' : '0',
       ...(siteRoot ? { VINDORO_SITE_ROOT: siteRoot } : {}),
+      ...(keyless ? { VINDORO_REQUEST_KEYS: 'off' } : {}),
     },
   });
   const cleanUp = () => rmSync(dir, { recursive: true, force: true });

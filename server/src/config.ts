@@ -20,6 +20,8 @@ export interface Settings {
   replyDelayMs: number;
   /** Milliseconds a client may take to send a whole request, headers and body, before it is closed. */
   requestTimeoutMs: number;
+  /** Whether `request_key` is honoured; off makes the server behave as a backend that ignores it. */
+  requestKeys: boolean;
 }
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -42,6 +44,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   );
   if (requestTimeoutMs < 1000) throw new Error('VINDORO_REQUEST_TIMEOUT_MS must be at least 1000');
   const demo = env.VINDORO_DEMO === '1';
+  const keys = env.VINDORO_REQUEST_KEYS || 'on';
+  if (keys !== 'on' && keys !== 'off')
+    throw new Error(`VINDORO_REQUEST_KEYS must be on or off, got "${keys}"`);
   return {
     port,
     host: env.VINDORO_HOST || '127.0.0.1',
@@ -54,5 +59,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signupsPerHour: positiveInt('VINDORO_SIGNUPS_PER_HOUR', env.VINDORO_SIGNUPS_PER_HOUR, 10),
     replyDelayMs: positiveInt('VINDORO_REPLY_DELAY_MS', env.VINDORO_REPLY_DELAY_MS, 0),
     requestTimeoutMs,
+    requestKeys: keys === 'on',
   };
 }

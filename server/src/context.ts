@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { Statements } from './db';
 import { Limiter } from './limiter';
+import { LostReplies } from './lostReplies';
 
 export interface AppOptions {
   db: Db;
@@ -12,6 +13,8 @@ export interface AppOptions {
   now?: () => number;
   /** Accounts one address may create in an hour. */
   signupsPerHour?: number;
+  /** False to ignore `request_key` entirely, as a backend that does not know it would. */
+  requestKeys?: boolean;
 }
 
 export interface Ctx {
@@ -22,6 +25,9 @@ export interface Ctx {
   now: () => number;
   limiter: Limiter;
   signupsPerHour: number;
+  requestKeys: boolean;
+  /** Demo mode only: money requests armed to lose their reply. */
+  lostReplies: LostReplies | undefined;
   url: ReturnType<typeof pictureAddresses>;
 }
 
@@ -35,6 +41,8 @@ export function createContext(opts: AppOptions): Ctx {
     now,
     limiter: new Limiter(now),
     signupsPerHour: opts.signupsPerHour ?? 10,
+    requestKeys: opts.requestKeys ?? true,
+    lostReplies: opts.demo ? new LostReplies() : undefined,
     url: pictureAddresses(opts.siteRoot),
   };
 }

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     signupsPerHour: settings.signupsPerHour,
     replyDelayMs: settings.replyDelayMs,
     requestTimeoutMs: settings.requestTimeoutMs,
+    requestKeys: settings.requestKeys,
     logStream: process.env.VINDORO_LOG === '0' ? undefined : process.stdout,
   });
   await app.listen({ port: settings.port, host: settings.host });
@@ -38,10 +39,12 @@ async function main(): Promise<void> {
     `Vindoro shop: ${settings.siteRoot}/`,
     `  database   ${settings.dbFile}${seeded ? ` (new, seeded with the ${settings.demo ? 'demo ' : ''}shop)` : ''}`,
   ];
+  if (!settings.requestKeys) lines.push('  request_key ignored (VINDORO_REQUEST_KEYS=off)');
   if (settings.demo) {
     lines.push(
       `  outbox     ${settings.siteRoot}/dev/outbox  (codes and new passwords the shop would send)`,
       `  pay        ${settings.siteRoot}/dev/pay?invoice=<number>  (marks an invoice paid)`,
+      `  delay      ${settings.siteRoot}/dev/delay?email=<e-mail>&seconds=<n>  (the next money request loses its reply, its work lands n s later)`,
       '',
       `Demo log-ins (password ${DEMO_PASSWORD}):`,
       ...DEMO_ACCOUNTS.map(

@@ -31,14 +31,33 @@ function fingerprint(req: FastifyRequest): string {
  * (a refusal too) is stored in the same transaction as what `act` did, and a repeat gets those bytes back
  * without acting again. Limits (429) and server faults are not stored: nothing was done, so the same key may
  * try again. `act` must do its work synchronously, which keeps the look-up and the act in one transaction.
+ * With request keys turned off the key is not even read, as on a backend that has never heard of it.
  */
-export function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: User, act: () => unknown) {
-  const key = param(query(req), 'request_key', 64);
+export async function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: User, act: () => unknown) {
+  const key = ctx.requestKeys ? param(query(req), 'request_key', 64) : '';
+  if (key && !KEY_FORM.test(key)) throw new Refusal('Kunci permintaan tidak valid.');
+  const lost = ctx.lostReplies?.take(user.id, req.routeOptions.url?.replace('/api_mobile/', '') ?? '');
+  if (lost)
+    return ctx.lostReplies?.drop(
+      req,
+      res,
+      lost,
+      user.id,
+      key,
+      key ? () => answer(ctx, req, user, key, act) : act,
+    );
   if (!key) return act();
-  if (!KEY_FORM.test(key)) throw new Refusal('Kunci permintaan tidak valid.');
+  // a repeat of a request whose connection was dropped waits for its work, as it would on the row's lock
+  await ctx.lostReplies?.settled(user.id, key);
+  const stored = answer(ctx, req, user, key, act);
+  return res.code(stored.status).type('application/json; charset=utf-8').send(stored.body);
+}
+
+/** The reply stored for this key, after acting when there is none yet. */
+function answer(ctx: Ctx, req: FastifyRequest, user: User, key: string, act: () => unknown): Stored {
   const print = fingerprint(req);
   const { sql } = ctx;
-  const answer = ctx.db
+  const stored = ctx.db
     .transaction((): Stored => {
       const first = sql.one<Stored>(
         'SELECT fingerprint, status, body FROM request_keys WHERE user_id = ? AND key = ?',
@@ -74,7 +93,7 @@ export function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: Use
       return { fingerprint: print, status, body };
     })
     .immediate();
-  if (answer.fingerprint !== print)
+  if (stored.fingerprint !== print)
     throw new Refusal('Kunci permintaan ini sudah dipakai untuk permintaan lain.', 409);
-  return res.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
+  return stored;
 }

@@ -64,6 +64,7 @@ export async function startShop(
     scryptN?: number;
     replyDelayMs?: number;
     requestTimeoutMs?: number;
+    requestKeys?: boolean;
     /** Adds routes of the test's own before the server listens. */
     extend?: (app: ReturnType<typeof buildApp>) => void;
   } = {},
@@ -85,6 +86,7 @@ export async function startShop(
     logStream: log,
     replyDelayMs: opts.replyDelayMs,
     requestTimeoutMs: opts.requestTimeoutMs,
+    requestKeys: opts.requestKeys,
   });
   opts.extend?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });

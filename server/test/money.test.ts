@@ -603,3 +603,100 @@ describe('upgrading an existing shop database', () => {
     }
   });
 });
+
+describe('a backend that ignores request keys, and replies lost on the way', () => {
+  let keyless: TestShop;
+  before(async () => {
+    keyless = await startShop({ requestKeys: false });
+  });
+  after(() => keyless.close());
+
+  const ordersOf = (s: TestShop, token: string) =>
+    s.db
+      .prepare(
+        'SELECT COUNT(*) FROM orders o JOIN sessions s ON s.user_id = o.user_id WHERE s.token_hash = ?',
+      )
+      .pluck()
+      .get(tokenHash(token)) as number;
+  const send = (s: TestShop, endpoint: string, params: Params) =>
+    request(`${s.base}/api_mobile/${endpoint}?${encodeQuery(params)}`).then(
+      (r) => JSON.parse(r.body.toString('utf8')) as { msg: string; data: unknown },
+      (err: Error) => err,
+    );
+  const landed = async (s: TestShop, token: string, count: number) => {
+    while (ordersOf(s, token) < count) await new Promise((done) => setTimeout(done, 20));
+  };
+
+  it('places two orders for two identical keyed requests, and never reads the key', async () => {
+    const token = await newCustomer(keyless, 1);
+    const keyed: Params = [...orderParams(token, '2'), ['request_key', 'same-intent-0001']];
+    for (let i = 0; i < 2; i++)
+      assert.equal(((await send(keyless, 'order', keyed)) as { msg: string }).msg, ORDER_SUCCESS);
+    const malformed = await send(keyless, 'order', [...orderParams(token, '2'), ['request_key', 'no']]);
+    assert.equal((malformed as { msg: string }).msg, ORDER_SUCCESS);
+    assert.equal(ordersOf(keyless, token), 3);
+    assert.equal(keyless.db.prepare('SELECT COUNT(*) FROM request_keys').pluck().get(), 0);
+  });
+
+  it('drops the connection of an armed request and does its work later, once per arming', async () => {
+    const token = await newCustomer(keyless, 2);
+    const arm = (query: string) => keyless.get(`/dev/delay?${query}`);
+    assert.equal((await arm(`api_key=${token}&seconds=0&on=redeem`)).body.msg, 'Sukses');
+    // an order is not what was armed
+    assert.equal(
+      ((await send(keyless, 'order', orderParams(token, '2'))) as { msg: string }).msg,
+      ORDER_SUCCESS,
+    );
+    const lost = await send(keyless, 'redeem', [
+      ['api_key', token],
+      ['id', 'VCWELCOME'],
+    ]);
+    assert.ok(lost instanceof Error, 'the client hears nothing');
+    await landed(keyless, token, 2);
+    assert.equal(await saldoOn(keyless, token), 10_000);
+
+    await arm(`email=PELANGGAN2@contoh.id&seconds=0`);
+    assert.ok((await send(keyless, 'order', orderParams(token, '2'))) instanceof Error);
+    await landed(keyless, token, 3);
+    assert.equal(
+      ((await send(keyless, 'order', orderParams(token, '2'))) as { msg: string }).msg,
+      ORDER_SUCCESS,
+    );
+    assert.equal(ordersOf(keyless, token), 4);
+
+    for (const [query, refusal] of [
+      ['email=nobody@contoh.id&seconds=1', 'Akun tidak ditemukan.'],
+      [`api_key=${token}&seconds=301`, 'seconds harus bilangan bulat 0 sampai 300.'],
+      [
+        `api_key=${token}&seconds=1&on=profile`,
+        'on harus salah satu dari order, redeem, upgrade_reseller, add_stars.',
+      ],
+    ]) {
+      assert.equal((await arm(query)).body.msg, refusal, query);
+    }
+  });
+
+  it('answers a repeat of a dropped keyed request with the work it waited for, on a server that knows keys', async () => {
+    const token = await customer();
+    await shop.get(`/dev/delay?api_key=${token}&seconds=1&on=order`);
+    const keyed: Params = [...orderParams(token, '2'), ['request_key', 'dropped-then-1']];
+    assert.ok((await send(shop, 'order', keyed)) instanceof Error);
+    assert.equal(countOrders(token), 0, 'the work has not landed yet');
+    const repeat = (await send(shop, 'order', keyed)) as { msg: string; data: { id: number } };
+    assert.equal(repeat.msg, ORDER_SUCCESS);
+    assert.equal(countOrders(token), 1);
+  });
+
+  it('is not there outside the demo', async () => {
+    const real = await startShop({ demo: false });
+    try {
+      assert.equal((await real.get('/dev/delay?email=member@vindoro.id&seconds=1')).status, 404);
+    } finally {
+      await real.close();
+    }
+  });
+});
+
+async function saldoOn(s: TestShop, token: string): Promise<number> {
+  return (await s.api('profile', [['api_key', token]])).body.data.saldo as number;
+}

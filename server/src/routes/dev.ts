@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { escapeHtml, wibDate } from '../format';
-import { idParam, query, reply } from '../http';
+import { idParam, param, query, Refusal, reply, requireUser } from '../http';
+import { LOSABLE, type Losable } from '../lostReplies';
 import { payOrder } from '../orders';
 import { page } from './assets';
 
@@ -58,5 +59,26 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     }
     return reply(msg, { invoice: order.id, status: order.status });
+  });
+
+  // Arms the account's next money request (`on`: order, redeem, upgrade_reseller or add_stars; any of
+  // them without it) to lose its reply: the connection is closed at once and the work is done `seconds`
+  // later. The account is named by `email` or signed in by `api_key`. From a journey:
+  //   await page.request.get(`/dev/delay?email=${email}&seconds=3&on=order`)
+  app.get('/dev/delay', async (req) => {
+    const q = query(req);
+    const email = param(q, 'email', 254).trim();
+    const userId = email
+      ? ctx.sql.one<{ id: number }>('SELECT id FROM users WHERE lower(email) = lower(?)', email)?.id
+      : requireUser(ctx, q).id;
+    if (userId === undefined) throw new Refusal('Akun tidak ditemukan.', 404);
+    const seconds = Number(param(q, 'seconds', 3) || '0');
+    if (!Number.isInteger(seconds) || seconds < 0 || seconds > 300)
+      throw new Refusal('seconds harus bilangan bulat 0 sampai 300.');
+    const on = param(q, 'on', 20);
+    if (on && !(LOSABLE as readonly string[]).includes(on))
+      throw new Refusal(`on harus salah satu dari ${LOSABLE.join(', ')}.`);
+    ctx.lostReplies?.arm(userId, { seconds, on: (on as Losable) || null });
+    return reply('Sukses', { seconds, on: on || null });
   });
 }
