@@ -326,14 +326,28 @@ describe('the voucher on the order sheet', () => {
     },
   );
 
-  it('without a voucher asks nothing and shows the price alone', async () => {
-    shop();
+  it.each([
+    ['the check names them', { harga: 19800, potongan: 0, fee: 1000, total: 20800 }, [19800, 1000, 20800]],
+    ["the check names none: the method's own fee", {}, [19800, 700, 20500]],
+    ["the check's amounts do not add up: none", { harga: 19800, potongan: 0, fee: 1000, total: 19800 }, null],
+  ])('without a voucher shows price + fee = total for the method when %s', async (_, amounts, shown) => {
+    shop().on('order_confirm.php', { json: { msg: 'Sukses', data: { nickname: 'Raka', ...amounts } } });
+    backend.on('metode_pembayaran', {
+      json: { msg: 'Sukses', data: [{ id: 1, gambar: '', nama_pembayaran: 'Vindoro Credit', fee: 700 }] },
+    });
     const sheet = await openOrderSheet();
     fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
     await settle();
-    expect(backend.requestsTo('order_confirm.php')).toEqual([]);
-    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
-    expect(screen.queryByTestId('order-total')).toBeNull();
+    expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
+      'order_confirm.php?api_key=key%20abc&layanan=2&kategori=1&metode=1&id=123&other_id=45&promo_voucher=',
+    ]);
+    if (shown === null) {
+      expect(screen.queryByTestId('order-total')).toBeNull();
+      expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    } else {
+      expect(['order-harga', 'order-fee', 'order-total'].map(amountOf)).toEqual(shown);
+      expect(screen.queryByTestId('order-discount')).toBeNull();
+    }
   });
 
   it.each([

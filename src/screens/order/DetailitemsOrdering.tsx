@@ -28,7 +28,7 @@ import type { DetailitemsState as State } from './detailLoading';
 import { orderProblem } from './inputKinds';
 import { methodNumber } from './ProviderNumberField';
 import { asNumberOrText } from './replyFields';
-import { voucherCheckOf } from './voucherCheck';
+import { feeCheck, hasAmounts, methodOf, voucherCheckOf } from './voucherCheck';
 
 /** The local notification of an order made, also when its look-up finds it after the customer has left. */
 const orderNotice = (): void =>
@@ -43,25 +43,30 @@ export const ORDER_AFTER_CHECK_MS = 500;
 export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
   /** Set from the tap on "Pesan Sekarang" until its order ends, so a second tap cannot place another. */
   private placing = false;
-  /** Counts the voucher checks sent: only the latest one's reply is shown. */
-  private voucherChecks = 0;
+  /** Counts the price checks sent: only the latest one's reply is shown. */
+  private priceChecks = 0;
 
   /**
-   * With a voucher and a method chosen, asks the order check for the price, the fee, the discount and
-   * the total, which the sheet shows before "Pesan Sekarang"; the check refuses a voucher that does not apply.
+   * With a method chosen, asks the order check for the price, the fee, any discount and the total, which
+   * the sheet shows before "Pesan Sekarang"; the check refuses a voucher that does not apply. A backend
+   * whose check carries no amounts leaves the method's own fee, when it names one and no voucher is used.
    */
-  protected checkVoucher(metode: NumberOrText = this.state.metode): void {
-    const asked = ++this.voucherChecks;
+  protected checkPrice(metode: NumberOrText = this.state.metode): void {
+    const asked = ++this.priceChecks;
     const values = { ...this.productOrder(), metode };
-    if (values.promo_voucher === '' || methodNumber(metode) === 0)
-      return this.setState({ voucherCheck: null });
-    this.setState({ voucherCheck: { kind: 'checking' } });
+    if (methodNumber(metode) === 0) return this.setState({ voucherCheck: null });
+    const byFee =
+      values.promo_voucher === ''
+        ? feeCheck(this.state.harga, methodOf(this.state._datasource_pembayaran, metode)?.fee)
+        : null;
+    this.setState({ voucherCheck: { kind: 'checking', voucher: values.promo_voucher !== '' } });
     this.whenAnswered(
       orderConfirm(this.state.Token, values),
       (reply) => {
-        if (asked === this.voucherChecks) this.setState({ voucherCheck: voucherCheckOf(reply) });
+        if (asked !== this.priceChecks) return;
+        this.setState({ voucherCheck: voucherCheckOf(reply) ?? (hasAmounts(reply) ? null : byFee) });
       },
-      () => asked === this.voucherChecks && this.setState({ voucherCheck: null }),
+      () => asked === this.priceChecks && this.setState({ voucherCheck: byFee }),
     );
   }
 

@@ -163,7 +163,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     const problem = formProblem(kind, this.state);
     if (problem) return this.openAlert('error', problem);
     this.setState({ BelipesananModal: true });
-    this.checkVoucher();
+    this.checkPrice();
   };
 
   PilihNominalModal() {
@@ -215,7 +215,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
         voucherCheck={this.state.voucherCheck}
         onChooseMethod={(metode) => {
           this.setState({ metode });
-          this.checkVoucher(metode);
+          this.checkPrice(metode);
         }}
         onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}

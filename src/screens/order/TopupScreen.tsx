@@ -32,6 +32,7 @@ import { initialAlertState } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';
+import { feeCheck, methodOf } from './voucherCheck';
 
 const METHOD_LOGO_WIDTH = 60;
 
@@ -274,6 +275,8 @@ export class TopupScreen extends ChangeScreen<Props, State> {
             onChange={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
           />
 
+          <TopUpTotal methods={this.state._datasourcepembayaran} metode={metode} nominal={nominal} />
+
           <ChangeButton
             title="Pesan Sekarang"
             testID="pesan"
@@ -291,7 +294,41 @@ export class TopupScreen extends ChangeScreen<Props, State> {
   }
 }
 
+/**
+ * What the top-up will cost before "Pesan Sekarang": the amount, the chosen method's fee and their sum,
+ * which the invoice asks for; nothing when the method names no fee or the amount is not a number.
+ */
+function TopUpTotal({
+  methods,
+  metode,
+  nominal,
+}: {
+  methods: unknown;
+  metode: NumberOrText;
+  nominal: string;
+}) {
+  const check = /^\d+$/.test(nominal) ? feeCheck(Number(nominal), methodOf(methods, metode)?.fee) : null;
+  if (check?.kind !== 'priced') return null;
+  const line = (label: string, amount: number, testID: string) => (
+    <View style={styles.totalLine} testID={testID}>
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text style={styles.totalValue}>{formatMoney(amount)}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.card, styles.totals]}>
+      {line('Nominal Top Up', check.harga, 'topup-nominal')}
+      {line('Biaya', check.fee, 'topup-fee')}
+      {line('Total yang dibayar', check.total, 'topup-total')}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  totals: { marginTop: 14, gap: 8 },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalLabel: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB' },
+  totalValue: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   wallet: { backgroundColor: colors.card, borderRadius: 18, padding: 18, marginBottom: 14 },
