@@ -410,6 +410,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       rows.map((o) => ({
         id: o.id,
         invoice: o.id,
+        tanggal: wibDate(o.created_at),
         gambar_layanan: o.slug ? url.serviceIcon(o.slug) : url.noServicePicture,
         status: o.status,
         nama_kategori: o.nama_kategori,
