@@ -50,7 +50,12 @@ export class LostReplies {
     work: () => unknown,
   ): FastifyReply {
     res.hijack();
-    req.raw.socket.destroy();
+    // The reply breaks off after its first bytes: a connection closed before any byte looks to browsers (and
+    // Android's HTTP client) like a stale kept-alive socket, and they send the GET again by themselves.
+    req.raw.socket.end(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{"msg":',
+    );
+    req.raw.socket.destroySoon();
     const id = `${userId}:${key}`;
     const done = new Promise<void>((resolve) =>
       setTimeout(() => {

@@ -319,7 +319,7 @@ function TopUpTotal({
     <View style={[styles.card, styles.totals]}>
       {line('Nominal Top Up', check.harga, 'topup-nominal')}
       {line('Biaya', check.fee, 'topup-fee')}
-      {line('Total yang dibayar', check.total, 'topup-total')}
+      {line('Total Bayar', check.total, 'topup-total')}
     </View>
   );
 }
