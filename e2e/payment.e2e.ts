@@ -149,7 +149,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
 
   // A bank transfer to BCA counts down to its deadline and offers its account number to copy.
   await tap(page, page.getByRole('button', { name: 'Kembali' }));
-  await expect(invoiceCard(page, /success.*28 Diamonds/)).toBeVisible();
+  await expect(invoiceCard(page, /Berhasil.*28 Diamonds/)).toBeVisible();
   await tap(page, invoiceCard(page, /Belum Dibayar.*44 Diamonds/));
   await expect(invoicePage.getByText(`#${transfer}`, { exact: true })).toBeVisible();
   await expect(invoicePage.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();

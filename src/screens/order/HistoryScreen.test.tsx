@@ -111,7 +111,8 @@ describe('the orders', () => {
     });
     await openHistory();
     expect(screen.getByText('#10011 · 2027-01-03 10:15:00')).toBeOnTheScreen();
-    expect(screen.getByLabelText(way)).toHaveTextContent(`${way === 'Masuk' ? '+' : '−'}Rp.12,500`);
+    const amount = screen.getByTestId(way === 'Masuk' ? 'history-credit' : 'history-debit');
+    expect(amount).toHaveTextContent(`${way === 'Masuk' ? '+' : '−'}Rp.12,500`);
   });
 
   it('open the invoice on a tap, an order with an unknown status too', async () => {

@@ -139,7 +139,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
           ) : null}
           {/* What the order cost after any voucher; a backend without that field sends only the price. Money
               into the wallet reads "+", money spent "−". */}
-          <View style={styles.amount} accessibilityLabel={credit ? 'Masuk' : 'Keluar'}>
+          <View style={styles.amount} testID={credit ? 'history-credit' : 'history-debit'}>
             <Text style={[styles.price, credit && styles.credit]}>{credit ? '+' : '−'}</Text>
             <MoneyText
               amount={asNumberOrText(entry.total_bayar) ?? asNumberOrText(entry.harga)}
