@@ -79,6 +79,13 @@ export class PreparedBody {
 /** The prepared bodies being sent, found again by the compressing hook through the buffer sent. */
 const prepared = new WeakMap<Buffer, PreparedBody>();
 
+/** A body to send (with `sendPrepared`) again and again, compressed once for each encoding asked. */
+export function prepareBody(text: string): PreparedBody {
+  const body = new PreparedBody(Buffer.from(text));
+  prepared.set(body.raw, body);
+  return body;
+}
+
 /**
  * Reply bodies kept by key, the least recently used let go once they hold more than `maxBytes` with their
  * compressed forms.
@@ -98,8 +105,7 @@ export class BodyCache {
       this.bodies.set(key, body);
       return body;
     }
-    body = new PreparedBody(Buffer.from(build()));
-    prepared.set(body.raw, body);
+    body = prepareBody(build());
     this.bodies.set(key, body);
     this.trim();
     return body;

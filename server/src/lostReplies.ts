@@ -5,6 +5,13 @@ import { Refusal } from './refusal';
 export const LOSABLE = ['order', 'redeem', 'upgrade_reseller', 'add_stars'] as const;
 export type Losable = (typeof LOSABLE)[number];
 
+/**
+ * How long the same request again is taken for the client's own resend of a dropped one. Browsers (and
+ * OkHttp on Android) silently send a GET again when a kept-alive connection closes before any reply;
+ * answering that resend would hide the loss from the app, and doing its work would act twice.
+ */
+const RESEND_MS = 500;
+
 export interface LostReply {
   /** Seconds between dropping the connection and doing the work. */
   seconds: number;
@@ -22,9 +29,17 @@ export class LostReplies {
   private readonly armed = new Map<number, LostReply>();
   /** Work still to land, by account and request key, so that a repeat of the key waits for its first reply. */
   private readonly landing = new Map<string, Promise<void>>();
+  /** The requests dropped lately, by account and address, with the time their resends stop counting. */
+  private readonly dropped = new Map<string, number>();
 
   arm(userId: number, lost: LostReply): void {
     this.armed.set(userId, lost);
+  }
+
+  /** Whether this request is the client's resend of one just dropped, to be dropped too, without its work. */
+  isResend(userId: number, req: FastifyRequest): boolean {
+    const until = this.dropped.get(`${userId} ${req.url}`);
+    return until !== undefined && until > Date.now();
   }
 
   /** The arming that applies to this request, used up by taking it. */
@@ -40,6 +55,13 @@ export class LostReplies {
     return this.landing.get(`${userId}:${key}`);
   }
 
+  /** Closes the request's connection without a reply. */
+  hangUp(req: FastifyRequest, res: FastifyReply): FastifyReply {
+    res.hijack();
+    req.raw.socket.destroy();
+    return res;
+  }
+
   /** Closes the request's connection without a reply and runs `work` `seconds` later. */
   drop(
     req: FastifyRequest,
@@ -49,13 +71,10 @@ export class LostReplies {
     key: string,
     work: () => unknown,
   ): FastifyReply {
-    res.hijack();
-    // The reply breaks off after its first bytes: a connection closed before any byte looks to browsers (and
-    // Android's HTTP client) like a stale kept-alive socket, and they send the GET again by themselves.
-    req.raw.socket.end(
-      'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{"msg":',
-    );
-    req.raw.socket.destroySoon();
+    this.hangUp(req, res);
+    const now = Date.now();
+    for (const [request, until] of this.dropped) if (until <= now) this.dropped.delete(request);
+    this.dropped.set(`${userId} ${req.url}`, now + RESEND_MS);
     const id = `${userId}:${key}`;
     const done = new Promise<void>((resolve) =>
       setTimeout(() => {

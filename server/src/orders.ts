@@ -614,17 +614,20 @@ export function ownOrder(ctx: Ctx, userId: number, id: number): OwnOrder | undef
   return row.id === null ? undefined : row;
 }
 
-/** Marks an unpaid order paid and delivers it; a wallet top-up adds its credit. */
+/**
+ * Marks an unpaid order paid and delivers it; a wallet top-up adds its credit. An invoice past its deadline
+ * is refused whether or not expiry has reached it yet.
+ */
 export function payOrder(ctx: Ctx, orderId: number): Order {
+  const order = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId);
+  if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
+  if (order.status === 'not_paid' && order.user_id !== null) void expireOverdue(ctx, order.user_id);
   return ctx.db
     .transaction(() => {
-      const order = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId);
-      if (!order) throw new Refusal('Invoice tidak ditemukan.', 404);
-      if (order.status === 'not_paid' && order.user_id !== null) expireBatch(ctx, order.user_id);
-      const current = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId) as Order;
-      if (current.status !== 'not_paid' || current.user_id === null)
-        throw new Refusal('Invoice ini tidak sedang menunggu pembayaran.', 409);
       const now = ctx.now();
+      const current = ctx.sql.one<Order>('SELECT * FROM orders WHERE id = ?', orderId) as Order;
+      if (current.status !== 'not_paid' || current.user_id === null || current.deadline_at <= now)
+        throw new Refusal('Invoice ini tidak sedang menunggu pembayaran.', 409);
       let note: string;
       let message: string;
       if (current.kind === 'saldo') {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
-import { param, query, reply, type User } from './http';
+import { param, query, type User } from './http';
 import { Refusal } from './refusal';
 
 const KEY_FORM = /^[A-Za-z0-9_-]{8,64}$/;
@@ -9,6 +9,8 @@ const KEY_FORM = /^[A-Za-z0-9_-]{8,64}$/;
 export const KEEP_MS = 7 * 24 * 3600_000;
 /** Old keys dropped with each new one, so the table shrinks as fast as it can grow without a long delete. */
 const PRUNE_BATCH = 20;
+/** Keys kept per account, the newest: far more than one customer has intents waiting for an answer. */
+export const KEYS_PER_ACCOUNT = 100;
 
 interface Stored {
   fingerprint: string;
@@ -27,15 +29,18 @@ function fingerprint(req: FastifyRequest): string {
 }
 
 /**
- * Runs `act` once per account and request key. Without a key it simply runs. With one, the first reply
- * (a refusal too) is stored in the same transaction as what `act` did, and a repeat gets those bytes back
- * without acting again. Limits (429) and server faults are not stored: nothing was done, so the same key may
- * try again. `act` must do its work synchronously, which keeps the look-up and the act in one transaction.
+ * Runs `act` once per account and request key. Without a key it simply runs. With one, the first success
+ * is stored in the same transaction as what `act` did, and a repeat gets those bytes back without acting
+ * again. A refusal is not stored: nothing was done, and what refused it (the balance, a limit, a deadline)
+ * may have changed by the repeat, which then acts as the first would now. An account keeps its newest
+ * `KEYS_PER_ACCOUNT` keys, each for `KEEP_MS`. `act` must do its work synchronously, which keeps the
+ * look-up and the act in one transaction.
  * With request keys turned off the key is not even read, as on a backend that has never heard of it.
  */
 export async function once(ctx: Ctx, req: FastifyRequest, res: FastifyReply, user: User, act: () => unknown) {
   const key = ctx.requestKeys ? param(query(req), 'request_key', 64) : '';
   if (key && !KEY_FORM.test(key)) throw new Refusal('Kunci permintaan tidak valid.');
+  if (ctx.lostReplies?.isResend(user.id, req)) return ctx.lostReplies.hangUp(req, res);
   const lost = ctx.lostReplies?.take(user.id, req.routeOptions.url?.replace('/api_mobile/', '') ?? '');
   if (lost)
     return ctx.lostReplies?.drop(
@@ -65,15 +70,8 @@ function answer(ctx: Ctx, req: FastifyRequest, user: User, key: string, act: () 
         key,
       );
       if (first) return first;
-      let status = 200;
-      let body: string;
-      try {
-        body = JSON.stringify(ctx.db.transaction(act)());
-      } catch (err) {
-        if (!(err instanceof Refusal) || err.status === 429) throw err;
-        status = err.status;
-        body = JSON.stringify(reply(err.text, null));
-      }
+      const status = 200;
+      const body = JSON.stringify(act());
       const now = ctx.now();
       sql.run(
         `DELETE FROM request_keys WHERE id IN
@@ -89,6 +87,12 @@ function answer(ctx: Ctx, req: FastifyRequest, user: User, key: string, act: () 
         status,
         body,
         now,
+      );
+      sql.run(
+        `DELETE FROM request_keys WHERE user_id = ? AND id <=
+           (SELECT id FROM request_keys WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ${KEYS_PER_ACCOUNT})`,
+        user.id,
+        user.id,
       );
       return { fingerprint: print, status, body };
     })

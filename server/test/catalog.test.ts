@@ -131,6 +131,47 @@ describe('the service lists', () => {
   });
 });
 
+describe('sales', () => {
+  const versions = () =>
+    shop.db
+      .prepare('SELECT (SELECT version FROM catalog_version), (SELECT version FROM sales_version)')
+      .raw()
+      .get() as [number, number];
+
+  it('move the sold counts alone, while every other change to a service is a change of the catalogue', () => {
+    const columns = shop.db
+      .prepare("SELECT name FROM pragma_table_info('services')")
+      .pluck()
+      .all() as string[];
+    for (const column of columns) {
+      const [catalog, sales] = versions();
+      shop.db.prepare(`UPDATE services SET ${column} = ${column} WHERE id = 1`).run();
+      const [catalogAfter, salesAfter] = versions();
+      assert.deepEqual(
+        [catalogAfter - catalog, salesAfter - sales],
+        column === 'terjual' ? [0, 1] : [1, 0],
+        column,
+      );
+    }
+  });
+
+  it('keep the kept lists in the order of a list built afresh, as sales move a service up', async () => {
+    const list = async () =>
+      ((await data('services', member)) as { id: number; terjual: number }[]).map((s) => [s.id, s.terjual]);
+    const before = await list();
+    const last = before.at(-1) as number[];
+    // it passes the second, then the first
+    for (const terjual of [before[1][1] + 1, before[0][1] + 1]) {
+      shop.db.prepare('UPDATE services SET terjual = ? WHERE id = ?').run(terjual, last[0]);
+      const kept = await list();
+      // a change of the catalogue, so the next list is built afresh
+      shop.db.prepare('UPDATE kinds SET sort = sort').run();
+      assert.deepEqual(kept, await list());
+    }
+    assert.equal((await list())[0][0], last[0]);
+  });
+});
+
 describe('pictures', () => {
   it('serves every picture address of the catalogue as a PNG, and its drawing as well-formed SVG', async () => {
     const addresses: string[] = [];

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { createContext } from '../src/context';
 import { migrate } from '../src/db';
 import { EXPIRY_BATCH, expireOverdue } from '../src/orders';
+import { KEEP_MS, KEYS_PER_ACCOUNT } from '../src/requestKeys';
 import { seedIfEmpty } from '../src/seed';
 import { tokenHash } from '../src/security';
 import { encodeQuery, newCustomer, request, SITE, startShop, type Params, type TestShop } from './helpers';
@@ -106,19 +107,63 @@ describe('request keys', () => {
     assert.equal(countOrders(token), 2);
   });
 
-  it('remembers a refusal too, but not a rate limit, and acts for another account on the same key', async () => {
-    const poor = await customer();
-    const params: Params = [...orderParams(poor, '1'), ['request_key', 'shared-key-123']];
-    const refused = await raw('order', params);
-    assert.match(refused.body.msg, /Saldo Vindoro Credit tidak cukup/);
-    await fund(poor, 200_000);
-    assert.equal((await raw('order', params)).text, refused.text);
-    assert.equal(await saldo(poor), 200_000);
+  it('acts on a refused key once the cause of the refusal is gone, and then only once', async () => {
+    const token = await customer();
+    const upgrade: Params = [
+      ['api_key', token],
+      ['id', '2'],
+    ];
+    const unpaid: number[] = [];
+    const cases: [string, string, Params, RegExp, string, () => Promise<unknown>][] = [
+      [
+        'a balance too small',
+        'order',
+        orderParams(token, '1'),
+        /Saldo Vindoro Credit tidak cukup/,
+        ORDER_SUCCESS,
+        () => fund(token, 200_000),
+      ],
+      [
+        'a balance too small to upgrade',
+        'upgrade_reseller',
+        upgrade,
+        /tidak cukup untuk upgrade/,
+        'Upgrade Reseller Berhasil.',
+        () => fund(token, 150_000),
+      ],
+      [
+        'too many unpaid invoices',
+        'order',
+        orderParams(token, '2'),
+        /masih punya 20 invoice/,
+        ORDER_SUCCESS,
+        () => shop.get(`/dev/pay?invoice=${unpaid[0]}`),
+      ],
+    ];
+    for (const [cause, endpoint, params, refusal, success, remove] of cases) {
+      if (cause === 'too many unpaid invoices')
+        for (let i = 0; i < 20; i++)
+          unpaid.push((await shop.api('order', topupParams(token, 10_000 + i))).body.data.id);
+      const keyed: Params = [...params, ['request_key', `refused-${endpoint}-${unpaid.length}`]];
+      assert.match((await raw(endpoint, keyed)).body.msg, refusal, cause);
+      await remove();
+      const orders = countOrders(token);
+      const after = await raw(endpoint, keyed);
+      assert.equal(after.body.msg, success, cause);
+      assert.equal((await raw(endpoint, keyed)).text, after.text, cause);
+      assert.equal(countOrders(token), orders + 1, cause);
+    }
+  });
 
+  it('does not remember a rate limit, and acts for another account on the same key', async () => {
+    const poor = await customer();
     const rich = await customer();
     await fund(rich, 200_000);
     const own = await raw('order', [...orderParams(rich, '1'), ['request_key', 'shared-key-123']]);
     assert.equal(own.body.msg, ORDER_SUCCESS);
+    const other = await raw('order', [...orderParams(poor, '2'), ['request_key', 'shared-key-123']]);
+    assert.equal(other.body.msg, ORDER_SUCCESS);
+    assert.notEqual(other.body.data.id, own.body.data.id);
 
     const redeem = (code: string, key?: string): Params => [
       ['api_key', poor],
@@ -154,6 +199,36 @@ describe('request keys', () => {
     const elsewhere = await raw('redeem', [['api_key', token], ['id', 'VCWELCOME'], key]);
     assert.equal(elsewhere.body.msg, 'Kunci permintaan ini sudah dipakai untuk permintaan lain.');
     assert.equal(countOrders(token), 2);
+  });
+
+  it("keeps an account's newest keys and every key younger than a week, whoever sends", async () => {
+    const token = await customer();
+    const other = await customer();
+    await fund(token, 1_000_000);
+    const now = shop.clock.now;
+    const insert = shop.db.prepare(
+      `INSERT INTO request_keys (user_id, key, fingerprint, status, body, created_at) VALUES (?, ?, 'x', 200, '{}', ?)`,
+    );
+    const keysOf = (t: string) =>
+      shop.db
+        .prepare('SELECT key FROM request_keys WHERE user_id = ? ORDER BY id')
+        .pluck()
+        .all(userId(t)) as string[];
+    shop.db.transaction(() => {
+      for (let i = 0; i < 3; i++) insert.run(userId(other), `stale-${i}`, now - KEEP_MS - 60_000);
+      for (let i = 0; i < 2; i++) insert.run(userId(other), `recent-${i}`, now - KEEP_MS + 60_000);
+      for (let i = 0; i < KEYS_PER_ACCOUNT; i++) insert.run(userId(token), `older-${i}`, now - 60_000);
+    })();
+
+    const keyed: Params = [...orderParams(token, '1'), ['request_key', 'the-newest-1']];
+    const first = await raw('order', keyed);
+    assert.equal(first.body.msg, ORDER_SUCCESS);
+    const kept = keysOf(token);
+    assert.equal(kept.length, KEYS_PER_ACCOUNT);
+    assert.deepEqual([kept[0], kept.at(-1)], ['older-1', 'the-newest-1']);
+    assert.equal((await raw('order', keyed)).text, first.text);
+    assert.equal(countOrders(token), 2);
+    assert.deepEqual(keysOf(other), ['recent-0', 'recent-1']);
   });
 
   it('acts once for a repeated redeem, upgrade and rating', async () => {
@@ -305,8 +380,8 @@ describe('ratings only where there is a product', () => {
     for (const [kind, id] of cases) {
       const inv = await invoice(token, id);
       assert.deepEqual(
-        [inv.data.status, inv.data.jenis_pesanan, inv.nickname.kategori],
-        ['success', kind, 'saldo'],
+        [inv.data.status, inv.data.jenis_pesanan, inv.nickname.kategori, inv.data.rating],
+        ['success', kind, 'saldo', null],
       );
       for (const [endpoint, extra] of [
         [
@@ -494,6 +569,25 @@ describe('unpaid invoices', () => {
   });
 });
 
+describe('paying an invoice', () => {
+  it('refuses one past its deadline, even behind more overdue invoices than expiry cancels at once', async () => {
+    const token = await customer();
+    const late = (await shop.api('order', topupParams(token, 50_000))).body.data.id as number;
+    const onTime = (await shop.api('order', topupParams(token, 60_000))).body.data.id as number;
+    shop.db.prepare('UPDATE orders SET deadline_at = ? WHERE id = ?').run(shop.clock.now - 1, late);
+    overdueInvoices(shop.db, [userId(token)], EXPIRY_BATCH + 50, shop.clock.now - 60_000);
+
+    const refused = await shop.get(`/dev/pay?invoice=${late}`);
+    assert.deepEqual(
+      [refused.status, refused.body.msg],
+      [409, 'Invoice ini tidak sedang menunggu pembayaran.'],
+    );
+    assert.equal(await saldo(token), 0);
+    assert.equal((await shop.get(`/dev/pay?invoice=${onTime}`)).status, 200);
+    assert.equal(await saldo(token), 60_000);
+  });
+});
+
 describe('expiry of overdue invoices', () => {
   it('cancels a large backlog one batch per turn of the event loop, telling every customer', async () => {
     const ctx = createContext({
@@ -655,8 +749,10 @@ describe('a backend that ignores request keys, and replies lost on the way', () 
     await landed(keyless, token, 2);
     assert.equal(await saldoOn(keyless, token), 10_000);
 
+    // the client's own resend of the dropped request is dropped too, and does nothing
     await arm(`email=PELANGGAN2@contoh.id&seconds=0`);
-    assert.ok((await send(keyless, 'order', orderParams(token, '2'))) instanceof Error);
+    for (let i = 0; i < 2; i++)
+      assert.ok((await send(keyless, 'order', orderParams(token, '3'))) instanceof Error);
     await landed(keyless, token, 3);
     assert.equal(
       ((await send(keyless, 'order', orderParams(token, '2'))) as { msg: string }).msg,
@@ -678,10 +774,11 @@ describe('a backend that ignores request keys, and replies lost on the way', () 
 
   it('answers a repeat of a dropped keyed request with the work it waited for, on a server that knows keys', async () => {
     const token = await customer();
-    await shop.get(`/dev/delay?api_key=${token}&seconds=1&on=order`);
+    await shop.get(`/dev/delay?api_key=${token}&seconds=2&on=order`);
     const keyed: Params = [...orderParams(token, '2'), ['request_key', 'dropped-then-1']];
     assert.ok((await send(shop, 'order', keyed)) instanceof Error);
-    assert.equal(countOrders(token), 0, 'the work has not landed yet');
+    // past the time in which the same request counts as the client's own resend
+    await new Promise((done) => setTimeout(done, 600));
     const repeat = (await send(shop, 'order', keyed)) as { msg: string; data: { id: number } };
     assert.equal(repeat.msg, ORDER_SUCCESS);
     assert.equal(countOrders(token), 1);

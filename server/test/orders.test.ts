@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db';
+import { KeptReplies } from '../src/keptReplies';
 import {
   encodeQuery,
   MEMBER,
@@ -282,6 +283,30 @@ describe('paying by the other channels', () => {
     assert.notEqual((await pay(n)).status, 200);
   });
 
+  it('gives a cancelled invoice no way to pay it, whatever its payment type', async () => {
+    const token = await newCustomer(shop, 61);
+    const methods = ['2', '3', '5', '4'];
+    const ids: number[] = [];
+    for (const metode of methods) ids.push((await order(token, { ...MLBB, metode })).body.data.id);
+    shop.clock.now += 24 * 3600_000;
+    for (const [i, metode] of methods.entries()) {
+      const inv = (await invoice(token, ids[i])).data;
+      const method = shop.db
+        .prepare('SELECT detail_pembayaran, faq_pembayaran FROM payment_methods WHERE id = ?')
+        .get(Number(metode)) as { detail_pembayaran: string; faq_pembayaran: string };
+      assert.equal(inv.status, 'cancel', metode);
+      assert.deepEqual(
+        [inv.tambahan_keterangan, inv.gambar_barcode, inv.nomor_rek],
+        ['', null, null],
+        metode,
+      );
+      for (const html of [inv.detail_pembayaran, inv.faq_pembayaran]) {
+        assert.match(html, /sudah dibatalkan/, metode);
+        assert.ok(![method.detail_pembayaran, method.faq_pembayaran].includes(html), metode);
+      }
+    }
+  });
+
   it('cancels an invoice whose deadline has passed', async () => {
     const n = (await order(member, { ...MLBB, metode: '2' })).body.data.id;
     shop.clock.now += 24 * 3600_000;
@@ -468,6 +493,31 @@ describe('the invoice reply kept between reads', () => {
       ['review', 'Oke'],
     ]);
 
+  it('never holds more than its cap, letting the longest kept go first', () => {
+    const cache = new KeptReplies<string>(3);
+    const steps: [string, () => void, (string | undefined)[]][] = [
+      [
+        'filled past its cap',
+        () => [1, 2, 3, 4, 5].forEach((id) => cache.set(7, id, `r${id}`)),
+        [undefined, undefined, 'r3', 'r4', 'r5'],
+      ],
+      ['one kept again', () => cache.set(7, 3, 'r3b'), [undefined, undefined, 'r3b', 'r4', 'r5']],
+      ['one more', () => cache.set(7, 6, 'r6'), [undefined, undefined, 'r3b', undefined, 'r5', 'r6']],
+    ];
+    for (const [name, step, expected] of steps) {
+      step();
+      assert.ok(cache.size <= 3, name);
+      assert.deepEqual(
+        expected.map((_, i) => cache.get(7, i + 1)),
+        expected,
+        name,
+      );
+    }
+    assert.equal(cache.get(8, 3), undefined, 'nothing is kept for another generation');
+    cache.set(8, 1, 'n1');
+    assert.deepEqual([cache.size, cache.get(8, 1), cache.get(7, 3)], [1, 'n1', undefined]);
+  });
+
   it('follows every change to the order, its rating and its payment method, byte for byte', async () => {
     const token = await newCustomer(shop, 40);
     const stranger = await newCustomer(shop, 41);
@@ -491,6 +541,14 @@ describe('the invoice reply kept between reads', () => {
         /"keterangan":"Dikirim ulang\."/,
       ],
       [
+        'replaced by another connection, version and all',
+        () => rewrite(va, 'Ditulis ulang.', true),
+        va,
+        /"keterangan":"Ditulis ulang\."/,
+      ],
+      ['deleted by another connection', () => rewrite(va, null), va, /^404 /],
+      ['written again under its number', () => rewrite(va, 'Kembali.'), va, /"keterangan":"Kembali\."/],
+      [
         'its payment method changed',
         () => shop.db.prepare("UPDATE payment_methods SET faq_pembayaran = '<p>Baru</p>' WHERE id = 3").run(),
         qris,
@@ -506,6 +564,23 @@ describe('the invoice reply kept between reads', () => {
       ['past its deadline, read again', () => (shop.clock.now = deadline + 5_000), qris, /"status":"cancel"/],
     ];
     const faq = shop.db.prepare('SELECT faq_pembayaran FROM payment_methods WHERE id = 3').pluck().get();
+    // the row as it was last read, written back (with its version) the way a tool on its own connection would
+    let row: Record<string, unknown> = {};
+    const rewrite = (n: number, keterangan: string | null, replace = false) => {
+      const other = new Database(shop.file);
+      other.pragma('foreign_keys = OFF');
+      const current = other.prepare('SELECT * FROM orders WHERE id = ?').get(n) as
+        Record<string, unknown> | undefined;
+      if (current) row = current;
+      if (!replace) other.prepare('DELETE FROM orders WHERE id = ?').run(n);
+      if (keterangan !== null) {
+        const columns = Object.keys(row);
+        other
+          .prepare(`INSERT OR REPLACE INTO orders (${columns}) VALUES (${columns.map((c) => '@' + c)})`)
+          .run({ ...row, keterangan });
+      }
+      other.close();
+    };
     try {
       for (const n of [va, qris, link]) await kept(token, n);
       for (const [name, change, n, shows] of steps) {

@@ -49,6 +49,13 @@ export function listSchema(item: Record<string, { type: string }>) {
 /** A cached service: its row, and its JSON text up to the one value that differs by customer, the bookmark flag. */
 type Listed = { row: ServiceRow; json: string };
 
+const SOLD_SELECT = 'SELECT id, terjual FROM services';
+
+const listedItem = (url: Ctx['url'], row: ServiceRow): Listed => ({
+  row,
+  json: JSON.stringify(serviceItem(url, row)).slice(0, -'"}'.length),
+});
+
 /** A service as every catalog list shows it, with an empty bookmark flag. */
 function serviceItem(url: Ctx['url'], s: ServiceRow) {
   return {
@@ -73,10 +80,14 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   // triggers of catalog_version count every such change, so a look at the counter keeps the cache right. The
   // look comes with the token lookup and the customer's bookmarks, which are not cached, in one statement.
   // Each reply is kept too, built and compressed once, under its route, price column and bookmarks.
+  // A sale counts in sales_version instead: the kept rows then take the new sold counts and order, and only
+  // the replies are built again.
   let cachedAt = -1;
+  let soldAt = -1;
   const cache = new Map<string, Listed[]>();
   const bodies = new BodyCache();
   const CATALOG_LOOK = `u.level, (SELECT version FROM catalog_version) AS catalog_version,
+    (SELECT version FROM sales_version) AS sales_version,
     (SELECT json_group_array(json_array(b.service_id, b.created_at)) FROM bookmarks b WHERE b.user_id = u.id) AS marks`;
 
   interface Look {
@@ -85,21 +96,39 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     marks: string;
   }
   const look = (q: Query): Look => {
-    const row = signedIn<{ level: string; catalog_version: number; marks: string }>(ctx, q, CATALOG_LOOK);
+    const row = signedIn<{ level: string; catalog_version: number; sales_version: number; marks: string }>(
+      ctx,
+      q,
+      CATALOG_LOOK,
+    );
     if (row.catalog_version !== cachedAt) {
       cache.clear();
       bodies.clear();
       cachedAt = row.catalog_version;
+    } else if (row.sales_version !== soldAt && cache.size) {
+      bodies.clear();
+      const sold = new Map(
+        sql.all<{ id: number; terjual: number }>(SOLD_SELECT).map((s) => [s.id, s.terjual]),
+      );
+      for (const [column, list] of cache) cache.set(column, resold(list, sold));
     }
+    soldAt = row.sales_version;
     return { column: PRICE_LEVELS.has(row.level) ? row.level : 'member', marks: row.marks };
   };
+
+  /** The kept services with the sold counts of `sold`, in the list's order (most sold first). */
+  const resold = (list: Listed[], sold: Map<number, number>): Listed[] =>
+    list
+      .map((s) => {
+        const terjual = sold.get(s.row.id) ?? s.row.terjual;
+        return terjual === s.row.terjual ? s : listedItem(url, { ...s.row, terjual });
+      })
+      .sort((a, b) => b.row.terjual - a.row.terjual || a.row.sort - b.row.sort);
 
   const listed = ({ column, marks }: Look): { list: Listed[]; marked: Map<number, number> } => {
     let list = cache.get(column);
     if (!list) {
-      list = sql
-        .all<ServiceRow>(SERVICE_SELECT, { level: column })
-        .map((row) => ({ row, json: JSON.stringify(serviceItem(url, row)).slice(0, -'"}'.length) }));
+      list = sql.all<ServiceRow>(SERVICE_SELECT, { level: column }).map((row) => listedItem(url, row));
       cache.set(column, list);
     }
     return { list, marked: new Map(JSON.parse(marks)) };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CatalogRows, WITH_CATALOG_VERSION } from '../catalogRows';
+import { prepareBody, sendPrepared, type PreparedBody } from '../compression';
 import type { Ctx } from '../context';
 import { rupiah, wibDate } from '../format';
 import {
@@ -15,6 +16,7 @@ import {
   type Query,
   type User,
 } from '../http';
+import { KeptReplies } from '../keptReplies';
 import { once } from '../requestKeys';
 import {
   accountText,
@@ -44,6 +46,10 @@ export const CHECK_SUCCESS = 'Sukses';
 export const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
 export const RATING_THANKS = 'Terima kasih, ulasan Kamu sudah kami terima.';
 export const NOT_A_PRODUCT = 'Invoice ini bukan pembelian produk, jadi tidak bisa diberi ulasan.';
+const PAID_DETAILS = '<p>Pembayaran sudah kami terima. Terima kasih!</p>';
+const CANCELLED_DETAILS = '<p>Invoice ini sudah dibatalkan, jadi tidak perlu dibayar.</p>';
+/** Invoice replies kept at most. */
+export const KEPT_INVOICES = 2_000;
 
 const METHOD_FIELDS = 'id, nama_pembayaran, tipe_pembayaran, fee, has_logo';
 
@@ -232,14 +238,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   /**
-   * An invoice reply as JSON text on either side of the one value that moves with the clock, the seconds
-   * left to pay (counted to `deadline`, or 0 once the invoice is no longer waiting for payment).
+   * An invoice reply but for the one value that moves with the clock, the seconds left to pay (counted to
+   * `deadline`, or 0 once the invoice is no longer waiting for payment), with its body prepared once when
+   * that value no longer moves.
    */
   interface KeptInvoice {
     version: number;
-    head: string;
-    tail: string;
+    data: Record<string, unknown>;
+    nickname: Record<string, unknown>;
     deadline: number | null;
+    body?: PreparedBody;
   }
 
   const buildInvoice = (order: OwnOrder, catalogVersion: number): KeptInvoice => {
@@ -247,6 +255,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const service = order.service_id ? services.get(catalogVersion, order.service_id) : undefined;
     const unpaid = order.status === 'not_paid';
     const paid = order.status === 'pending' || order.status === 'success';
+    const cancelled = order.status === 'cancel';
     const number = unpaid ? paymentNumber(method, order) : null;
     const isPassword = service?.tipe_form === 'user_id dan password';
     const product = order.kind === 'product';
@@ -254,63 +263,65 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (paid) extra = 'LUNAS';
     else if (unpaid && method.tipe_pembayaran === 'VA') extra = number ?? '';
     else if (unpaid && method.tipe_pembayaran === 'button') extra = url.payLink(order.pay_ref);
-    // every field but the last, detik_berakhir, which is written in per request
-    const data = JSON.stringify({
-      invoice: order.id,
-      tanggal: wibDate(order.created_at),
-      status: order.status,
-      rating: order.rating === null ? NOT_RATED : String(order.rating),
-      gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
-      nama_kategori: order.nama_kategori,
-      nama_layanan: order.nama_layanan,
-      data: accountText(order, service?.tipe_form),
-      keterangan: order.keterangan,
-      harga: order.harga,
-      potongan_harga: order.potongan,
-      kode_voucher: order.voucher,
-      fee_merchant: order.fee,
-      total_bayar: order.total,
-      jenis_pesanan: order.kind,
-      jenis_pembayaran: method.jenis_pembayaran,
-      tipe_pembayaran: method.tipe_pembayaran,
-      gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
-      detail_pembayaran: paid
-        ? '<p>Pembayaran sudah kami terima. Terima kasih!</p>'
-        : method.detail_pembayaran,
-      tambahan_keterangan: extra,
-      gambar_barcode:
-        unpaid && method.tipe_pembayaran === 'qris'
-          ? `<img src="${url.paymentCode(order.pay_ref)}" width="250" height="250" alt="QRIS" />`
-          : null,
-      nomor_rek: method.tipe_pembayaran === 'VA' ? null : number,
-      faq_pembayaran: method.faq_pembayaran,
-    });
-    const nickname = JSON.stringify({
-      layanan: product ? String(order.nominal_id) : 'saldo',
-      kategori: product ? String(order.service_id) : 'saldo',
-      metode: String(order.method_id),
-      id: product ? order.account_id : String(order.harga),
-      // a game password is never sent back out; the repeated check only needs the field filled
-      other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
-    });
+    let details = method.detail_pembayaran;
+    if (paid) details = PAID_DETAILS;
+    else if (cancelled) details = CANCELLED_DETAILS;
     return {
       version: order.version,
-      // the text JSON.stringify(reply('Sukses', data, { nickname })) writes, in two parts
-      head: `{"msg":"Sukses","data":${data.slice(0, -1)},"detik_berakhir":`,
-      tail: `},"nickname":${nickname}}`,
+      data: {
+        invoice: order.id,
+        tanggal: wibDate(order.created_at),
+        status: order.status,
+        // only a product has a rating to give
+        rating: !product ? null : order.rating === null ? NOT_RATED : String(order.rating),
+        gambar_layanan: service ? url.serviceIcon(service.slug) : url.noServicePicture,
+        nama_kategori: order.nama_kategori,
+        nama_layanan: order.nama_layanan,
+        data: accountText(order, service?.tipe_form),
+        keterangan: order.keterangan,
+        harga: order.harga,
+        potongan_harga: order.potongan,
+        kode_voucher: order.voucher,
+        fee_merchant: order.fee,
+        total_bayar: order.total,
+        jenis_pesanan: order.kind,
+        jenis_pembayaran: method.jenis_pembayaran,
+        tipe_pembayaran: method.tipe_pembayaran,
+        gambar_pembayaran: method.has_logo ? url.paymentLogo(method.id) : url.noPaymentPicture,
+        detail_pembayaran: details,
+        tambahan_keterangan: extra,
+        gambar_barcode:
+          unpaid && method.tipe_pembayaran === 'qris'
+            ? `<img src="${url.paymentCode(order.pay_ref)}" width="250" height="250" alt="QRIS" />`
+            : null,
+        nomor_rek: method.tipe_pembayaran === 'VA' ? null : number,
+        // a cancelled invoice is not to be paid, so it carries no instructions for paying it
+        faq_pembayaran: cancelled ? CANCELLED_DETAILS : method.faq_pembayaran,
+      },
+      nickname: {
+        layanan: product ? String(order.nominal_id) : 'saldo',
+        kategori: product ? String(order.service_id) : 'saldo',
+        metode: String(order.method_id),
+        id: product ? order.account_id : String(order.harga),
+        // a game password is never sent back out; the repeated check only needs the field filled
+        other_id: isPassword ? '•'.repeat(order.other_id.length) : order.other_id,
+      },
       deadline: unpaid ? order.deadline_at : null,
     };
   };
 
-  // Invoice replies are kept as text, by invoice, while the order's row version and the catalogue's version
-  // stay as they were. The database raises the row version on any change to the order (a payment, expiry,
-  // the account's deletion) and the catalogue's on any change to a method, a service or a rating, whichever
-  // connection made it, so a kept reply is never sent for a changed invoice. The look at both comes with the
-  // token lookup and the expiry flags, in one statement; the refusals stay those of requireUser and then
-  // ownInvoice.
-  const KEPT_INVOICES = 2_000;
-  const kept = new Map<number, KeptInvoice>();
-  let keptAt = -1;
+  const invoiceText = (invoice: KeptInvoice, seconds: number) =>
+    JSON.stringify(
+      reply('Sukses', { ...invoice.data, detik_berakhir: seconds }, { nickname: invoice.nickname }),
+    );
+
+  // Invoice replies are kept, by invoice, while the order's row version and the catalogue's version stay as
+  // they were. The database gives the row a new version on any change to the order (a payment, expiry, the
+  // account's deletion, the row replaced or written again) and raises the catalogue's on any change to a
+  // method, a service or a rating, whichever connection made it, so a kept reply is never sent for a changed
+  // invoice. The look at both comes with the token lookup and the expiry flags, in one statement; the
+  // refusals stay those of requireUser and then ownInvoice.
+  const kept = new KeptReplies<KeptInvoice>(KEPT_INVOICES);
   const INVOICE_LOOK = `u.id AS customer${WITH_CATALOG_VERSION}, o.id, o.version, ${overdueFlags('u.id')}`;
   const INVOICE_JOINS = ownOrderJoin('u.id');
   type InvoiceLook = OverdueFlags & {
@@ -335,21 +346,19 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     idParam(q, 'invoice', 'Invoice tidak ditemukan.');
     if (look.id === null) throw new Refusal('Invoice tidak ditemukan.', 404);
-    if (look.catalog_version !== keptAt) {
-      kept.clear();
-      keptAt = look.catalog_version;
-    }
-    let invoice = kept.get(look.id);
+    let invoice = kept.get(look.catalog_version, look.id);
     if (invoice?.version !== look.version) {
       const order = sql.one<OwnOrder>(INVOICE_ROW, { id: look.id, user: look.customer }) as OwnOrder;
       if (order.id === null) throw new Refusal('Invoice tidak ditemukan.', 404);
       invoice = buildInvoice(order, look.catalog_version);
-      if (kept.size >= KEPT_INVOICES && !kept.has(order.id)) kept.delete(kept.keys().next().value as number);
-      kept.set(order.id, invoice);
+      kept.set(look.catalog_version, order.id, invoice);
     }
-    const seconds =
-      invoice.deadline === null ? 0 : Math.max(0, Math.floor((invoice.deadline - ctx.now()) / 1000));
-    return res.type('application/json; charset=utf-8').send(invoice.head + seconds + invoice.tail);
+    if (invoice.deadline === null) {
+      invoice.body ??= prepareBody(invoiceText(invoice, 0));
+      return sendPrepared(res, invoice.body);
+    }
+    const seconds = Math.max(0, Math.floor((invoice.deadline - ctx.now()) / 1000));
+    return res.type('application/json; charset=utf-8').send(invoiceText(invoice, seconds));
   });
 
   app.get('/api_mobile/add_stars', async (req, res) => {
