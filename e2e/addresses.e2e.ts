@@ -132,7 +132,7 @@ test('a product opened by its address loads itself; back and forward walk the ta
   await tap(page, page.getByRole('tab', { name: 'History' }));
   await expect(page).toHaveTitle('Riwayat Pesanan · Vindoro');
   expect(path(page)).toBe('/riwayat');
-  await tap(page, page.getByRole('button', { name: /not_paid/ }).first());
+  await tap(page, page.getByRole('button', { name: /Belum Dibayar/ }).first());
   const invoicePage = page.getByTestId('invoice-scroll');
   await expect(invoicePage).toBeVisible();
   await expect(page).toHaveURL(/\/invoice\/\d+$/);

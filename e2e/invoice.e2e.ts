@@ -98,7 +98,7 @@ test('every payment type of the demo invoices shows what paying needs, and nothi
 
   // 10004: paid by virtual account, waiting for delivery: paid, once, with no deadline.
   await openInvoice(page, token, 10004);
-  await expect(view.getByText('pending', { exact: true })).toBeVisible();
+  await expect(view.getByText('Diproses', { exact: true })).toBeVisible();
   await expect(view.getByText('LUNAS', { exact: true })).toHaveCount(1);
   await expect(view.getByText(/^Pembayaran dalam/)).toHaveCount(0);
   await snapInvoice(page, 'invoice-10004-va-pending');
@@ -203,7 +203,7 @@ test('an open invoice shows a payment made elsewhere by itself, and its voucher 
   await tap(page, page.getByRole('tab', { name: 'History' }));
   const total = `Rp.${record.total_bayar.toLocaleString('en-US')}`;
   await expect(
-    page.getByRole('button', { name: new RegExp(`success.*${total.replace('.', '\\.')}`) }),
+    page.getByRole('button', { name: new RegExp(`Berhasil.*${total.replace('.', '\\.')}`) }),
   ).toBeVisible();
   await settled(page);
   await snap(page, 'invoice-voucher-history');

@@ -83,15 +83,15 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
 
   await openSignedIn(page, token);
   await tap(page, page.getByRole('tab', { name: 'History' }));
-  await expect(invoiceCard(page, /not_paid.*28 Diamonds/)).toBeVisible();
-  await expect(invoiceCard(page, /not_paid.*44 Diamonds/)).toBeVisible();
+  await expect(invoiceCard(page, /Belum Dibayar.*28 Diamonds/)).toBeVisible();
+  await expect(invoiceCard(page, /Belum Dibayar.*44 Diamonds/)).toBeVisible();
   await expect(invoiceCard(page, /Token PLN/)).toBeVisible();
   await expect(page.getByTestId('history-page').getByText('Rekomendasi')).toBeVisible();
   await settled(page);
   await snap(page, 'payment-history');
   await expectAccessible(page, 'the order history');
 
-  await tap(page, invoiceCard(page, /not_paid.*28 Diamonds/));
+  await tap(page, invoiceCard(page, /Belum Dibayar.*28 Diamonds/));
   const invoicePage = page.getByTestId('invoice-scroll');
   const inv = (
     await api<{ tambahan_keterangan: string }>(request, 'invoice', [
@@ -100,7 +100,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
     ])
   ).data;
   await expect(invoicePage.getByText(inv.tambahan_keterangan, { exact: true })).toBeVisible();
-  await expect(invoicePage.getByText('not_paid', { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText('Belum Dibayar', { exact: true })).toBeVisible();
   await expect(invoicePage.getByText('Nickname')).toBeVisible();
   await settled(page);
   await snap(page, 'payment-invoice-va');
@@ -125,7 +125,7 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
   const rating = page.getByTestId('bintang');
   await expect(rating.getByText('Kasih Ulasan')).toBeVisible();
   await expect(invoicePage.getByText('LUNAS', { exact: true }).first()).toBeVisible();
-  await expect(invoicePage.getByText('success', { exact: true })).toBeVisible();
+  await expect(invoicePage.getByText('Berhasil', { exact: true })).toBeVisible();
   await tap(page, rating.getByRole('radio', { name: '4 bintang' }));
   await typeInto(page, rating.getByRole('textbox', { name: 'Ulasan' }), 'Diamond masuk cepat');
   await settled(page);
@@ -146,8 +146,8 @@ test('a gold customer pays an order by virtual account, sees it paid after a pul
 
   // A bank transfer to BCA counts down to its deadline and offers its account number to copy.
   await tap(page, page.getByRole('button', { name: 'Kembali' }));
-  await expect(invoiceCard(page, /success.*28 Diamonds/)).toBeVisible();
-  await tap(page, invoiceCard(page, /not_paid.*44 Diamonds/));
+  await expect(invoiceCard(page, /Berhasil.*28 Diamonds/)).toBeVisible();
+  await tap(page, invoiceCard(page, /Belum Dibayar.*44 Diamonds/));
   await expect(invoicePage.getByText(`#${transfer}`, { exact: true })).toBeVisible();
   await expect(invoicePage.getByText(/^Pembayaran dalam : 23 Jam 59 Menit \d\d Detik$/)).toBeVisible();
   // The account's nickname comes a second later and moves what is below it.

@@ -7,8 +7,9 @@ export const E2E_ORIGIN = `http://localhost:${E2E_PORT}`;
 /**
  * A second server, on the next port, that ignores `request_key` as the shop's real backend does: a journey
  * opens the app here (absolute addresses from this origin) to see what only the app's own look-ups protect.
+ * `E2E_KEYLESS_PORT` names another port where the next one is taken.
  */
-export const E2E_KEYLESS_ORIGIN = `http://localhost:${E2E_PORT + 1}`;
+export const E2E_KEYLESS_ORIGIN = `http://localhost:${Number(process.env.E2E_KEYLESS_PORT ?? E2E_PORT + 1)}`;
 
 // Playwright cannot download its own browsers here; it drives the Chromium installed on the machine.
 function chromiumPath(): string {

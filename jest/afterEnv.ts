@@ -10,4 +10,6 @@ beforeEach(async () => {
   require('../src/navigation/ScreenComponent').resetConnectionNotice();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../src/backend/connection').resetConnection();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../src/navigation/pendingChanges').forgetPendingChanges();
 });

@@ -69,7 +69,15 @@ export function shop({
     })
     .on('order_confirm.php', { json: { msg: 'Sukses', data: { nickname: 'Raka' } } })
     .on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4711 } } })
-    .on('history_order', { json: { msg: 'Sukses', data: HISTORY } });
+    .on('history_order', { json: { msg: 'Sukses', data: HISTORY } })
+    // every invoice is an order of the values `fillMobileLegends` types, paid with method 1
+    .on('invoice', {
+      json: {
+        msg: 'Sukses',
+        data: {},
+        nickname: { layanan: '2', kategori: '1', metode: '1', id: '123', other_id: '45' },
+      },
+    });
   return backend;
 }
 

@@ -149,7 +149,10 @@ export function request(
       .get({ host: u.hostname, port: u.port, path: url.slice(u.origin.length), ...opts }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
+        // a reply cut off before its whole body is a failure, as it is for the app
+        res.on('aborted', () => reject(new Error('the reply broke off')));
         res.on('end', () => {
+          if (!res.complete) return;
           const headers = new Headers();
           for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) headers.set(k, String(v));
           resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });

@@ -23,21 +23,30 @@ export const withRequestKey = (query: readonly QueryPart[], key: string | undefi
   key ? [...query, ['request_key', key]] : query;
 
 /**
+ * An unanswered intent keeps its key this long after its last request: the customer who comes back to
+ * the same values within a few minutes is still asking what became of them; later it is a new purchase.
+ */
+export const INTENT_KEEP_MS = 5 * 60_000;
+
+/**
  * One key per intent of the customer: the same values sent again after a lost or unanswered reply keep
- * their key, so a server that knows keys answers the repeat with its first result; other values, or the
- * same values after a definite reply, get a new one. Several intents may wait for their answer at once.
+ * their key, so a server that knows keys answers the repeat with its first result; other values, the
+ * same values after a definite answer, or after `INTENT_KEEP_MS`, get a new one.
  */
 export class IntentKeys {
-  private readonly pending = new Map<string, string>();
+  private readonly pending = new Map<string, { key: string; usedAt: number }>();
+
+  constructor(private readonly keepMs = INTENT_KEEP_MS) {}
 
   keyFor(values: unknown): string {
     const text = JSON.stringify(values);
-    let key = this.pending.get(text);
-    if (key === undefined) {
-      key = newRequestKey();
-      this.pending.set(text, key);
-    }
-    return key;
+    const now = Date.now();
+    for (const [other, entry] of this.pending)
+      if (now - entry.usedAt >= this.keepMs) this.pending.delete(other);
+    const entry = this.pending.get(text) ?? { key: newRequestKey(), usedAt: now };
+    entry.usedAt = now;
+    this.pending.set(text, entry);
+    return entry.key;
   }
 
   /** The intent got its answer: the same values sent next are a new intent. */

@@ -10,27 +10,32 @@ export type ChangeSubject = 'order' | 'redeem' | 'upgrade';
 
 export const CHECK_AGAIN = 'Periksa Lagi';
 
+// While a change's result is not known, no text says that it was not made, and none invites sending it
+// again: a backend that stores it late would charge twice.
 export const CHANGE_NOTES: Record<ChangeSubject, Record<ChangeNote, string>> = {
   order: {
     slow: 'Pesanan masih diproses, hasilnya belum diketahui. Jangan pesan ulang: lihat invoice-nya nanti di menu History. Anda boleh menutup halaman ini.',
     checking: 'Jawaban server tidak sampai, hasil pesanan belum diketahui. Sedang memeriksa History…',
     unknown:
-      'Hasil pesanan belum diketahui dan belum bisa diperiksa. Lihat menu History sebelum memesan lagi, atau tekan "Periksa Lagi".',
-    absent: 'Pesanan tidak ditemukan di History, jadi belum dibuat. Silahkan pesan lagi.',
+      'Hasil pesanan belum diketahui: belum terlihat di History. Kami memeriksanya lagi sebentar lagi. Jangan pesan ulang dulu; lihat menu History, atau tekan "Periksa Lagi".',
+    notSeen:
+      'Hasil pesanan masih belum diketahui: selama satu menit pesanan belum terlihat di History. Lihat menu History dan invoice Anda sebelum memesan ulang, atau tekan "Periksa Lagi".',
   },
   redeem: {
-    slow: 'Kode redeem masih diproses, hasilnya belum diketahui. Lihat saldo Vindoro Credit Anda nanti. Anda boleh menutup halaman ini.',
-    checking: 'Jawaban server tidak sampai, hasil redeem belum diketahui. Sedang memeriksa saldo Anda…',
+    slow: 'Kode redeem masih diproses, hasilnya belum diketahui. Lihat menu Notifikasi nanti. Anda boleh menutup halaman ini.',
+    checking: 'Jawaban server tidak sampai, hasil redeem belum diketahui. Sedang memeriksa notifikasi Anda…',
     unknown:
-      'Hasil redeem belum diketahui dan belum bisa diperiksa. Lihat saldo Vindoro Credit Anda sebelum mencoba lagi, atau tekan "Periksa Lagi".',
-    absent: 'Saldo Anda tidak bertambah, jadi kode belum terpakai. Silahkan coba lagi.',
+      'Hasil redeem belum diketahui: belum ada notifikasi kode ini. Kami memeriksanya lagi sebentar lagi; lihat menu Notifikasi, atau tekan "Periksa Lagi".',
+    notSeen:
+      'Hasil redeem masih belum diketahui: selama satu menit belum ada notifikasi kode ini. Lihat menu Notifikasi dan History sebelum mencoba lagi, atau tekan "Periksa Lagi".',
   },
   upgrade: {
     slow: 'Upgrade masih diproses, hasilnya belum diketahui. Lihat level dan saldo Anda nanti di menu. Anda boleh menutup halaman ini.',
     checking: 'Jawaban server tidak sampai, hasil upgrade belum diketahui. Sedang memeriksa level akun Anda…',
     unknown:
-      'Hasil upgrade belum diketahui dan belum bisa diperiksa. Lihat level akun Anda di menu sebelum mencoba lagi, atau tekan "Periksa Lagi".',
-    absent: 'Level akun Anda tidak berubah, jadi upgrade belum dilakukan. Silahkan coba lagi.',
+      'Hasil upgrade belum diketahui: level akun Anda belum berubah. Kami memeriksanya lagi sebentar lagi; lihat level Anda di menu, atau tekan "Periksa Lagi".',
+    notSeen:
+      'Hasil upgrade masih belum diketahui: selama satu menit level akun Anda belum berubah. Lihat level dan History Anda sebelum mencoba lagi, atau tekan "Periksa Lagi".',
   },
 };
 
@@ -61,7 +66,7 @@ export function ChangeButton({
   style?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
 }) {
-  const unknown = note === 'unknown';
+  const unknown = note === 'unknown' || note === 'notSeen';
   return (
     <View style={style}>
       {note ? (

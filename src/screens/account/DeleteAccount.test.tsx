@@ -93,6 +93,21 @@ describe('deleting the account from the profile settings', () => {
     expect(await SessionStore.getItem('Token')).toBe('key-abc');
   });
 
+  it.each([
+    ['a balance', 125000, 'Vindoro Credit yang akan hangus: Rp.125,000.'],
+    ['an empty wallet', 0, 'Vindoro Credit yang akan hangus: Rp.0.'],
+  ])('names the credit %s forfeits before asking for the password', async (_, saldo, text) => {
+    backend.on('profile', { json: { ...PROFILE, data: { ...PROFILE.data, saldo } } });
+    await renderScreen('Editprofile', EditProfileScreen, {
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('hapus-akun'));
+    await settle();
+    expect(sheet().getByTestId('hapus-saldo')).toHaveTextContent(text);
+  });
+
   it('asks for the password before sending anything', async () => {
     await deleteWith({ json: { msg: ACCOUNT_DELETE_SUCCESS } }, '');
     expect(sheet().getByText(PASSWORD_MISSING)).toBeTruthy();

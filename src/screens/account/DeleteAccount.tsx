@@ -7,6 +7,7 @@ import { ACCOUNT_DELETE_SUCCESS, hapusAkun } from '../../backend/accountDeletion
 import { isRecord } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
+import { formatMoney } from '../../components/MoneyText';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { LockIcon } from '../../image/deco/FieldIcons';
@@ -22,6 +23,8 @@ export const DELETE_EXPLANATION =
   'Akun Vindoro Kamu akan dihapus permanen: Kamu keluar dari semua perangkat, sisa saldo Vindoro Credit ' +
   'hangus, dan invoice yang belum dibayar dibatalkan. Riwayat pesanan disimpan tanpa data pribadi untuk ' +
   'pembukuan toko.';
+/** The credit the customer gives up, named before the password is asked for. */
+export const forfeitText = (saldo: string) => `Vindoro Credit yang akan hangus: ${saldo}.`;
 export const PASSWORD_MISSING = 'Masukkan kata sandi Kamu untuk menghapus akun.';
 export const RESULT_UNKNOWN =
   'Jawaban server belum sampai, jadi belum diketahui apakah akun Kamu sudah terhapus. Ketuk "Periksa ' +
@@ -49,6 +52,8 @@ interface State {
   password: string;
   /** A refusal or what the look-up found, shown above the button. */
   note: string;
+  /** The wallet balance the deletion forfeits, read when the sheet opens; null until known. */
+  saldo: string | null;
 }
 
 /**
@@ -56,7 +61,7 @@ interface State {
  * deleted account is signed out the way "Log out" does it.
  */
 export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation }, State> {
-  override state: State = { open: false, phase: 'form', password: '', note: '' };
+  override state: State = { open: false, phase: 'form', password: '', note: '', saldo: null };
   /** The deletion has been sent and no reply has come back yet. */
   private inFlight = false;
   private stopWaiting?: () => void;
@@ -120,6 +125,18 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
 
   private close = (): void => this.setState({ open: false });
 
+  /** Opens the sheet and reads what the deletion would take from the wallet. */
+  private open = (): void => {
+    this.setState({ open: true });
+    this.whenDone(SessionStore.getItem('Token'), (token) =>
+      this.whenDone(profile(token), (reply) => {
+        const saldo = isRecord(reply.data) ? reply.data.saldo : undefined;
+        if (typeof saldo === 'number' || (typeof saldo === 'string' && saldo.trim() !== ''))
+          this.setState({ saldo: formatMoney(saldo) });
+      }),
+    );
+  };
+
   private body() {
     const { phase, password, note } = this.state;
     if (phase === 'unknown' || phase === 'checking') {
@@ -139,6 +156,11 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
     return (
       <>
         <Text style={styles.text}>{DELETE_EXPLANATION}</Text>
+        {this.state.saldo !== null ? (
+          <Text testID="hapus-saldo" style={styles.forfeit}>
+            {forfeitText(this.state.saldo)}
+          </Text>
+        ) : null}
         <View style={styles.field}>
           <FieldLabel icon={<LockIcon />} label="Kata Sandi" />
           <FramedInput
@@ -172,7 +194,7 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
           testID="hapus-akun"
           accessibilityRole="button"
           accessibilityLabel="Hapus Akun"
-          onPress={() => this.setState({ open: true })}
+          onPress={this.open}
           style={({ pressed }) => [styles.control, pressed && styles.pressed]}
         >
           <Text style={styles.controlText}>Hapus Akun</Text>
@@ -234,6 +256,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 12 },
   title: { fontSize: 20, fontFamily: fonts.bold, color: colors.white, marginTop: 8 },
   text: { fontSize: 14, lineHeight: 21, fontFamily: fonts.regular, color: '#D4D4DA', marginTop: 12 },
+  forfeit: { fontSize: 15, lineHeight: 21, fontFamily: fonts.bold, color: colors.gold, marginTop: 12 },
   field: { marginTop: 18 },
   note: { fontSize: 14, lineHeight: 20, fontFamily: fonts.bold, color: colors.error, marginTop: 14 },
   // deeper than the error red, so that the white title keeps its contrast (5.6:1)

@@ -77,7 +77,7 @@ describe('"Redeem Sekarang"', () => {
 describe('a redeem whose screen was left before its reply', () => {
   const keyOf = (address: string) => new URL(address).searchParams.get('request_key');
 
-  it('is repeated, not made anew, by the same code from a new screen; once answered, the next is new', async () => {
+  it('is joined, not sent again, by the same code from a new screen; once answered, the next is new', async () => {
     backend.on('redeem', 'pending');
     const left = await renderScreen('Redeem', RedeemScreen, {
       below: ['Drawerbar'],
@@ -91,14 +91,14 @@ describe('a redeem whose screen was left before its reply', () => {
     await openRedeem();
     fireEvent.changeText(screen.getByTestId('koderedeem'), 'VCDEMO2026');
     await pressRedeem();
+    expect(backend.requestsTo('redeem')).toHaveLength(1);
     await act(async () => backend.release('redeem', { json: { msg: REDEEM_SUCCESS } }));
-    await act(async () => backend.release('redeem', { json: { msg: REDEEM_SUCCESS } }));
+    expect(alert().getByText(REDEEM_SUCCESS)).toBeOnTheScreen();
     backend.on('redeem', { json: { msg: REDEEM_SUCCESS } });
     fireEvent.press(alert().getByRole('button', { name: 'Oke' }));
     await pressRedeem();
 
-    const [first, repeated, next] = backend.requestsTo('redeem').map(keyOf);
-    expect(repeated).toBe(first);
+    const [first, next] = backend.requestsTo('redeem').map(keyOf);
     expect(next).not.toBe(first);
   });
 });

@@ -1,6 +1,7 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { REDEEM_SUCCESS, redeem } from '../../backend/account';
+import { Before, BEFORE_WAIT_MS, notificationsBefore, redeemNotice } from '../../backend/lookUp';
 import { colors } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -33,14 +34,25 @@ export class RedeemScreen extends ChangeScreen<Props, State> {
   // Nothing to reload: the pull only shows the indicator for a second.
   private pulled = (): void => this.pullToRefresh();
 
-  // The code goes out exactly as typed. One redeem at a time: a lost reply is looked up in the balance.
+  // The code goes out exactly as typed. One redeem at a time: a lost reply is looked up in the
+  // notifications, where a redeem leaves its own record; a balance can rise for other reasons.
   _redeem = (): void => {
     const { koderedeem } = this.state;
+    let before: Before | undefined;
     this.sendAccountChange({
-      values: koderedeem,
-      send: (token, requestKey) => redeem(token, koderedeem, requestKey),
+      values: { redeem: koderedeem },
+      // The notifications are read first (for a moment at most): a redeem stored before a read that came
+      // late or failed cannot be told from an older one by the look-up.
+      send: (token, requestKey) => {
+        const read = notificationsBefore(token);
+        before = read;
+        return read.readyWithin(BEFORE_WAIT_MS).then(() => {
+          read.markSent();
+          return redeem(token, koderedeem, requestKey);
+        });
+      },
       successText: REDEEM_SUCCESS,
-      changed: (before, now) => now.saldo > before.saldo,
+      lookUp: (token) => redeemNotice(token, before as Before, koderedeem),
     });
   };
 

@@ -52,6 +52,10 @@ describe('level tiles and price', () => {
     expect(tile('Member')).toBeDisabled();
     expect(tile('Business')).not.toBeChecked();
 
+    // Each tile names the level it leads to and what it costs.
+    expect(within(tile('Member')).getByText('Jadi level Silver')).toBeOnTheScreen();
+    expect(within(tile('Business')).getByText('Rp.350,000')).toBeOnTheScreen();
+
     fireEvent.press(tile('Business'));
     expect(price()).toBe('Rp.350000,-');
     expect(tile('Business')).toBeChecked();
@@ -72,10 +76,23 @@ describe('"Upgrade Sekarang"', () => {
   });
 
   it.each([
-    ['Member', '2', UPGRADE_RESELLER_SUCCESS, 'SUCCESS!'],
-    ['Business', '3', NOT_ENOUGH, 'ERROR!'],
-    ['Business', '3', 'upgrade reseller berhasil.', 'ERROR!'],
-  ])('%s sends id %p; the reply %p shows as %p and the choice stays', async (nama, id, msg, title) => {
+    [
+      'Member',
+      '2',
+      UPGRADE_RESELLER_SUCCESS,
+      'SUCCESS!',
+      `${UPGRADE_RESELLER_SUCCESS} Level akun Kamu sekarang Silver.`,
+    ],
+    [
+      'Business',
+      '3',
+      UPGRADE_RESELLER_SUCCESS,
+      'SUCCESS!',
+      `${UPGRADE_RESELLER_SUCCESS} Level akun Kamu sekarang Gold.`,
+    ],
+    ['Business', '3', NOT_ENOUGH, 'ERROR!', NOT_ENOUGH],
+    ['Business', '3', 'upgrade reseller berhasil.', 'ERROR!', 'upgrade reseller berhasil.'],
+  ])('%s sends id %p; the reply %p shows as %p and the choice stays', async (nama, id, msg, title, shown) => {
     backend.on('upgrade_reseller', { json: { msg, data: null }, status: 200 });
     await openUpgrade();
     fireEvent.press(tile(nama));
@@ -84,7 +101,7 @@ describe('"Upgrade Sekarang"', () => {
       keyed(`${BASE}api_mobile/upgrade_reseller?api_key=key-abc&id=${id}`),
     ]);
     expect(alert().getByText(title)).toBeOnTheScreen();
-    expect(alert().getByText(msg)).toBeOnTheScreen();
+    expect(alert().getByText(shown)).toBeOnTheScreen();
     expect(tile(nama)).toBeChecked();
     expect(price()).not.toBe('Rp.0,-');
   });

@@ -2,6 +2,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View, type PressableStateCallba
 
 import { UPGRADE_RESELLER_SUCCESS, upgradeReseller } from '../../backend/account';
 import { accountChanged } from '../../backend/accountEvents';
+import { BEFORE_WAIT_MS, reachedLevel, settledWithin } from '../../backend/lookUp';
+import { formatMoney } from '../../components/MoneyText';
 import { colors, fonts } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -16,9 +18,17 @@ import { FramedInput } from './SignInParts';
 
 /** The levels on offer are the app's own; the server charges the price and changes the level. */
 export const RESELLER_LEVELS = [
-  { id: '2', nama: 'Member', harga: '150000', Icon: MemberLevelIcon },
-  { id: '3', nama: 'Business', harga: '350000', Icon: BusinessLevelIcon },
+  { id: '2', nama: 'Member', harga: '150000', level: 'silver', levelName: 'Silver', Icon: MemberLevelIcon },
+  { id: '3', nama: 'Business', harga: '350000', level: 'gold', levelName: 'Gold', Icon: BusinessLevelIcon },
 ] as const;
+
+/** The success names the level the account now has: the reply's, else the one the tile leads to. */
+export function upgradeSuccess(data: unknown, tile: { levelName: string } | undefined): string {
+  const level = typeof data === 'object' && data !== null ? (data as { level?: unknown }).level : undefined;
+  const name =
+    typeof level === 'string' && level !== '' ? level[0].toUpperCase() + level.slice(1) : tile?.levelName;
+  return name ? `${UPGRADE_RESELLER_SUCCESS} Level akun Kamu sekarang ${name}.` : UPGRADE_RESELLER_SUCCESS;
+}
 
 type LevelId = (typeof RESELLER_LEVELS)[number]['id'];
 
@@ -47,11 +57,23 @@ export class UpgradeScreen extends ChangeScreen<Props, State> {
   // One upgrade at a time, since it takes the price from the wallet; a lost reply is looked up in the level.
   _upgrade = (): void => {
     const { pilih } = this.state;
+    const tile = RESELLER_LEVELS.find((level) => level.id === pilih);
+    let levelBefore: Promise<string | null | undefined> = Promise.resolve(undefined);
     this.sendAccountChange({
-      values: pilih,
-      send: (token, requestKey) => upgradeReseller(token, pilih, requestKey),
+      values: { upgrade: pilih },
+      send: (token, requestKey) => {
+        // The level the account had at the tap: one that already was the chosen one is no trace of this upgrade.
+        levelBefore = tile ? reachedLevel(token, tile.level) : levelBefore;
+        return settledWithin(levelBefore, BEFORE_WAIT_MS).then(() =>
+          upgradeReseller(token, pilih, requestKey),
+        );
+      },
       successText: UPGRADE_RESELLER_SUCCESS,
-      changed: (before, now) => now.level !== before.level,
+      lookUp: async (token) => {
+        if (!tile || (await levelBefore) === tile.level) return null;
+        return reachedLevel(token, tile.level);
+      },
+      successFrom: ({ reply }) => upgradeSuccess(reply?.data, tile),
       succeeded: accountChanged,
     });
   };
@@ -69,7 +91,7 @@ export class UpgradeScreen extends ChangeScreen<Props, State> {
           <NoticeCard icon={<InfoIcon />} text="Vindoro Credit Anda terpotong saat upgrade" />
 
           <View accessibilityRole="radiogroup" style={styles.tiles}>
-            {RESELLER_LEVELS.map(({ id, nama, harga: price, Icon }, index) => {
+            {RESELLER_LEVELS.map(({ id, nama, harga: price, levelName, Icon }, index) => {
               const chosen = id === pilih;
               return (
                 <Pressable
@@ -88,6 +110,8 @@ export class UpgradeScreen extends ChangeScreen<Props, State> {
                 >
                   <Icon size={36} color={chosen ? colors.white : '#9D8FFF'} />
                   <Text style={styles.tileName}>{nama}</Text>
+                  <Text style={styles.tileLevel}>{`Jadi level ${levelName}`}</Text>
+                  <Text style={styles.tilePrice}>{formatMoney(price)}</Text>
                 </Pressable>
               );
             })}
@@ -138,6 +162,8 @@ const styles = StyleSheet.create({
   tileOutlined: { backgroundColor: colors.background },
   tileGap: { marginLeft: 14 },
   tileName: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, marginTop: 10 },
+  tileLevel: { fontSize: 12, fontFamily: fonts.regular, color: '#D5D5DC', marginTop: 4 },
+  tilePrice: { fontSize: 13, fontFamily: fonts.bold, color: colors.gold, marginTop: 2 },
   label: {
     fontSize: 14,
     fontFamily: fonts.bold,

@@ -16,10 +16,11 @@ import {
   shop,
   type,
 } from '../../../jest/detailFixtures';
-import { keyed, keyOf, type FakeAnswer } from '../../../jest/fakeBackend';
+import { keyed, type FakeAnswer } from '../../../jest/fakeBackend';
 import { advance, recordToasts, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
 import { CHANGE_NOTES } from '../../components/ChangeNotice';
+import { ORDER_EARLIER, ORDER_TO_PAY } from './OrderSheets';
 import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 
@@ -92,13 +93,23 @@ describe('placing an order', () => {
     expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
   });
 
-  it('places one order for a double tap', async () => {
+  it.each([
+    ['one after the other', false],
+    ['delivered before a re-render', true],
+  ])('places one order for two taps %s', async (_, together) => {
     shop();
     const sheet = await openOrderSheet();
     fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
     const button = sheet.getByRole('button', { name: 'Pesan Sekarang' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    if (together)
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    else {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    }
     await settle();
     await advance(500);
     expect(backend.requestsTo('order_confirm.php')).toHaveLength(1);
@@ -195,24 +206,17 @@ describe('an order whose reply is slow or lost', () => {
     expect(backend.requestsTo('order')).toHaveLength(1);
   });
 
-  it('after a lost reply of an order never stored, says so and sends the retry with the same key', async () => {
+  it('after a lost reply of an order not stored yet, never says it was not made and offers no new order', async () => {
     shop().on('order', 'transport-failure');
     historyThatGrows();
     await placeOrder();
-    await advance(2000);
-    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.absent);
-    backend.on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4713 } } });
-    await press('Pesan Sekarang');
-    await advance(500);
-    const [first, retry] = backend.requestsTo('order');
-    expect(keyOf(retry)).toBe(keyOf(first));
-    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
-
-    // A new order after that success is a new intent with a key of its own.
-    await pressIn('pesananberhasilModal', 'Kembali');
-    await press('Pesan Sekarang');
-    await advance(500);
-    expect(keyOf(backend.requestsTo('order')[2])).not.toBe(keyOf(first));
+    for (let second = 1; second <= 60; second++) {
+      await advance(1000);
+      expect(screen.getByTestId('change-note')).not.toHaveTextContent(/belum dibuat|pesan lagi/i);
+      expect(screen.queryByRole('button', { name: 'Pesan Sekarang' })).toBeNull();
+    }
+    expect(screen.getByTestId('change-note')).toHaveTextContent(CHANGE_NOTES.order.notSeen);
+    expect(backend.requestsTo('order')).toHaveLength(1);
   });
 
   it('while History cannot be read either, offers only "Periksa Lagi", which finds the invoice later', async () => {
@@ -230,13 +234,59 @@ describe('an order whose reply is slow or lost', () => {
     expect(backend.requestsTo('order')).toHaveLength(1);
   });
 
-  it('sends no order when History could not be read before it, and gives the button back', async () => {
-    shop().on('history_order', 'transport-failure');
+  it('of two new History rows takes the one placed with these very values', async () => {
+    shop();
+    const rows = [...HISTORY];
+    backend
+      .on('history_order', () => ({ json: { msg: 'Sukses', data: [...rows] } }))
+      .on('invoice', (query) => ({
+        json: {
+          msg: 'Sukses',
+          data: {},
+          // 4714 is the same nominal for another game account, placed from another device meanwhile.
+          nickname: {
+            layanan: '2',
+            kategori: '1',
+            metode: '1',
+            id: query.get('invoice') === '4714' ? '999' : '123',
+            other_id: '45',
+          },
+        },
+      }))
+      .on('order', () => {
+        rows.unshift(historyRow(4714, '2 Diamonds'), historyRow(4713, '2 Diamonds'));
+        return 'transport-failure';
+      });
+    const { navigation } = (await placeOrder()).rendered;
+    await advance(2000);
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+    await press('Lihat Invoice');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ invoice: '4713' });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['fails', 'transport-failure'],
+    ['answers an empty list as null', { json: { msg: 'Sukses', data: null } }],
+    ['is still on its way', 'pending'],
+  ])('sends the order without waiting when History %s', async (_, history) => {
+    shop().on('history_order', history);
     const toasts = recordToasts();
+    backend.on('order', () => {
+      backend.on('history_order', { json: { msg: 'Sukses', data: [historyRow(4712, '2 Diamonds')] } });
+      return { json: { msg: ORDER_SUCCESS, data: { id: 4712 } } };
+    });
     await placeOrder();
-    expect(backend.requestsTo('order')).toEqual([]);
-    expect(toasts).toEqual([CONNECTION_FAILED]);
-    expect(screen.getByRole('button', { name: 'Pesan Sekarang' })).toBeTruthy();
+    await advance(1500);
+    expect(backend.requestsTo('order')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(screen.getByText('Berhasil Membuat Pesanan')).toBeTruthy();
+  });
+
+  it('shows a replayed reply naming an order from before the tap as that order, not as a new one', async () => {
+    shop().on('order', { json: { msg: ORDER_SUCCESS, data: { id: 4700 } } });
+    await placeOrder();
+    expect(screen.getByText(ORDER_EARLIER)).toBeTruthy();
+    expect(screen.queryByText(ORDER_TO_PAY)).toBeNull();
   });
 });
 
@@ -281,14 +331,28 @@ describe('the voucher on the order sheet', () => {
     },
   );
 
-  it('without a voucher asks nothing and shows the price alone', async () => {
-    shop();
+  it.each([
+    ['the check names them', { harga: 19800, potongan: 0, fee: 1000, total: 20800 }, [19800, 1000, 20800]],
+    ["the check names none: the method's own fee", {}, [19800, 700, 20500]],
+    ["the check's amounts do not add up: none", { harga: 19800, potongan: 0, fee: 1000, total: 19800 }, null],
+  ])('without a voucher shows price + fee = total for the method when %s', async (_, amounts, shown) => {
+    shop().on('order_confirm.php', { json: { msg: 'Sukses', data: { nickname: 'Raka', ...amounts } } });
+    backend.on('metode_pembayaran', {
+      json: { msg: 'Sukses', data: [{ id: 1, gambar: '', nama_pembayaran: 'Vindoro Credit', fee: 700 }] },
+    });
     const sheet = await openOrderSheet();
     fireEvent.press(sheet.getByRole('radio', { name: 'Vindoro Credit' }));
     await settle();
-    expect(backend.requestsTo('order_confirm.php')).toEqual([]);
-    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
-    expect(screen.queryByTestId('order-total')).toBeNull();
+    expect(backend.requestsTo('order_confirm.php').map(pathOf)).toEqual([
+      'order_confirm.php?api_key=key%20abc&layanan=2&kategori=1&metode=1&id=123&other_id=45&promo_voucher=',
+    ]);
+    if (shown === null) {
+      expect(screen.queryByTestId('order-total')).toBeNull();
+      expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    } else {
+      expect(['order-harga', 'order-fee', 'order-total'].map(amountOf)).toEqual(shown);
+      expect(screen.queryByTestId('order-discount')).toBeNull();
+    }
   });
 
   it.each([

@@ -9,10 +9,18 @@ import {
   type ProductOrder,
   type ProviderNumbers,
 } from '../../backend/orders';
-import { historySnapshot, newInvoice, type HistorySnapshot } from '../../backend/lookUp';
-import type { NumberOrText } from '../../backend/records';
+import type { ApiReply } from '../../backend/ApiClient';
+import {
+  Before,
+  BEFORE_WAIT_MS,
+  historyBefore,
+  mayBeProduct,
+  placedOrder,
+  type OrderIntent,
+} from '../../backend/lookUp';
+import type { NumberOrText, OrderPlacedData } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
-import { ChangeScreen } from '../../navigation/ChangeScreen';
+import { ChangeScreen, isAnswer } from '../../navigation/ChangeScreen';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
@@ -20,7 +28,16 @@ import type { DetailitemsState as State } from './detailLoading';
 import { inputKindOf, orderProblem } from './inputKinds';
 import { SavedAccounts } from '../../backend/keptOnDevice';
 import { methodNumber } from './ProviderNumberField';
-import { voucherCheckOf } from './voucherCheck';
+import { asNumberOrText } from './replyFields';
+import { feeCheck, hasAmounts, methodOf, voucherCheckOf } from './voucherCheck';
+
+/** The local notification of an order made, also when its look-up finds it after the customer has left. */
+const orderNotice = (invoice: NumberOrText | null | undefined): void =>
+  new PushNotificationService().localNotif({
+    header: ORDER_RECEIVED_TITLE,
+    message: ORDER_SUCCESS,
+    data: invoice === undefined || invoice === null ? undefined : { invoice: String(invoice) },
+  });
 
 type Props = RootStackScreenProps<'Detailitems'>;
 
@@ -31,25 +48,30 @@ export const ORDER_AFTER_CHECK_MS = 500;
 export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
   /** Set from the tap on "Pesan Sekarang" until its order ends, so a second tap cannot place another. */
   private placing = false;
-  /** Counts the voucher checks sent: only the latest one's reply is shown. */
-  private voucherChecks = 0;
+  /** Counts the price checks sent: only the latest one's reply is shown. */
+  private priceChecks = 0;
 
   /**
-   * With a voucher and a method chosen, asks the order check for the price, the fee, the discount and
-   * the total, which the sheet shows before "Pesan Sekarang"; the check refuses a voucher that does not apply.
+   * With a method chosen, asks the order check for the price, the fee, any discount and the total, which
+   * the sheet shows before "Pesan Sekarang"; the check refuses a voucher that does not apply. A backend
+   * whose check carries no amounts leaves the method's own fee, when it names one and no voucher is used.
    */
-  protected checkVoucher(metode: NumberOrText = this.state.metode): void {
-    const asked = ++this.voucherChecks;
+  protected checkPrice(metode: NumberOrText = this.state.metode): void {
+    const asked = ++this.priceChecks;
     const values = { ...this.productOrder(), metode };
-    if (values.promo_voucher === '' || methodNumber(metode) === 0)
-      return this.setState({ voucherCheck: null });
-    this.setState({ voucherCheck: { kind: 'checking' } });
+    if (methodNumber(metode) === 0) return this.setState({ voucherCheck: null });
+    const byFee =
+      values.promo_voucher === ''
+        ? feeCheck(this.state.harga, methodOf(this.state._datasource_pembayaran, metode)?.fee)
+        : null;
+    this.setState({ voucherCheck: { kind: 'checking', voucher: values.promo_voucher !== '' } });
     this.whenAnswered(
       orderConfirm(this.state.Token, values),
       (reply) => {
-        if (asked === this.voucherChecks) this.setState({ voucherCheck: voucherCheckOf(reply) });
+        if (asked !== this.priceChecks) return;
+        this.setState({ voucherCheck: voucherCheckOf(reply) ?? (hasAmounts(reply) ? null : byFee) });
       },
-      () => asked === this.voucherChecks && this.setState({ voucherCheck: null }),
+      () => asked === this.priceChecks && this.setState({ voucherCheck: byFee }),
     );
   }
 
@@ -77,13 +99,13 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     if (problem) return this.openAlert('error', problem);
     this.placing = true;
     this.setState({ waiting: true });
-    // The check and the order carry the values of this tap, whatever is typed meanwhile.
-    this._CheckID({ ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() });
+    // The check and the order carry the values of this tap, whatever is typed meanwhile. History as it
+    // stood at the tap is read beside them, never waited for: it only sharpens a lost reply's look-up.
+    const placed = { ...this.productOrder(), kontak: this.state.ponsel, ...this.providerNumbers() };
+    this._CheckID(placed, historyBefore(this.state.Token));
   };
 
-  _CheckID = (placed: PlacedOrder): void => {
-    // History as it was before the order, read beside the check, is what a lost order reply is looked up against.
-    const before = historySnapshot(this.state.Token);
+  _CheckID = (placed: PlacedOrder, before: Before): void => {
     this.whenReplied(orderConfirm(this.state.Token, placed), 'waiting', (reply) => {
       if (reply.msg === ORDER_CHECK_SUCCESS)
         this.later(ORDER_AFTER_CHECK_MS, () => this._Pesan(placed, before));
@@ -91,19 +113,24 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     });
   };
 
-  _Pesan = (placed: PlacedOrder, before: Promise<HistorySnapshot | undefined>): void => {
+  _Pesan = (placed: PlacedOrder, before: Before): void => {
     const { Token, namanominal } = this.state;
-    this.sendChange({
+    this.sendChange<ApiReply<OrderPlacedData>, string>({
       values: placed,
-      before,
-      send: (requestKey) => order(Token, placed, requestKey),
+      send: (requestKey) =>
+        before.readyWithin(BEFORE_WAIT_MS).then(() => {
+          before.markSent();
+          return order(Token, placed, requestKey);
+        }),
+      answered: isAnswer,
       replied: (reply) => {
-        if (reply.msg !== ORDER_SUCCESS) return this.orderRefused(reply.msg);
-        this.orderPlaced(isRecord(reply.data) ? (reply.data.id as NumberOrText) : undefined);
+        if (reply.msg !== ORDER_SUCCESS) return void this.orderRefused(reply.msg);
+        const id = isRecord(reply.data) ? asNumberOrText(reply.data.id) : null;
+        this.orderPlaced(id ?? undefined, before.had(id));
       },
-      lookUp: (snapshot) => newInvoice(Token, snapshot, namanominal),
-      found: (invoice) => this.orderPlaced(invoice),
-      notSent: () => this.connectionFailed('waiting'),
+      lookUp: () => placedOrder(Token, before, placed as OrderIntent, mayBeProduct(namanominal)),
+      madeKnown: (invoice) => orderNotice(invoice),
+      found: (invoice) => this.orderPlaced(invoice, false, false),
       idle: () => {
         this.placing = false;
         this.setState({ waiting: false });
@@ -111,17 +138,16 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
     });
   };
 
-  private orderPlaced(idinvoice: NumberOrText | undefined): void {
+  /**
+   * The order is made: its success sheet opens. `earlier` marks an order that existed before this tap
+   * (a server's replay of an earlier request), which is shown as that order, not as a new purchase.
+   */
+  private orderPlaced(idinvoice: NumberOrText | undefined, earlier: boolean, notify = true): void {
     this.placing = false;
-    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false });
-    const push = new PushNotificationService();
+    this.setState({ pesananberhasilModal: true, idinvoice, waiting: false, orderEarlier: earlier });
     // Asked here for a customer who passed the introduction without deciding; a decided one is not asked.
-    push.askPermission();
-    push.localNotif({
-      header: ORDER_RECEIVED_TITLE,
-      message: ORDER_SUCCESS,
-      data: idinvoice === undefined ? undefined : { invoice: String(idinvoice) },
-    });
+    new PushNotificationService().askPermission();
+    if (notify && !earlier) orderNotice(idinvoice);
     this.keepAccount();
   }
 

@@ -31,7 +31,7 @@ import { takeBuyAgain } from './buyAgain';
 import { SavedAccountNote } from './SavedAccountNote';
 import { SavedAccounts } from '../../backend/keptOnDevice';
 import { OrderBar, OrderForm } from './OrderForm';
-import { NominalSheet, OrderSheet, ServerSheet, SuccessSheet } from './OrderSheets';
+import { NominalSheet, OrderSheet, paidFromWallet, ServerSheet, SuccessSheet } from './OrderSheets';
 import { priceForLevel } from './priceForLevel';
 import { reviewPage, sendReviewRequests, starReviewLists } from './starReviews';
 import { useScreenSize } from '../../components/screenSize';
@@ -206,7 +206,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     const problem = formProblem(kind, this.state);
     if (problem) return this.openAlert('error', problem);
     this.setState({ BelipesananModal: true });
-    this.checkVoucher();
+    this.checkPrice();
   };
 
   PilihNominalModal() {
@@ -258,7 +258,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
         voucherCheck={this.state.voucherCheck}
         onChooseMethod={(metode) => {
           this.setState({ metode });
-          this.checkVoucher(metode);
+          this.checkPrice(metode);
         }}
         onChangeNumbers={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
         onPesan={this.pesanSekarang}
@@ -271,6 +271,8 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     return (
       <SuccessSheet
         visible={this.state.pesananberhasilModal}
+        earlier={this.state.orderEarlier}
+        paid={paidFromWallet(this.state._datasource_pembayaran, this.state.metode)}
         onLihatInvoice={this.lihatInvoice}
         onHome={this.kembaliKeHome}
         onClose={() => this.setState({ pesananberhasilModal: false })}

@@ -80,9 +80,10 @@ describe('the orders', () => {
       '10005 Diamonds',
       '10004 Diamonds',
     ]);
-    for (const status of ['not_paid', 'pending', 'cancel'])
+    // The badge says what the status means, in words.
+    for (const status of ['Belum Dibayar', 'Diproses', 'Dibatalkan'])
       expect(screen.getByText(status)).toBeOnTheScreen();
-    expect(screen.getAllByText('success')).toHaveLength(2);
+    expect(screen.getAllByText('Berhasil')).toHaveLength(2);
     expect(screen.queryByText('refunded')).toBeNull();
     expect(screen.getAllByText('Rp.12,500')).toHaveLength(6);
     // The top-up, whose picture address is the bare folder, shows the wallet picture instead.
@@ -96,6 +97,22 @@ describe('the orders', () => {
     backend.on('history_order', { json: { msg: 'Sukses', data: [entry(10010, 'success', amounts)] } });
     await openHistory();
     expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a redeemed code', { jenis_pesanan: 'redeem', nama_kategori: 'Kode Redeem' }, 'Masuk'],
+    ['an upgrade', { jenis_pesanan: 'upgrade', nama_kategori: 'Upgrade Reseller' }, 'Keluar'],
+    ['a top-up', { jenis_pesanan: 'saldo', nama_kategori: 'Topup Saldo' }, 'Masuk'],
+    ['a product', { jenis_pesanan: 'product' }, 'Keluar'],
+    ['a top-up from a backend that names no kind', { nama_kategori: 'Topup Saldo' }, 'Masuk'],
+  ])('tell %s apart by its date, its number and whether money came in', async (_, kind, way) => {
+    backend.on('history_order', {
+      json: { msg: 'Sukses', data: [entry(10011, 'success', { tanggal: '2027-01-03 10:15:00', ...kind })] },
+    });
+    await openHistory();
+    expect(screen.getByText('#10011 · 2027-01-03 10:15:00')).toBeOnTheScreen();
+    const amount = screen.getByTestId(way === 'Masuk' ? 'history-credit' : 'history-debit');
+    expect(amount).toHaveTextContent(`${way === 'Masuk' ? '+' : '−'}Rp.12,500`);
   });
 
   it('open the invoice on a tap, an order with an unknown status too', async () => {

@@ -17,6 +17,7 @@ import { WalletPicture } from '../../image/deco/OrderIcons';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
+import { statusWord } from './statusWords';
 import { asNumberOrText, asRecord } from './replyFields';
 
 type Props = TabScreenProps<'History'>;
@@ -41,6 +42,13 @@ const STATUS_BADGE: Record<string, string> = {
 
 function statusBadgeColor(status: unknown): string | undefined {
   return typeof status === 'string' && Object.hasOwn(STATUS_BADGE, status) ? STATUS_BADGE[status] : undefined;
+}
+
+/** Whether an entry puts money into the wallet (a top-up, a redeemed code) rather than spending it. */
+function isCredit(entry: HistoryEntry): boolean {
+  const kind = (entry as { jenis_pesanan?: unknown }).jenis_pesanan;
+  if (typeof kind === 'string') return kind === 'saldo' || kind === 'redeem';
+  return entry.nama_kategori === 'Topup Saldo';
 }
 
 function isServiceRecord(value: unknown): value is ServiceItem {
@@ -95,6 +103,9 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
     const badge = statusBadgeColor(entry.status);
     const name = replyText(entry.nama_kategori);
     const nominal = replyText(entry.nama_layanan);
+    const invoice = replyText(entry.invoice);
+    const date = replyText((entry as { tanggal?: unknown }).tanggal);
+    const credit = isCredit(entry);
     const side = this.screenWidth / 5;
     return (
       <Pressable
@@ -116,7 +127,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
         <View style={styles.cardText}>
           {badge ? (
             <Text style={[styles.badge, { borderColor: badge, color: badge } as TextStyle]}>
-              {replyText(entry.status)}
+              {statusWord(replyText(entry.status))}
             </Text>
           ) : null}
           <Text numberOfLines={1} style={styles.name}>
@@ -125,11 +136,20 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
           <Text numberOfLines={1} style={styles.nominal}>
             {nominal}
           </Text>
-          {/* What the order cost after any voucher; a backend without that field sends only the price. */}
-          <MoneyText
-            amount={asNumberOrText(entry.total_bayar) ?? asNumberOrText(entry.harga)}
-            style={styles.price}
-          />
+          {invoice !== '' || date !== '' ? (
+            <Text numberOfLines={1} style={styles.when}>
+              {[invoice && `#${invoice}`, date].filter(Boolean).join(' · ')}
+            </Text>
+          ) : null}
+          {/* What the order cost after any voucher; a backend without that field sends only the price. Money
+              into the wallet reads "+", money spent "−". */}
+          <View style={styles.amount} testID={credit ? 'history-credit' : 'history-debit'}>
+            <Text style={[styles.price, credit && styles.credit]}>{credit ? '+' : '−'}</Text>
+            <MoneyText
+              amount={asNumberOrText(entry.total_bayar) ?? asNumberOrText(entry.harga)}
+              style={[styles.price, credit && styles.credit]}
+            />
+          </View>
         </View>
       </Pressable>
     );
@@ -202,7 +222,10 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   nominal: { fontSize: 12, fontFamily: fonts.regular, color: '#B9B9BB', marginTop: 2 },
-  price: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold, marginTop: 4 },
+  when: { fontSize: 11, fontFamily: fonts.regular, color: '#8E8AA8', marginTop: 2 },
+  amount: { flexDirection: 'row', alignItems: 'baseline', gap: 2, marginTop: 4 },
+  price: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold },
+  credit: { color: GREEN },
   heading: {
     fontSize: 16,
     fontFamily: fonts.bold,

@@ -101,7 +101,8 @@ describe('loading', () => {
       '7680',
       '4000',
       '11680',
-      'not_paid',
+      'Belum Dibayar',
+      'Total yang harus dibayar',
       'Transfer ke nomor ',
     ]) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
@@ -129,11 +130,28 @@ describe('loading', () => {
     await advance(1000);
     expect(backend.requestsTo('invoice')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(screen.getByText('success')).toBeOnTheScreen();
+    expect(screen.getByText('Berhasil')).toBeOnTheScreen();
+    expect(screen.getByText('Total yang dibayar')).toBeOnTheScreen();
+    expect(screen.queryByText('Total yang harus dibayar')).toBeNull();
     // The paid label comes first and does nothing when tapped.
     fireEvent.press(screen.getAllByText('LUNAS')[0]);
     expect(isOpen('alert2')).toBe(false);
     expect(isOpen('alert')).toBe(false);
+  });
+});
+
+describe('the amount card', () => {
+  it.each([
+    ['not_paid', {}, 'Belum Dibayar', 'Total yang harus dibayar'],
+    ['not_paid', { detik_berakhir: -1 }, 'Belum Dibayar', 'Total'],
+    ['pending', { tambahan_keterangan: 'LUNAS' }, 'Diproses', 'Total yang dibayar'],
+    ['success', { tambahan_keterangan: 'LUNAS', rating: '5' }, 'Berhasil', 'Total yang dibayar'],
+    ['cancel', {}, 'Dibatalkan', 'Total'],
+    ['refunded', {}, 'refunded', 'Total'],
+  ])('of a %s invoice %p says %p and labels its total %p', async (status, extra, word, label) => {
+    await openInvoice({ status, ...extra });
+    expect(screen.getByText(word)).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
   });
 });
 

@@ -36,6 +36,7 @@ import { awaitsPayment, invoicePhase, isProductInvoice } from './invoice/invoice
 import { MissingInvoice, missingInvoiceReason } from './invoice/MissingInvoice';
 import { PaymentCard } from './invoice/PaymentCard';
 import { PaymentFollower } from './invoice/PaymentFollower';
+import { statusWord, totalLabel } from './statusWords';
 import { CopyAlertSheet, InstructionsSheet, PaymentCodeSheet, RatingSheet } from './InvoiceSheets';
 import { asOptionalText, asRecord } from './replyFields';
 
@@ -486,7 +487,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
           ))}
         </View>
         <View style={styles.line}>
-          <Text style={styles.label}>Total yang harus dibayar</Text>
+          <Text style={styles.label}>{totalLabel(invoicePhase(this.state))}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Salin total ${total_bayar}`}
@@ -499,7 +500,7 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>Status</Text>
-          <Text style={styles.statusBadge}>{status}</Text>
+          <Text style={styles.statusBadge}>{statusWord(status)}</Text>
         </View>
       </View>
     );

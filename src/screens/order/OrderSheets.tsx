@@ -16,7 +16,7 @@ import { SuccessPicture } from '../../image/deco/SuccessPicture';
 import { BusyButton } from '../account/SignInParts';
 import { SheetHeader } from './InvoiceSheets';
 import { ProviderNumberField } from './ProviderNumberField';
-import type { VoucherCheck } from './voucherCheck';
+import { methodOf, type VoucherCheck } from './voucherCheck';
 import { priceForLevel } from './priceForLevel';
 import { useScreenSize } from '../../components/screenSize';
 
@@ -155,7 +155,10 @@ const sheetMoney = (amount: unknown) => `Rp. ${String(amount)},-`;
 /** Under "Harga": the voucher being checked, its refusal, or the fee, the discount and the total. */
 function VoucherLines({ check }: { check: VoucherCheck | null }) {
   if (!check) return null;
-  if (check.kind === 'checking') return <Text style={styles.voucherNote}>Memeriksa voucher…</Text>;
+  if (check.kind === 'checking')
+    return (
+      <Text style={styles.voucherNote}>{check.voucher ? 'Memeriksa voucher…' : 'Menghitung total…'}</Text>
+    );
   if (check.kind === 'refused')
     return (
       <Text testID="voucher-refused" style={[styles.voucherNote, styles.voucherRefused]}>
@@ -165,11 +168,13 @@ function VoucherLines({ check }: { check: VoucherCheck | null }) {
   return (
     <>
       <SummaryLine testID="order-fee" label="Fee Merchant" value={sheetMoney(check.fee)} />
-      <SummaryLine
-        testID="order-discount"
-        label={check.kode ? `Potongan (${check.kode})` : 'Potongan'}
-        value={`- ${sheetMoney(check.potongan)}`}
-      />
+      {check.potongan > 0 || check.kode ? (
+        <SummaryLine
+          testID="order-discount"
+          label={check.kode ? `Potongan (${check.kode})` : 'Potongan'}
+          value={`- ${sheetMoney(check.potongan)}`}
+        />
+      ) : null}
       <View style={styles.divider} />
       <SummaryLine testID="order-total" label="Total" value={sheetMoney(check.total)} />
     </>
@@ -305,13 +310,26 @@ export function OrderSheet({
   );
 }
 
+/** Whether the chosen method pays from the wallet, so the order is paid once it is made. */
+export const paidFromWallet = (methods: unknown, metode: unknown): boolean =>
+  methodOf(methods, metode)?.tipe_pembayaran === 'saldo';
+
+export const ORDER_TO_PAY = 'Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran';
+export const ORDER_PAID = 'Sudah dibayar dengan Vindoro Credit. Lihat invoice untuk status pesanan Kamu.';
+export const ORDER_EARLIER =
+  'Pesanan ini sudah dibuat sebelumnya, tidak ada pesanan baru. Lihat invoice-nya untuk status dan pembayaran.';
+
 export function SuccessSheet({
   visible,
+  earlier,
+  paid,
   onLihatInvoice,
   onHome,
   onClose,
 }: {
   visible: boolean;
+  earlier: boolean;
+  paid: boolean;
   onLihatInvoice: () => void;
   onHome: () => void;
   onClose: () => void;
@@ -328,7 +346,7 @@ export function SuccessSheet({
       <View style={styles.success}>
         <SuccessPicture size={140} />
         <Text style={styles.successTitle}>Berhasil Membuat Pesanan</Text>
-        <Text style={styles.successText}>Silahkan Pergi ke Menu invoice Untuk Melakukan Pembayaran</Text>
+        <Text style={styles.successText}>{earlier ? ORDER_EARLIER : paid ? ORDER_PAID : ORDER_TO_PAY}</Text>
       </View>
       <View style={styles.successButtons}>
         <BusyButton title="Lihat Invoice" busy={false} onPress={onLihatInvoice} testID="lihat-invoice" />

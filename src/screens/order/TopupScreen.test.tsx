@@ -14,7 +14,7 @@ import { AMOUNT_TOO_SMALL, NO_METHOD, ORDER_RECEIVED, TopupScreen } from './Topu
 
 const METHODS = [
   { id: 2, gambar: 'https://shop.test/pembayaran/2.png', nama_pembayaran: 'BCA Virtual Account' },
-  { id: '3', gambar: 'https://shop.test/pembayaran/3.png', nama_pembayaran: 'QRIS' },
+  { id: '3', gambar: 'https://shop.test/pembayaran/3.png', nama_pembayaran: 'QRIS', fee: 1000 },
   { id: 6, gambar: 'https://shop.test/pembayaran/6.png', nama_pembayaran: 'OVO' },
   { id: 15, gambar: 'https://shop.test/pembayaran/15.png', nama_pembayaran: 'Telkomsel' },
   { id: '16', gambar: 'https://shop.test/pembayaran/16.png', nama_pembayaran: 'XL / Axis' },
@@ -201,6 +201,19 @@ describe('"Pesan Sekarang"', () => {
     await advance(3000);
     expect(app.currentRoute()).toBe('Drawerbar');
     expect(screen.getByTestId('pesan')).toBeOnTheScreen();
+  });
+
+  it('shows the amount, the fee of the chosen method and their sum before ordering', async () => {
+    await openTopup();
+    typeAmount('150000');
+    fireEvent.press(method('QRIS'));
+    const line = (testID: string) => within(screen.getByTestId(testID));
+    expect(line('topup-nominal').getByText('Rp.150,000')).toBeOnTheScreen();
+    expect(line('topup-fee').getByText('Rp.1,000')).toBeOnTheScreen();
+    expect(line('topup-total').getByText('Rp.151,000')).toBeOnTheScreen();
+    // a method that names no fee shows no sum it cannot know
+    fireEvent.press(method('OVO'));
+    expect(screen.queryByTestId('topup-total')).toBeNull();
   });
 
   it('sends one order for a double tap and locks the methods while it is under way', async () => {

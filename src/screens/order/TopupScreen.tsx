@@ -10,9 +10,10 @@ import {
   orderTopUp,
   type ProviderNumbers,
 } from '../../backend/orders';
-import { historySnapshot, newInvoice } from '../../backend/lookUp';
+import type { ApiReply } from '../../backend/ApiClient';
+import { BEFORE_WAIT_MS, historyBefore, mayBeTopUp, placedOrder } from '../../backend/lookUp';
 import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
-import type { NumberOrText, PaymentMethod } from '../../backend/records';
+import type { NumberOrText, OrderPlacedData, PaymentMethod } from '../../backend/records';
 import { replyText } from '../../backend/replyValues';
 import { SessionStore } from '../../backend/SessionStore';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
@@ -26,11 +27,12 @@ import { sizedPictureAddress } from '../../components/pictureSource';
 import { WordFitText } from '../../components/WordFitText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
-import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
+import { ChangeScreen, isAnswer, type ChangeState } from '../../navigation/ChangeScreen';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';
+import { feeCheck, methodOf } from './voucherCheck';
 
 const METHOD_LOGO_WIDTH = 60;
 
@@ -63,6 +65,7 @@ const PROVIDER_TOO_SHORT: Record<number, string> = {
   [METHOD_XL_AXIS]: 'Maaf Nomor Xl atau Axis anda tidak valid, Silahkan ganti nomor  Xl atau Axis anda.',
 };
 export const ORDER_RECEIVED = 'Pesanan Telah Diterima';
+export const TOPUP_EARLIER = 'Top up ini sudah dibuat sebelumnya, tidak ada top up baru.';
 
 /** The amount is checked by its length only, so five characters ("10000", or "00001") pass. */
 const AMOUNT_MIN_LENGTH = 5;
@@ -136,35 +139,47 @@ export class TopupScreen extends ChangeScreen<Props, State> {
   _Topup = (): void => {
     const { metode, nominal, rek, rek_tsel, rek_xlaxis } = this.state;
     const numbers = { rek, rek_tsel, rek_xlaxis };
-    this.whenDone(SessionStore.getItem('Token'), (token) =>
-      this.sendChange({
-        values: { metode, nominal, ...numbers },
-        before: historySnapshot(token),
-        send: (requestKey) => orderTopUp(token, metode, nominal, numbers, requestKey),
+    this.whenDone(SessionStore.getItem('Token'), (token) => {
+      // History as it stood at the tap, read beside the order and never waited for.
+      const before = historyBefore(token);
+      const intent = { layanan: 'saldo', kategori: 'saldo', metode, id: nominal, other_id: '' };
+      this.sendChange<ApiReply<OrderPlacedData>, string>({
+        values: { topUp: { metode, nominal, ...numbers } },
+        send: (requestKey) =>
+          before.readyWithin(BEFORE_WAIT_MS).then(() => {
+            before.markSent();
+            return orderTopUp(token, metode, nominal, numbers, requestKey);
+          }),
+        answered: isAnswer,
         replied: (reply) => {
-          if (typeof reply.msg !== 'string') return false;
           if (reply.msg !== ORDER_SUCCESS) {
             this.setState({ waiting: false });
-            return this.openAlert('error', reply.msg);
+            return this.openAlert('error', reply.msg as string);
           }
-          this.toppedUp(asNumberOrText(asRecord(reply.data)?.id));
+          const invoice = asNumberOrText(asRecord(reply.data)?.id);
+          this.toppedUp(invoice, before.had(invoice));
         },
-        lookUp: (before) => newInvoice(token, before),
-        found: (invoice) => this.toppedUp(invoice),
-        notSent: () => this.connectionFailed('waiting'),
+        lookUp: () => placedOrder(token, before, intent, mayBeTopUp(nominal)),
+        madeKnown: (invoice) => this.notifyTopUp(invoice),
+        found: (invoice) => this.toppedUp(invoice, false, false),
         idle: () => this.setState({ waiting: false }),
-      }),
-    );
+      });
+    });
   };
 
-  private toppedUp(invoice: NumberOrText | null): void {
-    this.setState({ waiting: false });
-    this.openAlert('success', ORDER_RECEIVED);
+  private notifyTopUp(invoice: NumberOrText | null | undefined): void {
     this.push.localNotif({
       header: ORDER_RECEIVED,
       message: ORDER_SUCCESS,
-      data: invoice === null ? undefined : { invoice: String(invoice) },
+      data: invoice === undefined || invoice === null ? undefined : { invoice: String(invoice) },
     });
+  }
+
+  /** `earlier`: the invoice existed before the tap (a replay of an earlier request), so no new top-up was made. */
+  private toppedUp(invoice: NumberOrText | null, earlier: boolean, notify = true): void {
+    this.setState({ waiting: false });
+    this.openAlert('success', earlier ? TOPUP_EARLIER : ORDER_RECEIVED);
+    if (notify && !earlier) this.notifyTopUp(invoice);
     this.later(TO_INVOICE_MS, () => {
       this.closeAlert();
       if (invoice !== null) navigateTo(this.props.navigation, 'Invoice', { invoice });
@@ -268,6 +283,8 @@ export class TopupScreen extends ChangeScreen<Props, State> {
             onChange={(change) => this.setState(change as Pick<State, keyof ProviderNumbers>)}
           />
 
+          <TopUpTotal methods={this.state._datasourcepembayaran} metode={metode} nominal={nominal} />
+
           <ChangeButton
             title="Pesan Sekarang"
             testID="pesan"
@@ -285,7 +302,41 @@ export class TopupScreen extends ChangeScreen<Props, State> {
   }
 }
 
+/**
+ * What the top-up will cost before "Pesan Sekarang": the amount, the chosen method's fee and their sum,
+ * which the invoice asks for; nothing when the method names no fee or the amount is not a number.
+ */
+function TopUpTotal({
+  methods,
+  metode,
+  nominal,
+}: {
+  methods: unknown;
+  metode: NumberOrText;
+  nominal: string;
+}) {
+  const check = /^\d+$/.test(nominal) ? feeCheck(Number(nominal), methodOf(methods, metode)?.fee) : null;
+  if (check?.kind !== 'priced') return null;
+  const line = (label: string, amount: number, testID: string) => (
+    <View style={styles.totalLine} testID={testID}>
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text style={styles.totalValue}>{formatMoney(amount)}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.card, styles.totals]}>
+      {line('Nominal Top Up', check.harga, 'topup-nominal')}
+      {line('Biaya', check.fee, 'topup-fee')}
+      {line('Total Bayar', check.total, 'topup-total')}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  totals: { marginTop: 14, gap: 8 },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalLabel: { fontSize: 14, fontFamily: fonts.regular, color: '#B9B9BB' },
+  totalValue: { fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   wallet: { backgroundColor: colors.card, borderRadius: 18, padding: 18, marginBottom: 14 },

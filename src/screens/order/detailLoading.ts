@@ -53,6 +53,8 @@ export interface DetailitemsState extends ChangeState, StarReviewState {
   rek_xlaxis: string;
   waiting: boolean;
   idinvoice: NumberOrText | undefined;
+  /** The order on the success sheet existed before the last tap: a server's replay, not a new purchase. */
+  orderEarlier: boolean;
   /** What the order check says of the voucher, shown on the order sheet. */
   voucherCheck: VoucherCheck | null;
   // which sheets are open
@@ -102,6 +104,7 @@ export function initialDetailState(params: Partial<DetailitemsParams>): Detailit
     rek_xlaxis: '',
     waiting: false,
     idinvoice: undefined,
+    orderEarlier: false,
     voucherCheck: null,
     PilihNominalModal: false,
     pilihserverModal: false,

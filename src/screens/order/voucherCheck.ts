@@ -1,11 +1,18 @@
 import { ORDER_CHECK_SUCCESS } from '../../backend/orders';
+import { isRecord } from '../../backend/replyValues';
+
+/** The listed method whose id is `metode`. */
+export function methodOf(methods: unknown, metode: unknown): Record<string, unknown> | undefined {
+  if (!Array.isArray(methods)) return undefined;
+  return methods.filter(isRecord).find((item) => Number(item.id) === Number(metode));
+}
 
 /**
  * What the order check says of an order with a voucher, for the order sheet to show before
  * "Pesan Sekarang": being checked, refused in the server's words, or priced by the server.
  */
 export type VoucherCheck =
-  | { kind: 'checking' }
+  | { kind: 'checking'; voucher: boolean }
   | { kind: 'refused'; msg: string }
   | { kind: 'priced'; harga: number; potongan: number; fee: number; total: number; kode: string | null };
 
@@ -13,6 +20,21 @@ const money = (value: unknown): number | undefined => {
   const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
 };
+
+const AMOUNT_FIELDS = ['harga', 'potongan', 'fee', 'total'] as const;
+
+/** Whether an order check reply carries any amount: one that does, but not all adding up, shows none. */
+export const hasAmounts = (reply: { data?: unknown }): boolean =>
+  typeof reply.data === 'object' &&
+  reply.data !== null &&
+  AMOUNT_FIELDS.some((field) => (reply.data as Record<string, unknown>)[field] !== undefined);
+
+/** The breakdown from the price and the method's own fee, without a voucher; null without both amounts. */
+export function feeCheck(harga: unknown, fee: unknown): VoucherCheck | null {
+  const [price, charge] = [money(harga), money(fee)];
+  if (price === undefined || charge === undefined) return null;
+  return { kind: 'priced', harga: price, potongan: 0, fee: charge, total: price + charge, kode: null };
+}
 
 /**
  * The sheet's reading of an order check reply; null where it shows nothing: no reply words, or a

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../../context';
+import { wibDate } from '../../format';
 import { query, reply, requireUser } from '../../http';
 import { expireOverdue, type Order } from '../../orders';
 
@@ -20,6 +21,7 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
       rows.map((o) => ({
         id: o.id,
         invoice: o.id,
+        tanggal: wibDate(o.created_at),
         gambar_layanan: o.slug ? url.serviceIcon(o.slug) : url.noServicePicture,
         status: o.status,
         nama_kategori: o.nama_kategori,
