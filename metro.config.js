@@ -1,6 +1,7 @@
 const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { resolveStandIns } = require('./scripts/webStandIns.cjs');
+const { packageFolder, resolveStandIns } = require('./scripts/webStandIns.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,7 +24,9 @@ const used = new Set();
 
 // The app uses htmlparser2's streaming parser only; its index also brings the DOM builder and helpers
 // (domhandler, domutils), about 100 KB of Android bytecode. The package exports no path to the parser alone.
-const htmlParserOnly = path.join(nodeModules, 'htmlparser2', 'dist', 'Parser.js');
+const htmlParserOnly = path.join(packageFolder('htmlparser2', __dirname) ?? '', 'dist', 'Parser.js');
+if (!fs.existsSync(htmlParserOnly))
+  throw new Error(`htmlparser2's parser is not at ${htmlParserOnly}: see metro.config.js`);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -140,6 +140,18 @@ try {
     `the HTTP client sends ${perHost?.[1] ?? 5} requests per host at once, fewer than 8`,
   );
 
+  // A request that changes the account must reach the shop once: OkHttp's own resend is off for it.
+  const sendOnce = /retryOnConnectionFailure\(false\)[\s\S]*request\.header\("([^"]+)"\)/.exec(
+    application ? read(path.join('main', 'java', application)) : '',
+  );
+  check(
+    sendOnce?.[1] ===
+      readFileSync('src/backend/requestHeaders.android.ts', 'utf8').match(
+        /SEND_ONCE_HEADER = '([^']+)'/,
+      )?.[1],
+    'requests that change the account can be resent by OkHttp on a failed kept-alive connection',
+  );
+
   const gradle = readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
   check(
     gradle.includes(`versionCode ${VERSION_CODE}`),

@@ -80,4 +80,4 @@ function resolveStandIns(root, table = standIns) {
   return byRealPath;
 }
 
-module.exports = { standIns, resolveStandIns };
+module.exports = { standIns, resolveStandIns, packageFolder };

@@ -7,6 +7,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   type QueryPart,
 } from './ApiClient';
+import { SEND_ONCE_HEADER } from './requestHeaders';
 import { SessionStore } from './SessionStore';
 import { BASE, installFakeBackend } from '../../jest/fakeBackend';
 
@@ -99,6 +100,20 @@ describe('apiRequest', () => {
     const [, init] = jest.mocked(global.fetch).mock.calls[0];
     expect(Object.keys(init ?? {}).sort()).toEqual(['headers', 'signal']);
     expect(init?.headers).toEqual({ 'Cache-Control': 'no-store' });
+  });
+
+  // OkHttp resends a GET by itself when a kept-alive connection dies: only reads may go without the marker.
+  it.each<[RequestKind, boolean]>([
+    ['read', false],
+    ['update', true],
+    ['change', true],
+  ])('a %s request is marked to be sent once: %s', async (kind, marked) => {
+    installFakeBackend().on('order', { json: { msg: 'ok', data: null } });
+    await SessionStore.setItem('set_url', BASE);
+    await apiRequest('order', [['api_key', 'k']], kind);
+    const [, init] = jest.mocked(global.fetch).mock.calls[0];
+    expect((init?.headers as Record<string, string>)[SEND_ONCE_HEADER] === '1').toBe(marked);
+    expect(init?.headers).toMatchObject({ 'Cache-Control': 'no-store' });
   });
 
   it('parses a JSON body whatever the HTTP status', async () => {

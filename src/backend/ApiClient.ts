@@ -1,5 +1,5 @@
 import { readSettled } from './connection';
-import { REQUEST_HEADERS } from './requestHeaders';
+import { CHANGE_HEADERS, REQUEST_HEADERS } from './requestHeaders';
 import { SessionStore } from './SessionStore';
 
 /** The envelope of every backend reply; a few endpoints add a member beside `msg` and `data`. */
@@ -110,7 +110,8 @@ async function send(address: string, kind: RequestKind): Promise<ApiReply | unde
   const controller = new AbortController();
   const limit = kind !== 'change' ? setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS) : undefined;
   try {
-    const response = await fetch(address, { signal: controller.signal, headers: REQUEST_HEADERS });
+    const headers = kind === 'read' ? REQUEST_HEADERS : CHANGE_HEADERS;
+    const response = await fetch(address, { signal: controller.signal, headers });
     const parsed: unknown = JSON.parse(await response.text());
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       if (kind === 'read') readSettled(true);
