@@ -7,8 +7,8 @@ import {
   orderConfirm,
   type PlacedOrder,
   type ProductOrder,
-  type ProviderNumbers,
 } from '../../backend/orders';
+import { methodNumber, type ProviderNumbers } from '../../backend/providerNumbers';
 import { historySnapshot, newInvoice, type HistorySnapshot } from '../../backend/lookUp';
 import type { NumberOrText } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
@@ -19,7 +19,6 @@ import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
 import { inputKindOf, orderProblem } from './inputKinds';
 import { SavedAccounts } from '../../backend/keptOnDevice';
-import { methodNumber } from './ProviderNumberField';
 import { voucherCheckOf } from './voucherCheck';
 
 type Props = RootStackScreenProps<'Detailitems'>;
