@@ -1,4 +1,5 @@
 import { apiChange, apiRequest, type QueryValue } from './ApiClient';
+import type { ProviderNumbers } from './providerNumbers';
 import { withRequestKey } from './requestKey';
 import type {
   HistoryEntry,
@@ -16,11 +17,6 @@ export const NO_ACCOUNT_CHECK = 'Tidak Memakai Cek ID';
 /** 41 characters: the closing double quote belongs to the text. */
 export const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
 export const RATING_NOT_GIVEN = 'Belum Input Rating';
-
-/** Payment methods that ask for a phone number of their provider. */
-export const METHOD_OVO = 6;
-export const METHOD_TELKOMSEL = 15;
-export const METHOD_XL_AXIS = 16;
 
 /** The one endpoint whose `api_key` comes second. */
 export const layanan = (idKategori: QueryValue, apiKey: string | null) =>
@@ -66,12 +62,6 @@ export const orderConfirmForInvoice = (apiKey: string | null, keys: OrderKeys) =
     ['id', keys.id],
     ['other_id', keys.other_id],
   ]);
-
-export interface ProviderNumbers {
-  rek: string;
-  rek_tsel: string;
-  rek_xlaxis: string;
-}
 
 export type PlacedOrder = ProductOrder & { kontak: string } & ProviderNumbers;
 

@@ -7,13 +7,6 @@ export const NO_ACCOUNT_CHECK = 'Tidak Memakai Cek ID';
 export const TOPUP_MIN = 10_000;
 export const TOPUP_MAX = 10_000_000;
 
-/** The methods whose customer types a provider number, and the order parameter that carries it. */
-export const PROVIDER_NUMBER: Record<number, { param: string; name: string }> = {
-  6: { param: 'rek', name: 'OVO' },
-  15: { param: 'rek_tsel', name: 'Telkomsel' },
-  16: { param: 'rek_xlaxis', name: 'Xl atau Axis' },
-};
-
 export function priceForLevel(nominal: Nominal, level: string): number {
   if (level === 'silver') return nominal.harga_silver;
   if (level === 'gold') return nominal.harga_gold;

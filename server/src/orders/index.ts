@@ -7,7 +7,6 @@ export {
   lookUpAccount,
   NO_ACCOUNT_CHECK,
   priceForLevel,
-  PROVIDER_NUMBER,
   TOPUP_MAX,
   TOPUP_MIN,
   type CheckedOrder,

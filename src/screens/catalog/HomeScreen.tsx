@@ -27,7 +27,7 @@ import { SearchEntry } from '../../components/SearchEntry';
 import { detailpromoParams } from '../info/promoParts';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
-import { navigateTo, type TabScreenProps } from '../../navigation/routes';
+import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ReplyBatch } from '../../navigation/ReplyBatch';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
 import {
@@ -212,16 +212,7 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   private openTopUp = (): void => this.props.navigation.navigate('Topup');
 
   private openService = (service: ServiceItem): void =>
-    navigateTo(this.props.navigation, 'Detailitems', {
-      id: service.id,
-      nama_kategori: service.nama_kategori,
-      gambar: service.gambar,
-      background_aplikasi: service.background_aplikasi,
-      terjual: service.terjual,
-      bintang: service.bintang,
-      jenis: service.jenis,
-      status_bookmark: service.status_bookmark,
-    });
+    navigateTo(this.props.navigation, 'Detailitems', detailitemsParams(service, true));
 
   private openPromo = (item: Promotion): void =>
     navigateTo(this.props.navigation, 'Detailpromo', detailpromoParams(item));

@@ -7,9 +7,9 @@ import {
   orderConfirm,
   type PlacedOrder,
   type ProductOrder,
-  type ProviderNumbers,
 } from '../../backend/orders';
 import type { ApiReply } from '../../backend/ApiClient';
+import { methodNumber, type ProviderNumbers } from '../../backend/providerNumbers';
 import {
   Before,
   BEFORE_WAIT_MS,
@@ -27,7 +27,6 @@ import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
 import { inputKindOf, orderProblem } from './inputKinds';
 import { SavedAccounts } from '../../backend/keptOnDevice';
-import { methodNumber } from './ProviderNumberField';
 import { asNumberOrText } from './replyFields';
 import { feeCheck, hasAmounts, methodOf, voucherCheckOf } from './voucherCheck';
 

@@ -3,7 +3,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { profile } from '../../backend/account';
 import { addBookmark, deleteBookmark, services } from '../../backend/catalog';
-import { layanan, metodePembayaran, type ProviderNumbers } from '../../backend/orders';
+import { layanan, metodePembayaran } from '../../backend/orders';
+import type { ProviderNumbers } from '../../backend/providerNumbers';
 import type { NominalItem, ServerOption } from '../../backend/records';
 import { isRecord, replyText as text } from '../../backend/replyValues';
 import { AppStyles } from '../../components/AppStyles';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { NO_RATING } from '../../backend/catalog';
 import { isRecord } from '../../backend/replyValues';
-import type { ProviderNumbers } from '../../backend/orders';
+import type { ProviderNumbers } from '../../backend/providerNumbers';
 import type { NominalItem, NumberOrText, PaymentMethod, ServerOption } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { ChangeButton } from '../../components/ChangeNotice';

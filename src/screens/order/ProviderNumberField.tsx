@@ -1,24 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { METHOD_OVO, METHOD_TELKOMSEL, METHOD_XL_AXIS, type ProviderNumbers } from '../../backend/orders';
+import { providerNumberMethod, type ProviderNumbers } from '../../backend/providerNumbers';
 import { colors, fonts } from '../../components/AppStyles';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
-
-/** The payment methods that charge a phone number of their provider, the field each fills and its label. */
-export const PROVIDER_FIELDS: Record<number, { field: keyof ProviderNumbers; label: string }> = {
-  [METHOD_OVO]: { field: 'rek', label: 'Masukan Nomor OVO Anda' },
-  [METHOD_TELKOMSEL]: { field: 'rek_tsel', label: 'Masukan Nomor Telkomsel Anda' },
-  [METHOD_XL_AXIS]: { field: 'rek_xlaxis', label: 'Masukan Nomor Xl atau Axis Anda' },
-};
-
-/** The shortest provider number, "+62" counted, that an order may carry. */
-export const PROVIDER_NUMBER_MIN = 10;
-
-/** Ids arrive as numbers or numeric text; 0 (or anything unreadable) means no method. */
-export function methodNumber(id: unknown): number {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The labelled phone field of the chosen method's provider, or nothing for a method without one. */
 export function ProviderNumberField({
@@ -30,7 +14,7 @@ export function ProviderNumberField({
   numbers: ProviderNumbers;
   onChange: (change: Partial<ProviderNumbers>) => void;
 }) {
-  const provider = PROVIDER_FIELDS[methodNumber(metode)];
+  const provider = providerNumberMethod(metode);
   if (!provider) return null;
   return (
     <View style={styles.block}>

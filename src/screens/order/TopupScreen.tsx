@@ -1,15 +1,8 @@
 import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { profile } from '../../backend/account';
-import {
-  METHOD_OVO,
-  METHOD_TELKOMSEL,
-  METHOD_XL_AXIS,
-  metodePembayaranNonsaldo,
-  ORDER_SUCCESS,
-  orderTopUp,
-  type ProviderNumbers,
-} from '../../backend/orders';
+import { metodePembayaranNonsaldo, ORDER_SUCCESS, orderTopUp } from '../../backend/orders';
+import { methodNumber, shortProviderNumber, type ProviderNumbers } from '../../backend/providerNumbers';
 import type { ApiReply } from '../../backend/ApiClient';
 import { BEFORE_WAIT_MS, historyBefore, mayBeTopUp, placedOrder } from '../../backend/lookUp';
 import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
@@ -30,7 +23,7 @@ import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ChangeScreen, isAnswer, type ChangeState } from '../../navigation/ChangeScreen';
 import { initialAlertState } from '../../navigation/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
-import { methodNumber, PROVIDER_NUMBER_MIN, ProviderNumberField } from './ProviderNumberField';
+import { ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';
 import { feeCheck, methodOf } from './voucherCheck';
 
@@ -58,12 +51,6 @@ export const PRESETS = [
 
 export const AMOUNT_TOO_SMALL = 'Niminal minimal Rp 10.000, Silahkan masukan di atas minimal';
 export const NO_METHOD = 'Maaf metode pembayaran masih belum dipilih, Silahkan pilih metode pembayaran.';
-// The top-up's XL message has two spaces before "Xl", unlike the order sheet's.
-const PROVIDER_TOO_SHORT: Record<number, string> = {
-  [METHOD_OVO]: 'Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.',
-  [METHOD_TELKOMSEL]: 'Maaf Nomor Telkomsel anda tidak valid, Silahkan ganti nomor Telkomsel anda.',
-  [METHOD_XL_AXIS]: 'Maaf Nomor Xl atau Axis anda tidak valid, Silahkan ganti nomor  Xl atau Axis anda.',
-};
 export const ORDER_RECEIVED = 'Pesanan Telah Diterima';
 export const TOPUP_EARLIER = 'Top up ini sudah dibuat sebelumnya, tidak ada top up baru.';
 
@@ -125,13 +112,8 @@ export class TopupScreen extends ChangeScreen<Props, State> {
     if (this.state.waiting || this.changeUnresolved) return;
     const metode = methodNumber(this.state.metode);
     if (metode === 0) return this.openAlert('error', NO_METHOD);
-    const numbers: Record<number, string> = {
-      [METHOD_OVO]: this.state.rek,
-      [METHOD_TELKOMSEL]: this.state.rek_tsel,
-      [METHOD_XL_AXIS]: this.state.rek_xlaxis,
-    };
-    if (metode in numbers && numbers[metode].length < PROVIDER_NUMBER_MIN)
-      return this.openAlert('error', PROVIDER_TOO_SHORT[metode]);
+    const short = shortProviderNumber(metode, this.state);
+    if (short) return this.openAlert('error', short.topupInvalid);
     this.setState({ waiting: true });
     this._Topup();
   };

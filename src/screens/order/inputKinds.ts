@@ -1,7 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { METHOD_OVO, METHOD_TELKOMSEL, METHOD_XL_AXIS } from '../../backend/orders';
-import { methodNumber, PROVIDER_FIELDS, PROVIDER_NUMBER_MIN } from './ProviderNumberField';
+import { methodNumber, shortProviderNumber, type ProviderNumbers } from '../../backend/providerNumbers';
 
 export interface AccountField {
   placeholder: string;
@@ -96,18 +95,9 @@ export function formProblem(kind: InputKind, form: OrderFormValues): string | un
   return undefined;
 }
 
-const PROVIDER_INVALID: Record<number, string> = {
-  [METHOD_OVO]: 'Maaf Nomor OVO anda tidak valid, Silahkan ganti nomor OVO anda.',
-  [METHOD_TELKOMSEL]: 'Maaf Nomor Telkomsel anda tidak valid, Silahkan ganti nomor Telkomsel anda.',
-  [METHOD_XL_AXIS]: 'Maaf Nomor Xl atau Axis anda tidak valid, Silahkan ganti nomor Xl atau Axis anda.',
-};
-
-export interface OrderSheetValues {
+export interface OrderSheetValues extends ProviderNumbers {
   metode: unknown;
   ponsel: string;
-  rek: string;
-  rek_tsel: string;
-  rek_xlaxis: string;
 }
 
 /** The first reason "Pesan Sekarang" refuses, or undefined when the order may be placed. */
@@ -115,7 +105,5 @@ export function orderProblem(values: OrderSheetValues): string | undefined {
   const method = methodNumber(values.metode);
   if (method === 0) return METHOD_NOT_CHOSEN;
   if (values.ponsel.length < MIN_PHONE_LENGTH) return PONSEL_INVALID;
-  const provider = PROVIDER_FIELDS[method];
-  if (provider && values[provider.field].length < PROVIDER_NUMBER_MIN) return PROVIDER_INVALID[method];
-  return undefined;
+  return shortProviderNumber(method, values)?.invalid;
 }

@@ -7,13 +7,13 @@ import {
   findMethod,
   NO_ACCOUNT_CHECK,
   placeOrder,
-  PROVIDER_NUMBER,
   TOPUP_MAX,
   TOPUP_MIN,
   type Method,
   type OrderInput,
 } from '../../orders';
 import { once } from '../../requestKeys';
+import { providerNumberMethod } from '../../../../src/backend/providerNumbers';
 
 export const CHECK_SUCCESS = 'Sukses';
 export const ORDER_SUCCESS = 'Pesanan berhasil! Pesanan akan diproses."';
@@ -37,9 +37,9 @@ export const isTopup = (q: Query) => q.layanan === 'saldo' && q.kategori === 'sa
 
 /** The provider number an order with `method` carries, or '' when the method takes none. */
 export function providerNumber(q: Query, method: Method): string {
-  const provider = PROVIDER_NUMBER[method.id];
+  const provider = providerNumberMethod(method.id);
   if (!provider) return '';
-  const number = param(q, provider.param, 20);
+  const number = param(q, provider.field, 20);
   if (number.replace(/\D/g, '').length < 9) {
     throw new Refusal(`Nomor ${provider.name} tidak valid, Silahkan isi nomor ${provider.name} Kamu.`);
   }
