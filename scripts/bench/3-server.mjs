@@ -3,7 +3,8 @@
 // each figure is also given as its ratio to a 404 measured just before it; the ratio is the number to
 // compare across runs.
 //
-// Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli.
+// Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli, and
+// what a reload costs while the list has not changed: the client names the validator it holds.
 //
 // BENCH_BASE=/path/to/another/checkout measures that checkout's server too, target by target beside this
 // one, so a change can be judged before and after in the same run.
@@ -127,6 +128,20 @@ try {
           `(3 s, 10 connections${failed ? `, ${failed} failed` : ''})`,
       );
     }
+    const etag = (await fetch(services(s))).headers.get('etag');
+    if (!etag) {
+      console.log(`${s.label} services: no validator, every reload sends the whole list`);
+      continue;
+    }
+    const headers = { 'accept-encoding': 'gzip, deflate, br, zstd', 'if-none-match': etag };
+    const result = await autocannon({ url: services(s), connections: 10, duration: 3, headers });
+    const unchanged = result['3xx'] ?? result.non2xx;
+    console.log(
+      `${s.label} services of ${count.toLocaleString('en')} unchanged, with its validator: ` +
+        `${(result.throughput.total / result.requests.total / 1024).toFixed(2)} KB on the wire (${unchanged} of ` +
+        `${result.requests.total} answered 304), p99 ${result.latency.p99} ms, ` +
+        `${Math.round(result.requests.average)} requests/s`,
+    );
   }
 } finally {
   for (const s of servers) s.handle.stop();

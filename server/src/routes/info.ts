@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wibDate } from '../format';
 import { query, reply, requireUser } from '../http';
+import { olderThan, PAGE_SIZE } from '../paging';
 
 export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sql, url } = ctx;
@@ -53,10 +54,14 @@ export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api_mobile/notifikasi', async (req) => {
-    const user = requireUser(ctx, query(req));
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const page = olderThan(q, 'id');
     const rows = sql.all<{ id: number; order_id: number; konten: string; created_at: number }>(
-      'SELECT id, order_id, konten, created_at FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 100',
+      `SELECT id, order_id, konten, created_at FROM notifications WHERE user_id = ?${page.and}
+       ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
       user.id,
+      ...page.values,
     );
     return reply(
       'Sukses',

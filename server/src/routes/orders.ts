@@ -15,6 +15,7 @@ import {
   type Query,
   type User,
 } from '../http';
+import { olderThan, PAGE_SIZE } from '../paging';
 import { once } from '../requestKeys';
 import {
   accountText,
@@ -398,12 +399,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api_mobile/history_order', async (req) => {
-    const user = requireUser(ctx, query(req));
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const page = olderThan(q, 'o.id');
     void expireOverdue(ctx, user.id);
     const rows = sql.all<Order & { slug: string | null }>(
       `SELECT o.*, s.slug FROM orders o LEFT JOIN services s ON s.id = o.service_id
-       WHERE o.user_id = ? ORDER BY o.id DESC LIMIT 100`,
+       WHERE o.user_id = ?${page.and} ORDER BY o.id DESC LIMIT ${PAGE_SIZE}`,
       user.id,
+      ...page.values,
     );
     return reply(
       'Sukses',
