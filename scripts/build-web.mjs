@@ -6,9 +6,17 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import {
+  FONT_FILES,
+  fullFontPath,
+  outsideSubset,
+  SUBSET_RANGES,
+  subsetFontPath,
+  unicodeRange,
+} from './subset-fonts.mjs';
 import { modulesOf, read, rehashed, requiredFrom } from './webChunks.mjs';
 import { ttfToWoff2 } from './woff2.mjs';
 
@@ -115,6 +123,33 @@ if (common) {
   );
 }
 
+// The fonts: for each family the characters the shop shows (assets/fonts/, which Android bundles too) and
+// the whole font for every other character, both as WOFF2 under hashed names. The page declares them by
+// unicode-range, so a browser fetches the whole font only for a page that shows such a character.
+const fontsDir = join(dist, 'assets', 'fonts');
+mkdirSync(fontsDir, { recursive: true });
+const hashedFont = (name, ttf) => {
+  const woff2 = ttfToWoff2(ttf);
+  const file = `${name}-${createHash('md5').update(woff2).digest('hex')}.woff2`;
+  writeFileSync(join(fontsDir, file), woff2);
+  return `/assets/fonts/${file}`;
+};
+const fontFaces = [];
+const subsetFonts = [];
+for (const [family, file] of Object.entries(FONT_FILES)) {
+  const subset = hashedFont(family, readFileSync(subsetFontPath(family)));
+  const whole = hashedFont(`${family}-all`, readFileSync(fullFontPath(file)));
+  subsetFonts.push(subset);
+  for (const [src, ranges] of [
+    [subset, SUBSET_RANGES],
+    [whole, outsideSubset()],
+  ])
+    fontFaces.push(
+      `@font-face{font-family:"${family}";src:url(${src}) format("woff2");` +
+        `unicode-range:${unicodeRange(ranges)};font-display:swap}`,
+    );
+}
+
 // The splash in index.html draws the app's own logo, rendered here from its component.
 const logo = spawnSync(process.execPath, ['--require', 'tsx/cjs', 'scripts/splashLogoMarkup.cjs'], {
   encoding: 'utf8',
@@ -127,9 +162,10 @@ const preload = [
   ...[appChunk]
     .filter(Boolean)
     .map((file) => `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`),
-  ...[...renamed.values()].map(
+  ...[...renamed.values(), ...subsetFonts].map(
     (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${font}" />`,
   ),
+  `<style id="fonts">${fontFaces.join('')}</style>`,
 ].join('');
 writeFileSync(
   indexHtml,
@@ -157,5 +193,5 @@ for (const file of files(dist).filter((f) => TEXT.has(extname(f)))) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(
-  `Fonts as WOFF2: ${renamed.size}; text files ${kb(text)}, ${kb(brotli)} with brotli (gzip copies beside them).`,
+  `Fonts as WOFF2: ${renamed.size + 2 * subsetFonts.length}; text files ${kb(text)}, ${kb(brotli)} with brotli (gzip copies beside them).`,
 );
