@@ -4,7 +4,8 @@
 // compare across runs.
 //
 // Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli, and
-// what a reload costs while the list has not changed: the client names the validator it holds.
+// what a reload costs while the list has not changed: the client names the validator it holds. Last,
+// the first page of History and Notifications for a customer with 2,000 orders.
 //
 // BENCH_BASE=/path/to/another/checkout measures that checkout's server too, target by target beside this
 // one, so a change can be judged before and after in the same run.
@@ -142,6 +143,34 @@ try {
         `${result.requests.total} answered 304), p99 ${result.latency.p99} ms, ` +
         `${Math.round(result.requests.average)} requests/s`,
     );
+  }
+
+  // a customer with 2,000 orders, each with its notification: the first page of each list
+  for (const s of servers) {
+    const db = new Database(s.handle.dbFile);
+    db.pragma('busy_timeout = 5000');
+    db.exec(`
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO orders (user_id, kind, service_id, nominal_id, method_id, nama_kategori, nama_layanan,
+        account_id, harga, total, status, pay_ref, created_at, deadline_at)
+      SELECT o.user_id, o.kind, o.service_id, o.nominal_id, o.method_id, o.nama_kategori, o.nama_layanan,
+        o.account_id, o.harga, o.total, 'success', 'bench-' || i, o.created_at, o.deadline_at
+      FROM n, (SELECT * FROM orders ORDER BY id LIMIT 1) o;
+      INSERT INTO notifications (user_id, order_id, konten, created_at)
+      SELECT user_id, id, 'Pesanan ' || id || ' berhasil.', created_at FROM orders WHERE pay_ref LIKE 'bench-%';`);
+    db.close();
+    const token = new URL(services(s)).searchParams.get('api_key');
+    for (const endpoint of ['history_order', 'notifikasi']) {
+      const url = `${s.base}/api_mobile/${endpoint}?api_key=${encodeURIComponent(token)}`;
+      const reply = await fetch(url).then((r) => r.json());
+      const headers = { 'accept-encoding': 'gzip' };
+      const result = await autocannon({ url, connections: 10, duration: 3, headers });
+      console.log(
+        `${s.label} ${endpoint} at 2,000+ orders, first page: ${reply.data.length} rows, ` +
+          `${(result.throughput.total / result.requests.total / 1024).toFixed(1)} KB on the wire (gzip), ` +
+          `p99 ${result.latency.p99} ms, median ${result.latency.p50} ms`,
+      );
+    }
   }
 } finally {
   for (const s of servers) s.handle.stop();
