@@ -2,7 +2,8 @@
 // 750 kbit/s up) and a CPU 4x slower, in a fresh browser profile, on the page's real clock (the five-second
 // splash counts). From opening the page to the first screen that can be used: the introduction signed
 // out, Home with its first sections filled in signed in; and the largest contentful paint Chromium
-// reports, as Lighthouse reads it. BENCH_DIST serves another build, to compare with an earlier commit.
+// reports, as Lighthouse reads it. BENCH_DIST serves another build; BENCH_BEFORE_DIST measures a build
+// of an earlier commit first, in the same run, for a before and after on the same machine load.
 import { withServedBuild } from '../benchBrowser.mjs';
 
 const RUNS = 3;
@@ -68,7 +69,7 @@ async function startOnce(browser, base, token) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const s = (ms) => (ms === undefined || !Number.isFinite(ms) ? 'none' : `${(ms / 1000).toFixed(2)} s`);
 
-await withServedBuild(async (browser, base) => {
+async function coldStarts(label, browser, base) {
   const token = await signUp(base);
   await startOnce(browser, base, token); // the server's first answers warm its caches
   const lanes = {};
@@ -84,8 +85,19 @@ await withServedBuild(async (browser, base) => {
     };
   }
   console.log(
-    `cold start, slow 4G + CPU 4x (median of ${RUNS}): to the introduction ${s(lanes.intro.ready)} ` +
-      `(before ${s(BEFORE.intro)}), to a signed-in Home ${s(lanes.home.ready)} (before ${s(BEFORE.home)}); ` +
-      `aim ${s(AIM_MS)}; LCP ${s(lanes.intro.ready && lanes.intro.lcp)} signed out, ${s(lanes.home.lcp)} signed in`,
+    `cold start${label}, slow 4G + CPU 4x (median of ${RUNS}): to the introduction ${s(lanes.intro.ready)} ` +
+      `(first measured before ${s(BEFORE.intro)}), to a signed-in Home ${s(lanes.home.ready)} ` +
+      `(before ${s(BEFORE.home)}); aim ${s(AIM_MS)}; ` +
+      `LCP ${s(lanes.intro.lcp)} signed out, ${s(lanes.home.lcp)} signed in`,
   );
-});
+}
+
+const before = process.env.BENCH_BEFORE_DIST;
+if (before) {
+  const after = process.env.BENCH_DIST;
+  process.env.BENCH_DIST = before;
+  await withServedBuild((browser, base) => coldStarts(` of ${before}`, browser, base));
+  if (after) process.env.BENCH_DIST = after;
+  else delete process.env.BENCH_DIST;
+}
+await withServedBuild((browser, base) => coldStarts('', browser, base));
