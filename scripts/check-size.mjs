@@ -9,10 +9,10 @@ import { kb, measure } from './webSize.mjs';
 // the shared modules they need, so it holds some code twice. Each budget is the figure it holds and a
 // small margin, so that any real growth fails the check; the aims are where each figure is to get.
 const BUDGETS = {
-  'first load': { budget: 135 * 1024, aim: 220 * 1024 },
-  'usable signed out': { budget: 238 * 1024, aim: 200 * 1024 },
-  'usable signed in': { budget: 252 * 1024, aim: 200 * 1024 },
-  'whole app': { budget: 350 * 1024, aim: 360 * 1024 },
+  'first load': { budget: 133 * 1024, aim: 220 * 1024 },
+  'usable signed out': { budget: 225 * 1024, aim: 200 * 1024 },
+  'usable signed in': { budget: 239 * 1024, aim: 200 * 1024 },
+  'whole app': { budget: 342 * 1024, aim: 345 * 1024 },
 };
 
 const { firstLoad, usable, total } = measure(process.argv[2] ?? 'dist');
