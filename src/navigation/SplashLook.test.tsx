@@ -6,7 +6,7 @@ import { advance } from '../../jest/renderScreen';
 import { AlertSheet } from '../components/AlertModal';
 import { LoadingPlaceholder } from '../components/LoadingPlaceholder';
 import { Sheet } from '../components/Sheet';
-import { SplashLook } from './SplashLook';
+import { endSplash, SplashLook, splashShownFor } from './SplashLook';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,6 +45,25 @@ describe('the splash on Android', () => {
     const style = StyleSheet.flatten(view.getByTestId('splash-logo').props.style);
     expect(style.opacity).toBe(1);
     expect(style.transform).toEqual([{ scale: 1 }]);
+    view.unmount();
+  });
+});
+
+describe('the five seconds on Android', () => {
+  const timing = (startTime: number | undefined) =>
+    Object.defineProperty(performance, 'rnStartupTiming', { value: { startTime }, configurable: true });
+  beforeEach(endSplash);
+  afterEach(() => delete (performance as { rnStartupTiming?: unknown }).rnStartupTiming);
+
+  it.each([
+    ['counts from the system splash', 1500, 1500],
+    ['count in full when the start is not known', undefined, 0],
+    ['count in full when the start is on another clock', -1e9, 0],
+  ])('%s', (_, shownBefore, counted) => {
+    jest.advanceTimersByTime(3000);
+    timing(shownBefore === undefined ? undefined : performance.now() - shownBefore);
+    const view = render(<SplashLook />);
+    expect(splashShownFor()).toBeCloseTo(counted, -2);
     view.unmount();
   });
 });

@@ -1,3 +1,5 @@
+const MOST_PLAUSIBLE_MS = 10_000;
+
 interface StartupTiming {
   rnStartupTiming?: { startTime?: number | null };
 }
@@ -14,5 +16,7 @@ export function splashBeforeApp(_growMs: number): { grown: number; shownFor: num
     // an engine without React Native's start-up timings
   }
   const shownFor = typeof started === 'number' && started > 0 ? performance.now() - started : 0;
-  return { grown: 1, shownFor: Math.max(0, shownFor) };
+  // A figure past any real start (a clock of another origin) counts as none: the splash then shows its
+  // full five seconds from the app's first frame.
+  return { grown: 1, shownFor: shownFor > 0 && shownFor < MOST_PLAUSIBLE_MS ? shownFor : 0 };
 }
