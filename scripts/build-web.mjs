@@ -104,14 +104,19 @@ if (common) {
   writeFileSync(join(webJs, shared), rest);
   for (const file of [common, `${common}.map`]) rmSync(join(webJs, file), { force: true });
   for (const file of named(/\.js$/))
-    if (![appChunk, entry].includes(file) && SHELLS.some((s) => read(webJs, file).includes(`/${s}-`)))
+    if (
+      ![appChunk, entry, ...renamed.values()].includes(file) &&
+      SHELLS.some((s) => read(webJs, file).includes(`/${s}-`))
+    )
       fail(`${file} names a shell chunk, which only the app's chunk may`);
   // Loads the shared chunk before any chunk but the shells; Expo's loader keeps each load's promise.
   const waitForShared =
     `(function(){var k=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load=globalThis[k],` +
     `first=${JSON.stringify([...renamed.values()].map(chunkPath))},shared=${JSON.stringify(chunkPath(shared))};` +
     `globalThis[k]=function(p){return first.indexOf(p)!==-1?load(p):load(shared).then(function(){return load(p)})}})();\n`;
-  let app = `${waitForShared}${read(webJs, appChunk)}\n${textOf(forApp)}\n`;
+  // At the end, so the chunk's source map stays true; it runs as the chunk is read, before the import of
+  // the app's module settles and anything of it runs.
+  let app = `${read(webJs, appChunk)}\n${textOf(forApp)}\n${waitForShared}`;
   for (const [from, to] of renamed) app = app.replaceAll(from, to);
   const oldApp = appChunk;
   appChunk = rehashed(webJs, appChunk, app);
