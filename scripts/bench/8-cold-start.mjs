@@ -61,6 +61,8 @@ async function startOnce(browser, base, token) {
   const ready = await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
   );
+  // Chromium reports a paint's entry a little after the frame; none within two seconds counts as none.
+  await page.waitForFunction(() => window.__lcp.length > 0, null, { timeout: 2000 }).catch(() => undefined);
   const lcp = await page.evaluate(() => window.__lcp.at(-1));
   await context.close();
   return { ready, lcp };
