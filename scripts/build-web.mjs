@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -20,6 +21,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import {
+  FONT_FILES,
+  fullFontPath,
+  outsideSubset,
+  SUBSET_RANGES,
+  subsetFontPath,
+  unicodeRange,
+} from './subset-fonts.mjs';
+import { modulesOf, read, rehashed, requiredFrom } from './webChunks.mjs';
 import { ttfToWoff2 } from './woff2.mjs';
 
 const { standIns } = createRequire(import.meta.url)('./webStandIns.cjs');
@@ -75,56 +85,102 @@ for (const ttf of files(dist).filter((f) => /[0-9a-f]{18}\.ttf$/.test(f))) {
 }
 
 // Expo puts the modules that two lazy chunks share into __common, which index.html loads with the first
-// script. Here the only chunk the first load asks for is the app's own (navigation, providers, first
-// screens) and every other chunk is asked for from there, so __common rides along with that chunk
-// instead and the splash's script stays small. Its source-map comments go, so the chunk keeps its own.
+// script. Here the only chunk the first load asks for is the app's own (navigation, providers, splash)
+// and every other chunk is asked for from there, so __common is dealt out instead: the app's chunk takes
+// the shared modules it needs, each shell (the signed-out one and the signed-in one, which the splash asks
+// for) takes those it needs beyond them, and the rest go to a chunk of their own that every other chunk
+// waits for; a module defined twice keeps its first definition. A first screen then fetches only its
+// own shell. Any surprise in the chunks' shape stops the build, so that the split cannot go quietly wrong.
 const webJs = join(dist, '_expo', 'static', 'js', 'web');
 const indexHtml = join(dist, 'index.html');
 const named = (pattern) => readdirSync(webJs).filter((f) => pattern.test(f));
+const fail = (why) => {
+  console.error(`build-web: ${why}`);
+  process.exit(1);
+};
+const SHELLS = ['signedOutShell', 'signedInShell'];
+const chunkPath = (file) => `/_expo/static/js/web/${file}`;
 let [appChunk, ...moreAppChunks] = named(/^App-[0-9a-f]{32}\.js$/);
 const [common] = named(/^__common-[0-9a-f]{32}\.js$/);
 const [entry] = named(/^index-[0-9a-f]{32}\.js$/);
 const chunksAskedFirst = new Set(
-  [...readFileSync(join(webJs, entry), 'utf8').matchAll(/"\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  ),
+  [...read(webJs, entry).matchAll(/"\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]),
 );
-
-/**
- * Writes a chunk's new content under a name with a hash of it, with its source map beside it, and
- * returns the name: the server lets browsers keep hashed files for good, so a name must never be
- * reused for other content.
- */
-function rehashed(name, content) {
-  const hash = createHash('md5').update(content).digest('hex');
-  const renamedTo = name.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-  rmSync(join(webJs, name));
-  writeFileSync(join(webJs, renamedTo), content.replaceAll(name, renamedTo));
-  if (existsSync(join(webJs, `${name}.map`)))
-    renameSync(join(webJs, `${name}.map`), join(webJs, `${renamedTo}.map`));
-  return renamedTo;
-}
-
-if (
-  common &&
-  appChunk &&
-  moreAppChunks.length === 0 &&
-  chunksAskedFirst.size === 1 &&
-  chunksAskedFirst.has(appChunk)
-) {
-  const shared = readFileSync(join(webJs, common), 'utf8').replace(
-    /^\/\/# (sourceMappingURL|debugId)=.*$/gm,
-    '',
-  );
-  const oldApp = appChunk;
-  appChunk = rehashed(appChunk, readFileSync(join(webJs, appChunk), 'utf8') + '\n' + shared);
-  const newEntry = rehashed(entry, readFileSync(join(webJs, entry), 'utf8').replaceAll(oldApp, appChunk));
+if (!appChunk || moreAppChunks.length > 0 || chunksAskedFirst.size !== 1 || !chunksAskedFirst.has(appChunk))
+  fail(`the first load should ask for the app's chunk alone, it asks for ${[...chunksAskedFirst]}`);
+const shells = SHELLS.map((shell) => {
+  const [file, ...more] = named(new RegExp(`^${shell}-[0-9a-f]{32}\\.js$`));
+  if (!file || more.length > 0) fail(`no single chunk for ${shell}`);
+  return file;
+});
+if (common) {
+  const pool = new Map(modulesOf(read(webJs, common)).map((m) => [m.id, m]));
+  const textOf = (ids) =>
+    [...pool.values()]
+      .filter((m) => ids.has(m.id))
+      .map((m) => m.text)
+      .join('\n');
+  const forApp = requiredFrom(modulesOf(read(webJs, appChunk)), pool);
+  const renamed = new Map();
+  for (const shell of shells) {
+    const needed = requiredFrom(modulesOf(read(webJs, shell)), pool);
+    for (const id of forApp) needed.delete(id);
+    renamed.set(shell, rehashed(webJs, shell, `${read(webJs, shell)}\n${textOf(needed)}\n`));
+  }
+  const rest = `${textOf(new Set([...pool.keys()].filter((id) => !forApp.has(id))))}\n`;
+  const shared = `shared-${createHash('md5').update(rest).digest('hex')}.js`;
+  writeFileSync(join(webJs, shared), rest);
   for (const file of [common, `${common}.map`]) rmSync(join(webJs, file), { force: true });
+  for (const file of named(/\.js$/))
+    if (
+      ![appChunk, entry, ...renamed.values()].includes(file) &&
+      SHELLS.some((s) => read(webJs, file).includes(`/${s}-`))
+    )
+      fail(`${file} names a shell chunk, which only the app's chunk may`);
+  // Loads the shared chunk before any chunk but the shells; Expo's loader keeps each load's promise.
+  const waitForShared =
+    `(function(){var k=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load=globalThis[k],` +
+    `first=${JSON.stringify([...renamed.values()].map(chunkPath))},shared=${JSON.stringify(chunkPath(shared))};` +
+    `globalThis[k]=function(p){return first.indexOf(p)!==-1?load(p):load(shared).then(function(){return load(p)})}})();\n`;
+  // At the end, so the chunk's source map stays true; it runs as the chunk is read, before the import of
+  // the app's module settles and anything of it runs.
+  let app = `${read(webJs, appChunk)}\n${textOf(forApp)}\n${waitForShared}`;
+  for (const [from, to] of renamed) app = app.replaceAll(from, to);
+  const oldApp = appChunk;
+  appChunk = rehashed(webJs, appChunk, app);
+  const newEntry = rehashed(webJs, entry, read(webJs, entry).replaceAll(oldApp, appChunk));
   const html = readFileSync(indexHtml, 'utf8');
   writeFileSync(
     indexHtml,
     html.replace(new RegExp(`<script src="[^"]*${common}"[^>]*></script>`), '').replace(entry, newEntry),
   );
+}
+
+// The fonts: for each family the characters the shop shows (assets/fonts/, which Android bundles too) and
+// the whole font for every other character, both as WOFF2 under hashed names. The page declares them by
+// unicode-range, so a browser fetches the whole font only for a page that shows such a character.
+const fontsDir = join(dist, 'assets', 'fonts');
+mkdirSync(fontsDir, { recursive: true });
+const hashedFont = (name, ttf) => {
+  const woff2 = ttfToWoff2(ttf);
+  const file = `${name}-${createHash('md5').update(woff2).digest('hex')}.woff2`;
+  writeFileSync(join(fontsDir, file), woff2);
+  return `/assets/fonts/${file}`;
+};
+const fontFaces = [];
+const subsetFonts = [];
+for (const [family, file] of Object.entries(FONT_FILES)) {
+  const subset = hashedFont(family, readFileSync(subsetFontPath(family)));
+  const whole = hashedFont(`${family}-all`, readFileSync(fullFontPath(file)));
+  subsetFonts.push(subset);
+  for (const [src, ranges] of [
+    [subset, SUBSET_RANGES],
+    [whole, outsideSubset()],
+  ])
+    fontFaces.push(
+      `@font-face{font-family:"${family}";src:url(${src}) format("woff2");` +
+        `unicode-range:${unicodeRange(ranges)};font-display:swap}`,
+    );
 }
 
 // The splash in index.html draws the app's own logo, rendered here from its component.
@@ -139,9 +195,10 @@ const preload = [
   ...[appChunk]
     .filter(Boolean)
     .map((file) => `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`),
-  ...[...renamed.values()].map(
+  ...[...renamed.values(), ...subsetFonts].map(
     (font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${font}" />`,
   ),
+  `<style id="fonts">${fontFaces.join('')}</style>`,
 ].join('');
 writeFileSync(
   indexHtml,
@@ -169,5 +226,5 @@ for (const file of files(dist).filter((f) => TEXT.has(extname(f)))) {
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(
-  `Fonts as WOFF2: ${renamed.size}; text files ${kb(text)}, ${kb(brotli)} with brotli (gzip copies beside them).`,
+  `Fonts as WOFF2: ${renamed.size + 2 * subsetFonts.length}; text files ${kb(text)}, ${kb(brotli)} with brotli (gzip copies beside them).`,
 );

@@ -1,6 +1,7 @@
 // Draws the launcher icon, the adaptive icon layers, the splash picture and the notification icon
 // from the Vindoro gem (the mark of the app's Logo drawing) into assets/. Run it after changing the mark:
 //   node scripts/generate-app-icons.mjs
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 
@@ -57,5 +58,21 @@ write('icon.png', picture(colouredGem, 1024, 0.62, BACKGROUND));
 // Adaptive layers: the launcher masks them to a shape that keeps the inner 66 per cent.
 write('adaptive-icon.png', picture(colouredGem, 1024, 0.5));
 write('adaptive-icon-monochrome.png', picture(whiteGem, 1024, 0.5));
-write('splash-icon.png', picture(colouredGem, 1024, 0.9));
+// The system splash shows the whole logo, gem and wordmark, as the app's splash does after it; app.json
+// gives the width it is drawn at, and the app draws its logo at that width when it takes over.
+const logo = spawnSync(process.execPath, ['--require', 'tsx/cjs', 'scripts/splashLogoMarkup.cjs'], {
+  encoding: 'utf8',
+});
+if (logo.status !== 0) throw new Error(logo.stderr);
+// 90 per cent of the picture wide, which keeps the wordmark's corners inside the circle Android shows.
+const LOGO_SHARE = 0.9;
+// A square view around the logo's centre (120, 112 in its own 240 by 224 box).
+const side = 240 / LOGO_SHARE;
+write(
+  'splash-icon.png',
+  logo.stdout.replace(
+    /width="240" height="224" viewBox="0 0 240 224"/,
+    `width="1024" height="1024" viewBox="${120 - side / 2} ${112 - side / 2} ${side} ${side}"`,
+  ),
+);
 write('notification-icon.png', picture(whiteGem, 96, 0.86));

@@ -1,6 +1,7 @@
 // Measures a browser build: the JavaScript that index.html loads before the app can draw its splash
-// (the first load), the chunks it fetches beside it for the first screen, everything the build holds, and
-// which packages the first load is made of.
+// (the first load), the chunks it fetches beside it, what the first usable screen needs in all (the
+// introduction signed out, Home signed in: the first load, the chunk beside it and the shell the splash
+// asks for), everything the build holds, and which packages the first load is made of.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
@@ -43,11 +44,22 @@ function sizeOf(files) {
   return { minified, gzipped };
 }
 
+/** The chunk of a shell (`signedOutShell`, `signedInShell`) in the build. */
+function shellFile(dir, shell) {
+  const web = join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(web).filter((name) => new RegExp(`^${shell}-[0-9a-f]{32}\\.js$`).test(name));
+  if (files.length !== 1) throw new Error(`no single chunk for ${shell} in ${web}`);
+  return join(web, files[0]);
+}
+
 export function measure(dir = 'dist') {
   const first = firstLoadFiles(dir);
+  const beside = preloadFiles(dir);
+  const usable = (shell) => sizeOf([...first, ...beside, shellFile(dir, shell)]);
   return {
     firstLoad: sizeOf(first),
-    firstScreen: sizeOf(preloadFiles(dir)),
+    firstScreen: sizeOf(beside),
+    usable: { signedOut: usable('signedOutShell'), signedIn: usable('signedInShell') },
     total: sizeOf(jsFiles(join(dir, '_expo'))),
     firstLoadFiles: first,
   };

@@ -13,7 +13,7 @@ const build = spawnSync(process.execPath, ['scripts/build-web.mjs', '--output-di
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const { firstLoad, firstScreen, total } = measure(out);
+const { firstLoad, firstScreen, usable, total } = measure(out);
 // Before the splash was drawn ahead of the navigation, the first load was 272.4 KB gzipped (aim 220 KB).
 console.log(
   `web build first load: ${kb(firstLoad.minified)} minified, ${kb(firstLoad.gzipped)} gzipped ` +
@@ -21,6 +21,11 @@ console.log(
 );
 console.log(
   `web build first screen, fetched beside it: ${kb(firstScreen.minified)} minified, ${kb(firstScreen.gzipped)} gzipped`,
+);
+// Before the shells had chunks of their own, both first screens needed 258.7 KB gzipped.
+console.log(
+  `web build first usable screen, all the script before it: signed out ${kb(usable.signedOut.gzipped)}, ` +
+    `signed in ${kb(usable.signedIn.gzipped)} gzipped (before 258.7 KB, aim 200.0 KB)`,
 );
 console.log(
   `web build whole app:  ${kb(total.minified)} minified, ${kb(total.gzipped)} gzipped (before 352.0 KB, aim 340.0 KB)`,

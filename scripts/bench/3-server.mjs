@@ -3,7 +3,9 @@
 // each figure is also given as its ratio to a 404 measured just before it; the ratio is the number to
 // compare across runs.
 //
-// Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli.
+// Then the services list with 1,000 services: bytes on the wire and latency, plain, gzip and brotli, and
+// what a reload costs while the list has not changed: the client names the validator it holds. Last,
+// the first page of History and Notifications for a customer with 2,000 orders.
 //
 // BENCH_BASE=/path/to/another/checkout measures that checkout's server too, target by target beside this
 // one, so a change can be judged before and after in the same run.
@@ -125,6 +127,48 @@ try {
         `${s.label} services of ${count.toLocaleString('en')}, ${name}: ${(bytes / 1024).toFixed(1)} KB on the wire, ` +
           `p99 ${result.latency.p99} ms, median ${result.latency.p50} ms, ${Math.round(result.requests.average)} requests/s ` +
           `(3 s, 10 connections${failed ? `, ${failed} failed` : ''})`,
+      );
+    }
+    const etag = (await fetch(services(s))).headers.get('etag');
+    if (!etag) {
+      console.log(`${s.label} services: no validator, every reload sends the whole list`);
+      continue;
+    }
+    const headers = { 'accept-encoding': 'gzip, deflate, br, zstd', 'if-none-match': etag };
+    const result = await autocannon({ url: services(s), connections: 10, duration: 3, headers });
+    const unchanged = result['3xx'] ?? result.non2xx;
+    console.log(
+      `${s.label} services of ${count.toLocaleString('en')} unchanged, with its validator: ` +
+        `${(result.throughput.total / result.requests.total / 1024).toFixed(2)} KB on the wire (${unchanged} of ` +
+        `${result.requests.total} answered 304), p99 ${result.latency.p99} ms, ` +
+        `${Math.round(result.requests.average)} requests/s`,
+    );
+  }
+
+  // a customer with 2,000 orders, each with its notification: the first page of each list
+  for (const s of servers) {
+    const db = new Database(s.handle.dbFile);
+    db.pragma('busy_timeout = 5000');
+    db.exec(`
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO orders (user_id, kind, service_id, nominal_id, method_id, nama_kategori, nama_layanan,
+        account_id, harga, total, status, pay_ref, created_at, deadline_at)
+      SELECT o.user_id, o.kind, o.service_id, o.nominal_id, o.method_id, o.nama_kategori, o.nama_layanan,
+        o.account_id, o.harga, o.total, 'success', 'bench-' || i, o.created_at, o.deadline_at
+      FROM n, (SELECT * FROM orders ORDER BY id LIMIT 1) o;
+      INSERT INTO notifications (user_id, order_id, konten, created_at)
+      SELECT user_id, id, 'Pesanan ' || id || ' berhasil.', created_at FROM orders WHERE pay_ref LIKE 'bench-%';`);
+    db.close();
+    const token = new URL(services(s)).searchParams.get('api_key');
+    for (const endpoint of ['history_order', 'notifikasi']) {
+      const url = `${s.base}/api_mobile/${endpoint}?api_key=${encodeURIComponent(token)}`;
+      const reply = await fetch(url).then((r) => r.json());
+      const headers = { 'accept-encoding': 'gzip' };
+      const result = await autocannon({ url, connections: 10, duration: 3, headers });
+      console.log(
+        `${s.label} ${endpoint} at 2,000+ orders, first page: ${reply.data.length} rows, ` +
+          `${(result.throughput.total / result.requests.total / 1024).toFixed(1)} KB on the wire (gzip), ` +
+          `p99 ${result.latency.p99} ms, median ${result.latency.p50} ms`,
       );
     }
   }

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -60,9 +61,12 @@ export function compress(body: Buffer, encoding: Encoding, once = false): Buffer
 export class PreparedBody {
   private readonly encoded = new Map<Encoding, Buffer>();
   bytes: number;
+  /** A validator of the content, the same for each of its compressed forms (so a weak one). */
+  readonly etag: string;
 
   constructor(readonly raw: Buffer) {
     this.bytes = raw.length;
+    this.etag = `W/"${createHash('sha1').update(raw).digest('base64url')}"`;
   }
 
   as(encoding: Encoding): Buffer {
@@ -130,6 +134,18 @@ export class BodyCache {
 /** Sends a prepared body as JSON; the compressing hook picks its compressed form. */
 export function sendPrepared(res: FastifyReply, body: PreparedBody) {
   return res.type('application/json; charset=utf-8').send(body.raw);
+}
+
+/**
+ * Sends a prepared body that carries no secret as one the client may keep and must check again before
+ * each use: with its validator, and as a bodiless 304 when the client names that validator.
+ */
+export function sendRevalidated(req: FastifyRequest, res: FastifyReply, body: PreparedBody) {
+  res.header('cache-control', 'private, no-cache').header('etag', body.etag);
+  const held = req.headers['if-none-match'];
+  if (held && held.split(',').some((tag) => tag.trim().replace(/^W\//, '') === body.etag.slice(2)))
+    return res.code(304).send();
+  return sendPrepared(res, body);
 }
 
 function addVary(res: FastifyReply, name: string): void {

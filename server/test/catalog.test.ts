@@ -365,6 +365,58 @@ describe('bookmarks', () => {
   });
 });
 
+describe('list replies revalidate', () => {
+  const listGet = (endpoint: string, token: string, held?: string, extra = '') =>
+    fetch(`${shop.base}/api_mobile/${endpoint}?api_key=${token}${extra}`, {
+      headers: held ? { 'if-none-match': held } : {},
+    });
+
+  for (const [endpoint, extra] of [
+    ['services', ''],
+    ['rekomendasi', ''],
+    ['service_jenis', '&id_jenis=1'],
+    ['view_boorkmark', ''],
+  ])
+    it(`${endpoint}: kept privately with a validator, and a 304 while nothing changed`, async () => {
+      const first = await listGet(endpoint, member, undefined, extra);
+      assert.equal(first.status, 200);
+      assert.equal(first.headers.get('cache-control'), 'private, no-cache');
+      const etag = first.headers.get('etag') ?? '';
+      assert.match(etag, /^W\/".+"$/);
+      const again = await listGet(endpoint, member, etag, extra);
+      assert.equal(again.status, 304);
+      assert.equal(await again.text(), '');
+      // a validator of other content is no match
+      assert.equal((await listGet(endpoint, member, 'W/"other"', extra)).status, 200);
+    });
+
+  it('a new bookmark or a catalogue change gives a new validator and the whole list', async () => {
+    const etag = (await listGet('services', member)).headers.get('etag') ?? '';
+    await shop.api('add_bookmark', [
+      ['api_key', member],
+      ['id_kategori', '2'],
+    ]);
+    const marked = await listGet('services', member, etag);
+    assert.equal(marked.status, 200);
+    const markedTag = marked.headers.get('etag') ?? '';
+    assert.notEqual(markedTag, etag);
+    const { data: services } = (await marked.json()) as { data: { id: number; status_bookmark: string }[] };
+    assert.equal(services.find((x) => x.id === 2)?.status_bookmark, '1');
+    shop.db.prepare("UPDATE services SET nama_kategori = nama_kategori || ' ' WHERE id = 1").run();
+    assert.equal((await listGet('services', member, markedTag)).status, 200);
+    await shop.api('delete_bookmark', [
+      ['api_key', member],
+      ['id_kategori', '2'],
+    ]);
+  });
+
+  it('a refusal is still never kept', async () => {
+    const r = await listGet('services', 'salah');
+    assert.equal(r.headers.get('cache-control'), 'no-store');
+    assert.equal(r.headers.get('etag'), null);
+  });
+});
+
 describe('reviews', () => {
   it('splits the reviews of a service by star count, with the summary over all of them', async () => {
     const pages = [];

@@ -1,4 +1,4 @@
-import { apiChange, apiRequest, type QueryValue } from './ApiClient';
+import { apiChange, apiRequest, type QueryPart, type QueryValue } from './ApiClient';
 import type { ProviderNumbers } from './providerNumbers';
 import { withRequestKey } from './requestKey';
 import type {
@@ -146,5 +146,6 @@ export const reviewPesanan = (apiKey: string | null, invoiceNumber: QueryValue) 
     ['invoice', invoiceNumber],
   ]);
 
-export const historyOrder = (apiKey: string | null) =>
-  apiRequest<HistoryEntry[]>('history_order', [['api_key', apiKey]]);
+/** The newest page of the customer's orders, or the page `older` names (see `pages.ts`). */
+export const historyOrder = (apiKey: string | null, older: readonly QueryPart[] = []) =>
+  apiRequest<HistoryEntry[]>('history_order', [['api_key', apiKey], ...older]);

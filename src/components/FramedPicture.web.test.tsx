@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FramedPicture } from './FramedPicture';
@@ -30,5 +30,41 @@ describe('the browser picture of a frame of known size', () => {
   it('leaves the frame empty without an address', () => {
     render(<FramedPicture testID="picture" source={undefined} style={{ width: 40, height: 30 }} />);
     expect(drawn().style.backgroundImage).toBeUndefined();
+  });
+});
+
+describe('a picture away from the window', () => {
+  const watched: Element[] = [];
+  let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+  beforeEach(() => {
+    watched.length = 0;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+        report = callback;
+      }
+      observe(element: Element) {
+        watched.push(element);
+      }
+      unobserve() {}
+    };
+  });
+  afterEach(() => delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver);
+
+  it('is fetched only once it comes near the window', () => {
+    const element = {};
+    render(
+      <FramedPicture
+        testID="picture"
+        source={{ uri: 'https://shop.test/b.png' }}
+        style={{ width: 40, height: 30 }}
+      />,
+      { createNodeMock: () => element },
+    );
+    expect(drawn().style.backgroundImage).toBeUndefined();
+    expect(watched).toEqual([element]);
+    act(() => report([{ target: element as Element, isIntersecting: false }]));
+    expect(drawn().style.backgroundImage).toBeUndefined();
+    act(() => report([{ target: element as Element, isIntersecting: true }]));
+    expect(drawn().style.backgroundImage).toBe('url("https://shop.test/b.png")');
   });
 });

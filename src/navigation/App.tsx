@@ -1,13 +1,9 @@
-import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   DarkTheme,
   type Theme,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +14,7 @@ import { colors } from '../components/AppStyles';
 import { KeyboardRoot } from '../components/KeyboardAware';
 import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
+import { useAppFonts } from './appFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { afterStackChange, linking, openPath, pageTitleOf, stateForHome, type StackReset } from './linking';
 import { onNotificationOpened } from '../push/notificationTaps';
@@ -25,14 +22,6 @@ import { RootStack } from './RootStack';
 import { startConnectionNotice } from './ScreenComponent';
 import type { RootStackParamList } from './routes';
 import { SplashLook } from './SplashLook';
-
-// Gilroy is licensed separately; until its files are added an open face of similar build stands in
-// under the same family names, so no style needs to change when they arrive.
-const fontFaces = {
-  'Gilroy-Bold': PlusJakartaSans_700Bold,
-  'Gilroy-Regular': PlusJakartaSans_400Regular,
-  'Gilroy-Light': PlusJakartaSans_300Light,
-};
 
 startConnectionNotice();
 
@@ -44,8 +33,7 @@ const theme: Theme = {
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useAppFonts();
   // After a fault above the screens, the navigator is built afresh at Home.
   const [restart, setRestart] = useState<{ key: number; state: StackReset } | undefined>(undefined);
   const backToHome = () => setRestart((last) => ({ key: (last?.key ?? 0) + 1, state: stateForHome() }));

@@ -4,6 +4,7 @@ import { PushNotificationService } from '../push/PushNotificationService';
 import { routeAfterSplash } from './launchRouting';
 import { enterStack, stateAfterSplash } from './linking';
 import type { RootStackScreenProps } from './routes';
+import { fetchShell } from './shellScreens';
 import { ScreenComponent } from './ScreenComponent';
 import { endSplash, splashShownFor, SplashLook } from './SplashLook';
 
@@ -17,8 +18,12 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
     new PushNotificationService().pushNotif();
     // Read during the wait, so that the splash leaves at five seconds whatever the store does: a read
     // that fails (a keystore error) or has not answered by then counts as absent.
+    let read = 0;
     for (const key of ['Intro', 'Token'] as const) {
-      this.whenDone(SessionStore.getItem(key), (value) => (this.stored[key] = value));
+      this.whenDone(SessionStore.getItem(key), (value) => {
+        this.stored[key] = value;
+        if (++read === 2) this.fetchNextScreen();
+      });
     }
     // The five seconds count from the app's first frame, which showed the same splash while this
     // route's code and the fonts arrived.
@@ -28,6 +33,11 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     endSplash();
+  }
+
+  /** The code of the screen the splash leads to arrives while the splash shows (a chunk in the browser). */
+  private fetchNextScreen(): void {
+    fetchShell(routeAfterSplash(this.stored.Intro, this.stored.Token) === 'Drawerbar');
   }
 
   private leave = (): void => {

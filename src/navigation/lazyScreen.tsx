@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppStyles } from '../components/AppStyles';
 import { messageStyles, NotKnown } from '../components/NotKnown';
@@ -90,7 +91,14 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
         </View>
       );
     if (!Component) return <View style={AppStyles.screen} />;
-    return <Component {...props} navigation={screenNavigation} />;
+    const screen = <Component {...props} navigation={screenNavigation} />;
+    if (screenNavigation === navigation) return screen;
+    // A navigator inside the screen (the drawer's tabs) hears its parent's focus through the context.
+    return (
+      <NavigationContext.Provider value={screenNavigation as unknown as NavigationProp<ParamListBase>}>
+        {screen}
+      </NavigationContext.Provider>
+    );
   }
 
   const lazy = Object.assign(Screen, {

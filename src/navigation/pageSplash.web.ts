@@ -1,9 +1,17 @@
 /**
- * Share of the logo's growth that the page's own splash (index.html, drawn before any script) has
- * already shown, read off its CSS animation, so the app's splash carries on without a jump.
+ * The splash the page draws itself (index.html, before any script): how far its logo's growth has got,
+ * read off its CSS animation, and how long it has been on show, counted from the page's first paint,
+ * which is that splash. The app's splash carries on from there without a jump.
  */
-export function pageSplashGrowth(growMs: number): number {
+export function splashBeforeApp(growMs: number): { grown: number; shownFor: number } {
   const logo = document.getElementById('page-splash-logo');
-  const time = logo?.getAnimations?.()[0]?.currentTime;
-  return typeof time === 'number' ? Math.min(1, Math.max(0, time / growMs)) : 0;
+  if (!logo) return { grown: 0, shownFor: 0 };
+  const time = logo.getAnimations?.()[0]?.currentTime;
+  const grownFor = typeof time === 'number' ? time : 0;
+  const firstPaint = performance.getEntriesByType?.('paint').find((entry) => entry.name === 'first-paint');
+  const shownFor = firstPaint ? performance.now() - firstPaint.startTime : grownFor;
+  return {
+    grown: Math.min(1, Math.max(0, grownFor / growMs)),
+    shownFor: Math.max(0, shownFor, grownFor),
+  };
 }

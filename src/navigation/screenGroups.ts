@@ -1,5 +1,9 @@
-// The first start needs only the splash, the introduction, the sign-in, the drawer and the Home tab;
-// every other screen comes in the chunk of its group when the first screen of the group is opened.
+// The first start needs the splash, then either the signed-out shell (the introduction and the sign-in)
+// or the signed-in one (the drawer, the tabs and Home), each in a chunk of its own in the browser that
+// the splash asks for while it shows (shellScreens.web.ts); every other screen comes in the chunk of
+// its group when the first screen of the group is opened.
+export const signedOutShell = () => import('./signedOutShell');
+export const signedInShell = () => import('./signedInShell');
 export const signedOut = () => import('../screens/account/signedOut');
 export const afterSignIn = () => import('../screens/account/afterSignIn');
 export const catalog = () => import('../screens/catalog/catalogGroup');

@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { DrawerNavigator } from './DrawerNavigator';
-import { IntroductionScreen } from './IntroductionScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName } from './routes';
 import { afterSignIn, catalog, info, ordering, signedOut } from './screenGroups';
+import { shellScreens } from './shellScreens';
 import { SplashScreen } from './SplashScreen';
 
 type AnyScreen = ComponentType<any>;
@@ -13,10 +11,10 @@ type AnyScreen = ComponentType<any>;
 /** Which component shows each stack route. */
 export const screens: Record<RootRouteName, AnyScreen> = {
   Splash: SplashScreen,
-  Introduction: IntroductionScreen,
-  Session: LoginScreen,
+  Introduction: shellScreens.Introduction,
+  Session: shellScreens.Session,
   Register: lazyScreen(() => signedOut().then((group) => group.RegisterScreen)),
-  Drawerbar: DrawerNavigator,
+  Drawerbar: shellScreens.Drawerbar,
   OTP: lazyScreen(() => signedOut().then((group) => group.OtpScreen)),
   ForgetPassowrd: lazyScreen(() => signedOut().then((group) => group.ForgotPasswordScreen)),
   Category: lazyScreen(() => catalog().then((group) => group.CategoryScreen)),

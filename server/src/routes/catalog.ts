@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
-import { BodyCache, sendPrepared } from '../compression';
+import { BodyCache, sendRevalidated } from '../compression';
 import { idParam, param, query, Refusal, reply, requireUser, signedIn, type Query } from '../http';
 
 export const NO_RATING = 'No rating yet.';
@@ -46,14 +46,14 @@ export function listSchema(item: Record<string, { type: string }>) {
   };
 }
 
-/** A cached service: its row, and its JSON text up to the one value that differs by customer, the bookmark flag. */
-type Listed = { row: ServiceRow; json: string };
+/** A cached service: its row, and its list item with an empty bookmark flag, the one value that differs by customer. */
+type Listed = { row: ServiceRow; item: Readonly<ReturnType<typeof serviceItem>> };
 
 const SOLD_SELECT = 'SELECT id, terjual FROM services';
 
 const listedItem = (url: Ctx['url'], row: ServiceRow): Listed => ({
   row,
-  json: JSON.stringify(serviceItem(url, row)).slice(0, -'"}'.length),
+  item: Object.freeze(serviceItem(url, row)),
 });
 
 /** A service as every catalog list shows it, with an empty bookmark flag. */
@@ -134,30 +134,37 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { list, marked: new Map(JSON.parse(marks)) };
   };
 
-  /** A list reply whose items are JSON texts already. */
-  const listBody = (items: string[]) => `{"msg":"Sukses","data":[${items.join(',')}]}`;
-
-  /** Sends the list kept under `route` for this customer's look, built by `build` the first time. */
-  const sendKept = (res: FastifyReply, route: string, seen: Look, build: () => string[]) =>
-    sendPrepared(
+  /**
+   * Sends the list kept under `route` for this customer's look, built by `build` the first time, or a 304
+   * when the client holds it already.
+   */
+  const sendKept = (
+    req: FastifyRequest,
+    res: FastifyReply,
+    route: string,
+    seen: Look,
+    build: () => object[],
+  ) =>
+    sendRevalidated(
+      req,
       res,
-      bodies.get(`${route}\n${seen.column}\n${seen.marks}`, () => listBody(build())),
+      bodies.get(`${route}\n${seen.column}\n${seen.marks}`, () => JSON.stringify(reply('Sukses', build()))),
     );
 
   /** Sends the cached services that pass `keep`, each with the asking customer's bookmark flag filled in. */
   const sendServices = (
+    req: FastifyRequest,
     res: FastifyReply,
     route: string,
-    q: Query,
     keep: (s: ServiceRow) => boolean,
     bySort = false,
   ) => {
-    const seen = look(q);
-    return sendKept(res, route, seen, () => {
+    const seen = look(query(req));
+    return sendKept(req, res, route, seen, () => {
       const { list, marked } = listed(seen);
       const rows = list.filter((s) => keep(s.row));
       if (bySort) rows.sort((a, b) => a.row.sort - b.row.sort);
-      return rows.map((s) => `${s.json}${marked.has(s.row.id) ? '1' : '0'}"}`);
+      return rows.map((s) => ({ ...s.item, status_bookmark: marked.has(s.row.id) ? '1' : '0' }));
     });
   };
 
@@ -172,7 +179,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
   // the hot lists answer without a promise each: their work is synchronous, and a refusal thrown here
   // reaches the error handler all the same
   app.get('/api_mobile/services', (req, res) => {
-    sendServices(res, 'services', query(req), () => true);
+    sendServices(req, res, 'services', () => true);
   });
 
   const kindItem = { id: whole, nama_jenis: text, gambar_jenis: text, banner_jenis: text };
@@ -198,11 +205,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
     const kindId = idParam(q, 'id_jenis', 'Jenis layanan tidak ditemukan.');
     if (!sql.one('SELECT 1 FROM kinds WHERE id = ?', kindId))
       throw new Refusal('Jenis layanan tidak ditemukan.', 404);
-    return sendServices(res, `service_jenis ${kindId}`, q, (s) => s.kind_id === kindId, true);
+    return sendServices(req, res, `service_jenis ${kindId}`, (s) => s.kind_id === kindId, true);
   });
 
   app.get('/api_mobile/rekomendasi', (req, res) => {
-    sendServices(res, 'rekomendasi', query(req), (s) => s.recommended === 1, true);
+    sendServices(req, res, 'rekomendasi', (s) => s.recommended === 1, true);
   });
 
   app.get('/api_mobile/feed_instagram', async (req) => {
@@ -255,13 +262,13 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api_mobile/view_boorkmark', (req, res) => {
     const seen = look(query(req));
-    sendKept(res, 'view_boorkmark', seen, () => {
+    sendKept(req, res, 'view_boorkmark', seen, () => {
       const { list, marked } = listed(seen);
       const since = (s: Listed) => marked.get(s.row.id) as number;
       return list
         .filter((s) => marked.has(s.row.id))
         .sort((a, b) => since(b) - since(a) || a.row.sort - b.row.sort)
-        .map((s) => `${s.json}1","id_kategori":${s.row.id}}`);
+        .map((s) => ({ ...s.item, status_bookmark: '1', id_kategori: s.row.id }));
     });
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { wibDate } from '../format';
 import { query, reply, requireUser } from '../http';
+import { olderThan, PAGE_SIZE } from '../paging';
 
 export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { sql, url } = ctx;
@@ -53,7 +54,9 @@ export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api_mobile/notifikasi', async (req) => {
-    const user = requireUser(ctx, query(req));
+    const q = query(req);
+    const user = requireUser(ctx, q);
+    const page = olderThan(q, 'id');
     const rows = sql.all<{
       id: number;
       order_id: number | null;
@@ -61,9 +64,10 @@ export function infoRoutes(app: FastifyInstance, ctx: Ctx): void {
       konten: string;
       created_at: number;
     }>(
-      `SELECT id, order_id, promo_id, konten, created_at FROM notifications WHERE user_id = ?
-       ORDER BY id DESC LIMIT 100`,
+      `SELECT id, order_id, promo_id, konten, created_at FROM notifications WHERE user_id = ?${page.and}
+       ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
       user.id,
+      ...page.values,
     );
     // `invoice` is empty for a message about no order; `id_promo` names the promotion one is about.
     return reply(

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { FlatList, ScrollView, StatusBar, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import type { ApiReply } from '../../backend/ApiClient';
+import type { ApiReply, QueryPart } from '../../backend/ApiClient';
+import { OlderPages, withNewestPage, withOlderPage, type Pages } from '../../backend/pages';
 import { keyedRows, uniqueKeys } from '../../backend/replyValues';
 import { colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -63,19 +64,34 @@ export interface InfoListState {
   Token: string | null;
   /** The reply's list, or the not-loaded marker until the first reply. */
   _datasourceitems: unknown;
+  /** For a list that comes in pages: older rows wait on the shop. */
+  _moreitems: boolean;
   refreshing: boolean;
 }
 
 export const initialListState: InfoListState = {
   Token: null,
   _datasourceitems: NOT_LOADED,
+  _moreitems: false,
   refreshing: false,
 };
 
+const OLDER_PAGE_RETRY_MS = 5000;
+
 /** A screen showing one list the shop sends, loaded with the stored token. */
 export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenComponent<P, S> {
-  /** The screen's one request. */
+  /** The screen's one request (for a list in pages, its newest page). */
   protected abstract fetchData(token: string | null): Promise<ApiReply<unknown> | undefined>;
+
+  /** For a list that comes in pages (newest first), the page `older` names. */
+  protected fetchOlder?(token: string | null, older: QueryPart[]): Promise<ApiReply<unknown> | undefined>;
+
+  private readonly olderPages = new OlderPages();
+
+  private pages = (state: Readonly<S>): Pages => ({ rows: state._datasourceitems, more: state._moreitems });
+
+  private pagesState = (pages: Pages) =>
+    ({ _datasourceitems: pages.rows, _moreitems: pages.more }) as Pick<S, '_datasourceitems' | '_moreitems'>;
 
   _dataArray = (): void => {
     this.withToken((Token) => {
@@ -83,11 +99,27 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
         this.fetchData(Token),
         (reply) => {
           // A reply without `data` leaves the list as it was.
-          if ('data' in reply) this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
+          if (!('data' in reply)) return;
+          if (this.fetchOlder)
+            this.setState((state) => this.pagesState(withNewestPage(this.pages(state), reply.data)));
+          else this.setState({ _datasourceitems: reply.data } as Pick<S, '_datasourceitems'>);
         },
         () => this.setState((state) => this.listLost('_datasourceitems', state) as Pick<S, keyof S>),
       );
     });
+  };
+
+  /** Near the end of a list in pages: the next older page, asked for again after a while if none came. */
+  private nearEnd = (): void => {
+    const fetchOlder = this.fetchOlder?.bind(this);
+    if (!fetchOlder) return;
+    this.olderPages.ask(
+      this.pages(this.state),
+      (older) => fetchOlder(this.state.Token, older),
+      (page) =>
+        this.isAlive() && this.setState((state) => this.pagesState(withOlderPage(this.pages(state), page))),
+      () => this.isAlive() && this.later(OLDER_PAGE_RETRY_MS, this.nearEnd),
+    );
   };
 
   protected pulled = (): void => this.pullToRefresh(this._dataArray);
@@ -151,6 +183,8 @@ export abstract class InfoListScreen<P, S extends InfoListState> extends ScreenC
         tail={20 + (rows.length > 0 ? endSpace : 0)}
         refreshing={this.state.refreshing}
         onRefresh={this.pulled}
+        more={this.state._moreitems ? <LoadingPlaceholder {...placeholder} /> : null}
+        onNearEnd={this.nearEnd}
       />
     );
   }
@@ -166,6 +200,9 @@ type InfoListFrameProps<T> = {
   tail: number;
   refreshing: boolean;
   onRefresh: () => void;
+  /** Stands at the end for the older page on its way, when there is one. */
+  more: ReactNode;
+  onNearEnd: () => void;
 };
 
 /** `InfoScreenFrame` for a list that may grow long: the same look, with rows built as they show. */
@@ -178,6 +215,8 @@ function InfoListFrame<T>({
   tail,
   refreshing,
   onRefresh,
+  more,
+  onNearEnd,
 }: InfoListFrameProps<T>) {
   const bottom = useContentEndInset();
   return (
@@ -190,6 +229,9 @@ function InfoListFrame<T>({
         keyExtractor={keyOf}
         renderItem={({ item }) => <>{renderRow(item)}</>}
         ListEmptyComponent={whenNone}
+        ListFooterComponent={<>{more}</>}
+        onEndReached={onNearEnd}
+        onEndReachedThreshold={2}
         contentContainerStyle={[styles.content, { paddingBottom: tail + bottom }]}
         refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { QueryPart } from '../../backend/ApiClient';
 import { notifikasi } from '../../backend/info';
 import type { NotificationEntry } from '../../backend/records';
 import { colors, fonts } from '../../components/AppStyles';
@@ -23,6 +24,10 @@ export class NotificationScreen extends InfoListScreen<Props, InfoListState> {
 
   protected fetchData(token: string | null) {
     return notifikasi(token);
+  }
+
+  protected override fetchOlder(token: string | null, older: QueryPart[]) {
+    return notifikasi(token, older);
   }
 
   // A message about a promotion (the reference backend adds `id_promo`) opens it; any other opens its invoice.

@@ -2,6 +2,7 @@ import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View, type Tex
 
 import { rekomendasi } from '../../backend/catalog';
 import { historyOrder } from '../../backend/orders';
+import { OlderPages, withNewestPage, withOlderPage, type Pages } from '../../backend/pages';
 import { NO_SERVICE_PICTURE } from '../../backend/pictures';
 import type { HistoryEntry, ServiceItem } from '../../backend/records';
 import { keyedRows, replyText } from '../../backend/replyValues';
@@ -25,9 +26,13 @@ type Props = TabScreenProps<'History'>;
 interface State {
   Token: string | null;
   _datasourcehistory: unknown;
+  /** Older orders wait on the shop, a page at a time. */
+  _morehistory: boolean;
   _datasource_rekomendasi: unknown;
   refreshing: boolean;
 }
+
+const OLDER_PAGE_RETRY_MS = 5000;
 
 const RED = '#FF5454';
 const GREEN = '#8CC63F';
@@ -59,6 +64,7 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   override state: State = {
     Token: null,
     _datasourcehistory: NOT_LOADED,
+    _morehistory: false,
     _datasource_rekomendasi: undefined,
     refreshing: false,
   };
@@ -76,7 +82,35 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
   };
 
   fetchData = (token: string | null): void => {
-    this.fillList('_datasourcehistory', historyOrder(token));
+    this.whenAnswered(
+      historyOrder(token),
+      (reply) => {
+        this.listReplied('_datasourcehistory', reply);
+        this.setState((state) => this.pagesState(withNewestPage(this.pages(state), reply.data)));
+      },
+      () => this.setState((state) => this.listLost('_datasourcehistory', state) as Pick<State, keyof State>),
+    );
+  };
+
+  private readonly olderPages = new OlderPages();
+
+  private pages = (state: State): Pages => ({ rows: state._datasourcehistory, more: state._morehistory });
+
+  private pagesState = (pages: Pages) => ({ _datasourcehistory: pages.rows, _morehistory: pages.more });
+
+  private nearEndWhileShown = (): void => {
+    if (this.props.navigation.isFocused()) this.nearEnd();
+  };
+
+  /** Near the end of the list: the next older page, asked for again after a while if none came. */
+  private nearEnd = (): void => {
+    this.olderPages.ask(
+      this.pages(this.state),
+      (older) => historyOrder(this.state.Token, older),
+      (page) =>
+        this.isAlive() && this.setState((state) => this.pagesState(withOlderPage(this.pages(state), page))),
+      () => this.isAlive() && this.later(OLDER_PAGE_RETRY_MS, this.nearEndWhileShown),
+    );
   };
 
   fetchData1 = (): void => {
@@ -177,16 +211,24 @@ export class HistoryScreen extends ScreenComponent<Props, State> {
           ListEmptyComponent={whenNone}
           contentContainerStyle={styles.content}
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}
+          onEndReached={this.nearEnd}
+          onEndReachedThreshold={2}
+          // The recommendations close the list once its oldest order is in; until then a card-sized
+          // placeholder stands for the page on its way.
           ListFooterComponent={
-            <View style={styles.recommended}>
-              <Text accessibilityRole="header" style={styles.heading}>
-                Rekomendasi
-              </Text>
-              <RecommendationCarousel
-                services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
-                onBuy={this.openService}
-              />
-            </View>
+            this.state._morehistory ? (
+              <LoadingPlaceholder width="100%" height={width / 3} />
+            ) : (
+              <View style={styles.recommended}>
+                <Text accessibilityRole="header" style={styles.heading}>
+                  Rekomendasi
+                </Text>
+                <RecommendationCarousel
+                  services={Array.isArray(recommended) ? recommended.filter(isServiceRecord) : []}
+                  onBuy={this.openService}
+                />
+              </View>
+            )
           }
         />
       </View>

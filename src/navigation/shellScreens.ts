@@ -1,0 +1,13 @@
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { DrawerNavigator } from './DrawerNavigator';
+import { IntroductionScreen } from './IntroductionScreen';
+
+/** The screens the splash leads to. On Android the bundle holds every screen, so they draw at once. */
+export const shellScreens = {
+  Introduction: IntroductionScreen,
+  Session: LoginScreen,
+  Drawerbar: DrawerNavigator,
+};
+
+/** Starts fetching the code of the shell the splash leads to; Android has it already. */
+export function fetchShell(_signedIn: boolean): void {}
