@@ -106,7 +106,7 @@ describe('loading', () => {
     ]) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     }
-    expect(screen.getByLabelText('Keterangan').props.value).toBe(RECORD.keterangan);
+    expect(screen.getByTestId('invoice-keterangan')).toHaveTextContent(RECORD.keterangan);
     expect(screen.getAllByText('Mobile Legends: Bang Bang')).toHaveLength(2);
   });
 
