@@ -169,7 +169,7 @@ test('the help center shows the questions, and every contact opens its address w
     ['Whatsapp', /^https:\/\/api\.whatsapp\.com\/send\?phone=\d+$/],
     ['Website', new RegExp(`^${origin}/$`)],
     ['Instagram', /^https:\/\/www\.instagram\.com\/[\w.]+\/?$/],
-    ['Ketentuan Layanan', new RegExp(`^${origin}/privacy$`)],
+    ['Kebijakan Privasi', new RegExp(`^${origin}/privacy$`)],
   ];
   for (const [label, address] of expected) {
     const opened = context.waitForEvent('page');
@@ -181,7 +181,7 @@ test('the help center shows the questions, and every contact opens its address w
   // Every contact opened in a tab of its own; the shop stayed on the help center.
   expect(page.url()).toBe(`${origin}/bantuan`);
 
-  await tap(page, page.getByRole('button', { name: 'Kebijakan Privasi' }));
+  await tap(page, page.getByRole('button', { name: 'Ketentuan Layanan' }));
   await expect(header(page, 'Kebijakan')).toBeVisible();
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
   await back(page);
