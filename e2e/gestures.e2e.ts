@@ -18,20 +18,21 @@ async function openAsMember(page: Page, path: string) {
 }
 
 /** Waits until nothing on the page has scrolled for a moment: the last swipe's fling has ended. */
-async function restsStill(page: Page) {
+async function restsStill(page: Page, quietMs = 300) {
   await page.evaluate(
-    () =>
+    (quiet) =>
       new Promise<void>((done) => {
         let quietSince = performance.now();
         const moved = () => (quietSince = performance.now());
         document.addEventListener('scroll', moved, { capture: true, passive: true });
         const check = () => {
-          if (performance.now() - quietSince < 300) return requestAnimationFrame(check);
+          if (performance.now() - quietSince < quiet) return requestAnimationFrame(check);
           document.removeEventListener('scroll', moved, { capture: true });
           done();
         };
         requestAnimationFrame(check);
       }),
+    quietMs,
   );
 }
 
@@ -110,6 +111,8 @@ for (const size of [
 
     test("the product's review tab swipes in place", async ({ page }) => {
       await openAsMember(page, '/layanan/1');
+      // The screen settles as its pictures and reviews arrive before the customer picks a tab.
+      await restsStill(page, 1200);
       await tap(page, page.getByRole('tab', { name: 'Review' }));
       const five = page.getByRole('tab', { name: '⭐ 5.0' });
       // The star pages inside the product's own pager do not yet page by finger in the browser.
