@@ -128,6 +128,7 @@ for (const size of [
 
     test("Home's strips swipe in place", async ({ page }) => {
       await openAsMember(page, '/home');
+      await snap(page, `gestures-home-top-${size.width}`);
       for (const strip of ['home-rekomendasi', 'home-services', 'home-feed', 'home-promo'])
         await swipeBothWays(page, page.getByTestId(strip));
       await snap(page, `gestures-home-${size.width}`);
