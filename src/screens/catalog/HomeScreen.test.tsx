@@ -12,6 +12,7 @@ import {
 } from '../../../jest/renderScreen';
 import { SiteRoot } from '../../config';
 import { REPLY_GATHER_MS } from '../../navigation/ReplyBatch';
+import { FavoritScreen } from './FavoritScreen';
 import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'key abc&1';
@@ -102,6 +103,16 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 const params = (app: Awaited<ReturnType<typeof openHome>>) => app.navigation.getCurrentRoute()?.params;
 
 describe('loading the home page', () => {
+  it.each([
+    ['Home', () => renderScreen('Drawerbar', inTabs('Home', HomeScreen), { store: {} })],
+    ['Favorit', () => renderScreen('Drawerbar', inTabs('Favorit', FavoritScreen), { store: {} })],
+  ])('%s on its way out after a sign-out asks nothing without a token', async (_, open) => {
+    await open();
+    await settle();
+    await advance(REPLY_GATHER_MS);
+    expect(backend.requests).toEqual([]);
+  });
+
   it('sends the seven requests at once, in order, with the stored token', async () => {
     await openHome();
     const key = 'key%20abc%261';

@@ -430,7 +430,10 @@ describe('an invoice the backend does not give', () => {
 
   it('leads home', async () => {
     backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
-    const app = await renderScreen('Invoice', InvoiceScreen, { params: { invoice: 99999 } });
+    const app = await renderScreen('Invoice', InvoiceScreen, {
+      params: { invoice: 99999 },
+      store: { Token: 'key-abc' },
+    });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Home' }));
     await settle();
