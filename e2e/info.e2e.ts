@@ -96,6 +96,8 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
 
   await tap(page, card);
   await expect(header(page, 'Detail Promo')).toBeVisible();
+  // The address names the promotion by its id alone; the screen has the rest.
+  await expect(page).toHaveURL(new RegExp(`/promo/${nominal.id}$`));
   await expect(page.getByText('Syarat dan Ketentuan')).toBeVisible();
   await expect(page.getByText(/^Minimal Pembelian Rp\.\d{1,3}(,\d{3})*$/)).toBeVisible();
   await settled(page, 800);
