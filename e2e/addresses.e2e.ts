@@ -199,3 +199,18 @@ test('signed in, a kind and a product: the browser goes back three times and for
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   expect(path(page)).toBe(productAddress);
 });
+
+test('the text typed in Search is in its address and comes back with a reload', async ({ page }) => {
+  await signedInDevice(page);
+  await openApp(page, { path: '/cari' });
+  const box = page.getByLabel('Search ...');
+  await typeInto(page, box, 'genshin');
+  await expect(page).toHaveURL(/\/cari\?q=genshin$/);
+  // Opened again at the whole address, query included.
+  await page.reload();
+  await openApp(page, { path: '/cari?q=genshin' });
+  await expect(page.getByLabel('Search ...')).toHaveValue('genshin');
+  await expect(page.getByRole('button', { name: 'Genshin Impact' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mobile Legends: Bang Bang' })).toHaveCount(0);
+  await snap(page, 'search-after-reload');
+});

@@ -93,6 +93,8 @@ test('"Cek Promo" lists the promotions; a card opens its detail, whose code copi
 
   await tap(page, card);
   await expect(header(page, 'Detail Promo')).toBeVisible();
+  // The address names the promotion by its id alone; the screen has the rest.
+  await expect(page).toHaveURL(new RegExp(`/promo/${nominal.id}$`));
   await expect(page.getByText('Syarat dan Ketentuan')).toBeVisible();
   await expect(page.getByText(/^Minimal Pembelian Rp\.\d{1,3}(,\d{3})*$/)).toBeVisible();
   await settled(page);
@@ -166,7 +168,7 @@ test('the help center shows the questions, and every contact opens its address w
     ['Whatsapp', /^https:\/\/api\.whatsapp\.com\/send\?phone=\d+$/],
     ['Website', new RegExp(`^${origin}/$`)],
     ['Instagram', /^https:\/\/www\.instagram\.com\/[\w.]+\/?$/],
-    ['Ketentuan Layanan', new RegExp(`^${origin}/privacy$`)],
+    ['Kebijakan Privasi', new RegExp(`^${origin}/privacy$`)],
   ];
   for (const [label, address] of expected) {
     const opened = context.waitForEvent('page');
@@ -178,7 +180,7 @@ test('the help center shows the questions, and every contact opens its address w
   // Every contact opened in a tab of its own; the shop stayed on the help center.
   expect(page.url()).toBe(`${origin}/bantuan`);
 
-  await tap(page, page.getByRole('button', { name: 'Kebijakan Privasi' }));
+  await tap(page, page.getByRole('button', { name: 'Ketentuan Layanan' }));
   await expect(header(page, 'Kebijakan')).toBeVisible();
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
   await back(page);

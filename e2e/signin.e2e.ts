@@ -160,3 +160,17 @@ test('a customer signs in with the WhatsApp code from the outbox', async ({ page
   await expect(inDrawer(page)).toBeVisible();
   expect(await storedToken(page)).toBeTruthy();
 });
+
+test('the keyboard alone signs in: Enter in the e-mail moves to the password, Enter there signs in', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(signInPage(page)).toBeVisible();
+  await typeInto(page, field(page, 'Email'), MEMBER.email);
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Kata Sandi')).toBeFocused();
+  await page.keyboard.type(MEMBER.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Berhasil masuk!')).toBeVisible();
+  await snap(page, 'login-by-keyboard');
+});

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppStyles, colors, fonts } from './AppStyles';
 import { CALLING_CODES, MAIN_COUNTRY_OF_CODE } from './callingCodes';
@@ -108,6 +108,10 @@ type PhoneNumberFieldProps = {
   accessibilityLabel?: string;
   placeholder?: string;
   testID?: string;
+  /** The number's own field, for the form's Enter to move into. */
+  ref?: Ref<TextInput>;
+  /** What the number field's Enter does (`movesTo` / `sends`). */
+  returnKey?: TextInputProps;
 };
 
 export function PhoneNumberField({
@@ -118,6 +122,8 @@ export function PhoneNumberField({
   accessibilityLabel,
   placeholder = PHONE_HINT,
   testID,
+  ref,
+  returnKey,
 }: PhoneNumberFieldProps) {
   const [field, setField] = useState(() => ({
     ...splitInternational(
@@ -185,6 +191,8 @@ export function PhoneNumberField({
       </Pressable>
       <View style={styles.divider} />
       <TextInput
+        {...returnKey}
+        ref={ref}
         testID={testID}
         value={digits}
         onChangeText={onChangeDigits}

@@ -60,6 +60,10 @@ export type SearchableListProps<T> = PassedOn<T> & {
   backgroundStyles?: StyleProp<ViewStyle>;
   searchBarBackgroundStyles?: StyleProp<ViewStyle>;
   searchTextInputStyle?: StyleProp<TextStyle>;
+  /** The text the search box starts with (kept by the owner across a reload). */
+  initialSearchText?: string;
+  /** Told of every change of the search box's text. */
+  onSearchTextChange?: (searchText: string) => void;
 };
 
 interface SearchableListState {
@@ -93,7 +97,7 @@ const AnimatedRow = memo(
  * `filterBySearchKeys`. Every property it does not know is handed on to the list.
  */
 export class SearchableList<T> extends Component<SearchableListProps<T>, SearchableListState> {
-  override state: SearchableListState = { searchText: '', focused: false };
+  override state: SearchableListState = { searchText: this.props.initialSearchText ?? '', focused: false };
 
   private readonly rowScale = new Animated.Value(0);
   private readonly slideIn = new Animated.Value(0);
@@ -118,7 +122,7 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
   /** Empties the search box and shows every row again. */
   clearSearch = (): void => {
     this.input.current?.clear();
-    this.setState({ searchText: '' });
+    this.changed('');
   };
 
   /** What a pull of the list does when the owner does not search itself. */
@@ -139,7 +143,10 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
     this.props.onSearch?.(this.state.searchText);
   };
 
-  private changed = (searchText: string): void => this.setState({ searchText });
+  private changed = (searchText: string): void => {
+    this.setState({ searchText });
+    this.props.onSearchTextChange?.(searchText);
+  };
 
   private springRows(toValue: number): void {
     Animated.spring(this.rowScale, {
@@ -224,6 +231,8 @@ export class SearchableList<T> extends Component<SearchableListProps<T>, Searcha
       backgroundStyles,
       searchBarBackgroundStyles,
       searchTextInputStyle,
+      initialSearchText: _initialSearchText,
+      onSearchTextChange: _onSearchTextChange,
       ListEmptyComponent,
       ...listProps
     } = this.props;

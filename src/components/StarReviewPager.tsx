@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewItem } from '../backend/records';
@@ -123,8 +123,15 @@ function StarTabs({
   jumpTo: (key: string) => void;
   index: number;
 }) {
+  const bar = useRef<ScrollView>(null);
+  const pillStarts = useRef<number[]>([]);
+  // The pill of the page on show is brought into the bar, with the one before it peeking in.
+  useEffect(() => {
+    const start = pillStarts.current[Math.max(0, index - 1)];
+    if (start !== undefined) bar.current?.scrollTo({ x: index === 0 ? 0 : start, animated: true });
+  }, [index]);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+    <ScrollView ref={bar} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
       <View accessibilityRole="tablist" style={styles.tabs}>
         {PAGES.map((page, i) => {
           // The pill of the page on show is filled; its neighbours blend towards it as the pager moves.
@@ -148,6 +155,7 @@ function StarTabs({
               aria-selected={index === i}
               testID={`stars-${page.key}`}
               onPress={() => jumpTo(page.key)}
+              onLayout={(event) => (pillStarts.current[i] = event.nativeEvent.layout.x)}
             >
               <Animated.View style={[styles.pill, { backgroundColor }]}>
                 <Animated.Text style={[styles.pillText, { color }]}>{page.title}</Animated.Text>
@@ -184,6 +192,7 @@ export function StarReviewPager({
       index={index}
       onIndexChange={setIndex}
       autoHeight={inline}
+      drawsNeighbours
       renderTabs={(position, jumpTo) => <StarTabs position={position} jumpTo={jumpTo} index={index} />}
       renderPage={(key) =>
         inline ? (

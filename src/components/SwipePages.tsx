@@ -19,6 +19,11 @@ type SwipePagesProps = {
    * its parent.
    */
   autoHeight?: boolean;
+  /**
+   * The pages beside the one on show are drawn at rest too, so a swipe finds them filled; only for pages
+   * without controls, which the keyboard could otherwise reach off screen.
+   */
+  drawsNeighbours?: boolean;
   testID?: string;
 };
 
@@ -30,6 +35,7 @@ export function SwipePages({
   renderPage,
   renderTabs,
   autoHeight,
+  drawsNeighbours = false,
   testID,
 }: SwipePagesProps) {
   const { width } = useScreenSize();
@@ -38,6 +44,10 @@ export function SwipePages({
   // hidden controls that the keyboard could still reach.
   const [swiping, setSwiping] = useState(false);
   const shownHeight = heights[pages[index]?.key ?? ''];
+  const shownAtRest = (key: string) => {
+    const at = pages.findIndex((page) => page.key === key);
+    return at === index || (drawsNeighbours && Math.abs(at - index) === 1);
+  };
 
   const pager = (
     <TabView
@@ -50,7 +60,7 @@ export function SwipePages({
       onSwipeStart={() => setSwiping(true)}
       onSwipeEnd={() => setSwiping(false)}
       renderScene={({ route }) =>
-        !swiping && route.key !== pages[index]?.key ? null : autoHeight ? (
+        !swiping && !shownAtRest(route.key) ? null : autoHeight ? (
           <View
             onLayout={(event) => {
               const height = Math.ceil(event.nativeEvent.layout.height);

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: 480,
     overflow: 'hidden',
-    backgroundColor: 'rgba(40, 40, 46, 0.94)',
+    backgroundColor: '#28282E',
     color: '#FFFFFF',
     fontFamily: fonts.regular,
     fontSize: 14,

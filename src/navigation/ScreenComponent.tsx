@@ -137,7 +137,9 @@ export abstract class ScreenComponent<P = object, S = object> extends Component<
   ): void {
     this.whenDone(SessionStore.getItem('Token'), (Token) => {
       this.setState({ Token } as unknown as Pick<S, keyof S>);
-      requests(Token);
+      // Without a token the customer has just signed out and the screen is on its way out: a request
+      // now would only be refused.
+      if (Token !== null) requests(Token);
     });
   }
 

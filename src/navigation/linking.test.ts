@@ -52,6 +52,7 @@ describe('the linking table', () => {
     ['Detailitems', service, '/layanan/3', { id: '3' }],
     ['AllReview', { id: 3 }, '/ulasan/3', { id: '3' }],
     ['Invoice', { invoice: 10001 }, '/invoice/10001', { invoice: '10001' }],
+    // A promotion loads itself from its id; its terms and picture stay out of the address.
     [
       'Detailpromo',
       {
@@ -64,17 +65,8 @@ describe('the linking table', () => {
         tanggal: '2026-12-31',
         gambar: 'https://shop.test/p.png',
       },
-      '/promo/7?kode_vocer=HEMAT5K&potongan_harga=5000&type_diskon=nominal&minimal_order=20000&terms=Syarat%20%26%20ketentuan&tanggal=2026-12-31&gambar=https%3A%2F%2Fshop.test%2Fp.png',
-      {
-        id: '7',
-        kode_vocer: 'HEMAT5K',
-        potongan_harga: '5000',
-        type_diskon: 'nominal',
-        minimal_order: '20000',
-        terms: 'Syarat & ketentuan',
-        tanggal: '2026-12-31',
-        gambar: 'https://shop.test/p.png',
-      },
+      '/promo/7',
+      { id: '7' },
     ],
     ['Redeem', undefined, '/redeem', undefined],
   ])('%s is at an address that parses back to it', (name, params, path, parsedParams) => {

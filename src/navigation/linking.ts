@@ -85,6 +85,7 @@ const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
   Detailitems: ['id'],
   AllReview: ['id'],
   Invoice: ['invoice'],
+  Detailpromo: ['id'],
 };
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {

@@ -51,7 +51,8 @@ export type RootStackParamList = {
   OTP: { ponsel: string };
   ForgetPassowrd: undefined;
   Category: { kategori: NumberOrText; kategori_nama: string; banner: string };
-  Search: undefined;
+  /** `q`: the text typed in the search box, kept in the address. */
+  Search: { q?: string } | undefined;
   Detailitems: DetailitemsParams;
   AllReview: { id: NumberOrText };
   Notification: undefined;

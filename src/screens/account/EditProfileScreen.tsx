@@ -1,4 +1,5 @@
-import { Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   changePassword,
@@ -18,6 +19,7 @@ import { AppStyles, colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
+import { movesTo, sends } from '../../components/formKeys';
 import { phoneText } from '../../components/PhoneNumberField';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -193,6 +195,9 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
     );
   }
 
+  private ponselField = createRef<TextInput>();
+  private passwordField = createRef<TextInput>();
+
   gantipasswordModal() {
     const { password, passwordbaru, ulangipassword } = this.state;
     return (
@@ -260,6 +265,7 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               placeholder="Masukkan Nama Lengkap"
               autoCapitalize="words"
               autoComplete="name"
+              {...movesTo(this.ponselField)}
               value={nama}
               onChangeText={(value) => this.setState({ nama: value })}
             />
@@ -283,6 +289,8 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               placeholder="Masukkan Nomor ponsel"
               keyboardType="phone-pad"
               autoComplete="tel"
+              {...movesTo(this.passwordField)}
+              ref={this.ponselField}
               value={ponsel}
               onChangeText={(value) => this.setState({ ponsel: phoneText(value) })}
             />
@@ -296,6 +304,8 @@ export class EditProfileScreen extends AlertScreen<Props, State> {
               secureTextEntry
               autoCapitalize="none"
               autoComplete="current-password"
+              {...sends(this.ubahProfil, refreshing)}
+              ref={this.passwordField}
               value={password}
               onChangeText={(value) => this.setState({ password: value })}
             />

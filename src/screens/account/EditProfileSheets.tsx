@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { NumberOrText, ProfilePicture } from '../../backend/records';
 import { replyText, uniqueKeys } from '../../backend/replyValues';
@@ -9,6 +10,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { Sheet } from '../../components/Sheet';
 import { CheckMark } from '../../image/deco/CheckMark';
 import { LockIcon } from '../../image/deco/FieldIcons';
+import { movesTo, sends } from '../../components/formKeys';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
@@ -116,6 +118,7 @@ export function PasswordSheet({
   onUbahPassword: () => void;
   onClose: () => void;
 }) {
+  const fields = useRef<(TextInput | null)[]>([]).current;
   return (
     <Sheet
       visible={visible}
@@ -132,7 +135,7 @@ export function PasswordSheet({
         contentContainerStyle={styles.fields}
         keyboardShouldPersistTaps="handled"
       >
-        {PASSWORD_FIELDS.map(({ key, label }) => (
+        {PASSWORD_FIELDS.map(({ key, label }, index) => (
           <View key={key} style={styles.field}>
             <FieldLabel icon={<LockIcon />} label={label} />
             <FramedInput
@@ -142,6 +145,16 @@ export function PasswordSheet({
               secureTextEntry
               autoCapitalize="none"
               autoComplete={key === 'password' ? 'current-password' : 'new-password'}
+              {...(index < PASSWORD_FIELDS.length - 1
+                ? movesTo({
+                    get current() {
+                      return fields[index + 1] ?? null;
+                    },
+                  })
+                : sends(onUbahPassword, refreshing))}
+              ref={(field: TextInput | null) => {
+                fields[index] = field;
+              }}
               value={values[key]}
               onChangeText={(text) => onChange(key, text)}
             />

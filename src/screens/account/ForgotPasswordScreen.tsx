@@ -19,6 +19,7 @@ import { RecoveryIllustration } from '../../image/deco/RecoveryIllustration';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../../navigation/ScreenComponent';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
+import { sends } from '../../components/formKeys';
 import { accountStyles, BusyButton, emailInput, FieldLabel, FramedInput } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
@@ -179,6 +180,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
             country={this.state.ponselCountry}
             onChangeCountry={(ponselCountry) => this.setState({ ponselCountry })}
             accessibilityLabel="Nomor Ponsel"
+            returnKey={sends(this.nextWhatsapp, this.state.refreshing)}
             testID="ponsel"
           />
         </View>
@@ -202,6 +204,7 @@ export class ForgotPasswordScreen extends BusyAlertScreen<Props, State> {
             testID="mail"
             accessibilityLabel="Email Address"
             {...emailInput}
+            {...sends(this.nextEmail, this.state.refreshing)}
             value={this.state.mail}
             onChangeText={(mail) => this.setState({ mail })}
           />

@@ -135,6 +135,23 @@ describe('password sign-in', () => {
     expect(screen.getByTestId('masuk')).toBeOnTheScreen();
   });
 
+  it("the e-mail field's Enter moves on; the password's signs in, once while the request is out", async () => {
+    backend.on('login', 'pending');
+    await openLogin();
+    typeCredentials('budi@vindoro.id', 'rahasia1');
+    expect(screen.getByTestId('mail').props.returnKeyType).toBe('next');
+    fireEvent(screen.getByTestId('mail'), 'submitEditing');
+    await settle();
+    expect(backend.requestsTo('login')).toEqual([]);
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    await settle();
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    await settle();
+    expect(backend.requestsTo('login')).toEqual([
+      `${BASE}api_mobile/login?email=budi%40vindoro.id&password=rahasia1`,
+    ]);
+  });
+
   it('sends e-mail then password as typed, percent-encoded; four characters are enough', async () => {
     await openLogin({});
     typeCredentials('budi.s@vindoro.id', 'a&#+ é');

@@ -1,10 +1,12 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isOtpSent, LOGIN_SUCCESS, login, sendOtpWhatsapp } from '../../backend/account';
 import { terms } from '../../backend/info';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
+import { movesTo, sends } from '../../components/formKeys';
 import { isValidEmail } from '../../components/isValidEmail';
 import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
@@ -64,6 +66,8 @@ export class LoginScreen extends SignInScreen<Props, State> {
       if (typeof reply.data?.konten === 'string') this.setState({ konten: reply.data.konten });
     });
   };
+
+  private passwordField = createRef<TextInput>();
 
   private masuk = (): void => {
     Keyboard.dismiss();
@@ -163,6 +167,7 @@ export class LoginScreen extends SignInScreen<Props, State> {
               label="Email"
               testID="mail"
               {...emailInput}
+              {...movesTo(this.passwordField)}
               value={mail}
               onChangeText={(text) => this.setState({ mail: text })}
             />
@@ -171,6 +176,8 @@ export class LoginScreen extends SignInScreen<Props, State> {
               label="Kata Sandi"
               testID="password"
               {...passwordInput}
+              {...sends(this.masuk, refreshing)}
+              ref={this.passwordField}
               autoComplete="current-password"
               value={password}
               onChangeText={(text) => this.setState({ password: text })}

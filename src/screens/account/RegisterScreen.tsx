@@ -1,9 +1,11 @@
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { register, REGISTER_SUCCESS } from '../../backend/account';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { AboveBottomBar, BottomBarInset, StatusBarArea } from '../../components/SystemBars';
 import { colors, fonts } from '../../components/AppStyles';
+import { movesTo, sends } from '../../components/formKeys';
 import { isValidEmail } from '../../components/isValidEmail';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
@@ -71,6 +73,11 @@ export class RegisterScreen extends SignInScreen<Props, State> {
     idakun: '',
   };
 
+  private mailField = createRef<TextInput>();
+  private ponselField = createRef<TextInput>();
+  private passwordField = createRef<TextInput>();
+  private passwordUlangField = createRef<TextInput>();
+
   private daftar = (): void => {
     Keyboard.dismiss();
     if (this.resumeSignIn()) return;
@@ -114,6 +121,7 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                 placeholder="Masukkan Nama Lengkap"
                 autoCapitalize="words"
                 autoComplete="name"
+                {...movesTo(this.mailField)}
                 value={fullname}
                 onChangeText={(text) => this.setState({ fullname: text })}
               />
@@ -122,6 +130,8 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                 label="Email"
                 testID="mail"
                 {...emailInput}
+                {...movesTo(this.ponselField)}
+                ref={this.mailField}
                 value={mail}
                 onChangeText={(text) => this.setState({ mail: text })}
               />
@@ -131,6 +141,8 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                   value={ponsel}
                   onChangeInternational={(text) => this.setState({ ponsel: text })}
                   accessibilityLabel="Nomor WhatsApp"
+                  ref={this.ponselField}
+                  returnKey={movesTo(this.passwordField)}
                   testID="ponsel"
                 />
               </View>
@@ -139,6 +151,8 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                 label="Password"
                 testID="password"
                 {...passwordInput}
+                {...movesTo(this.passwordUlangField)}
+                ref={this.passwordField}
                 autoComplete="new-password"
                 value={password}
                 onChangeText={(text) => this.setState({ password: text })}
@@ -148,6 +162,8 @@ export class RegisterScreen extends SignInScreen<Props, State> {
                 label="Ulangi Password"
                 testID="passwordulang"
                 {...passwordInput}
+                {...sends(this.daftar, refreshing)}
+                ref={this.passwordUlangField}
                 autoComplete="new-password"
                 value={passwordulang}
                 onChangeText={(text) => this.setState({ passwordulang: text })}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -49,7 +49,7 @@ export function FieldLabel({ icon, label }: { icon: ReactNode; label: string }) 
 }
 
 /** The framed text field of the account forms. */
-export function FramedInput(props: TextInputProps) {
+export function FramedInput(props: TextInputProps & { ref?: Ref<TextInput> }) {
   return (
     <TextInput
       placeholderTextColor="rgba(255, 255, 255, 0.38)"
@@ -80,7 +80,7 @@ export function LabelledField({
   icon,
   label,
   ...input
-}: { icon: ReactNode; label: string } & TextInputProps) {
+}: { icon: ReactNode; label: string; ref?: Ref<TextInput> } & TextInputProps) {
   return (
     <View style={accountStyles.field}>
       <FieldLabel icon={icon} label={label} />

@@ -5,7 +5,7 @@ import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBa
 import { advance, inTabs, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
 import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
-import { FavoritScreen } from './FavoritScreen';
+import { FavoritScreen, NO_FAVOURITES_TITLE } from './FavoritScreen';
 
 // Bookmarks carry the bookmarked service's id in `id_kategori`, apart from their own row `id`.
 const bookmark = (id: number, nama: string, idKategori: number, status = '1') => ({
@@ -51,10 +51,11 @@ describe('Favorit tab', () => {
   it.each([
     ['an empty list', listReply([])],
     ['a reply without data', { json: { msg: 'Sukses' } }],
-  ])('shows Not Found for %s', async (_, reply) => {
+  ])("shows its own empty state, not a search's, for %s", async (_, reply) => {
     backend.on('view_boorkmark', reply);
     await openFavorit();
-    expect(screen.getByText(NOT_FOUND_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(NO_FAVOURITES_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_FOUND_TITLE)).toBeNull();
   });
 
   it('shows "⭐ 0.0" for a service without rating', async () => {

@@ -3,7 +3,7 @@ import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { addBookmark, deleteBookmark, isBookmarked, viewBookmark } from '../../backend/catalog';
 import type { BookmarkItem, NumberOrText, ServiceItem } from '../../backend/records';
 import { colors } from '../../components/AppStyles';
-import { NotFound } from '../../components/EmptyState';
+import { EmptyState } from '../../components/EmptyState';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { HeaderBar } from '../../components/HeaderBar';
 import { withKeptCopy } from '../../backend/keptOnDevice';
@@ -16,6 +16,11 @@ import { AlertScreen, initialAlertState, type AlertState } from '../../navigatio
 import { keyedRows, replyText } from '../../backend/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';
+
+// Nothing saved is not a search that found nothing: the screen says how a service gets here.
+export const NO_FAVOURITES_TITLE = 'Belum Ada Favorit';
+export const NO_FAVOURITES_DESC =
+  'Tekan tanda favorit di halaman layanan, dan layanan itu tersimpan di sini untuk dibeli lagi dengan cepat.';
 
 type Props = TabScreenProps<'Favorit'>;
 
@@ -164,7 +169,7 @@ export class FavoritScreen extends AlertScreen<Props, State> {
             ) : view.kind === 'failed' ? (
               <LoadFailed onRetry={this._dataArray} />
             ) : (
-              <NotFound />
+              <EmptyState title={NO_FAVOURITES_TITLE} desc={NO_FAVOURITES_DESC} />
             )
           }
           refreshControl={<PullToRefreshControl refreshing={this.state.refreshing} onRefresh={this.pulled} />}

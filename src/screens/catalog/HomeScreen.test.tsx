@@ -15,6 +15,7 @@ import { REPLY_GATHER_MS } from '../../navigation/ReplyBatch';
 import { banner } from '../../backend/catalog';
 import { KEPT_COPY_NOTE, LOAD_FAILED_TITLE, TRY_AGAIN } from '../../components/LoadFailed';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';
+import { FavoritScreen } from './FavoritScreen';
 import { HomeScreen } from './HomeScreen';
 
 const TOKEN = 'key abc&1';
@@ -105,6 +106,16 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 const params = (app: Awaited<ReturnType<typeof openHome>>) => app.navigation.getCurrentRoute()?.params;
 
 describe('loading the home page', () => {
+  it.each([
+    ['Home', () => renderScreen('Drawerbar', inTabs('Home', HomeScreen), { store: {} })],
+    ['Favorit', () => renderScreen('Drawerbar', inTabs('Favorit', FavoritScreen), { store: {} })],
+  ])('%s on its way out after a sign-out asks nothing without a token', async (_, open) => {
+    await open();
+    await settle();
+    await advance(REPLY_GATHER_MS);
+    expect(backend.requests).toEqual([]);
+  });
+
   it('sends the seven requests at once, in order, with the stored token', async () => {
     await openHome();
     const key = 'key%20abc%261';

@@ -127,6 +127,8 @@ export class HomeScreen extends ScreenComponent<Props, State> {
   _dataArray = (): void => {
     this.whenDone(SessionStore.getItem('Token'), (Token) => {
       this.setState({ Token });
+      // Signed out, Home is on its way out: nothing is asked without a token.
+      if (Token === null) return;
       this.fetchList('_datasource_banner', banner());
       // The lists read the token afresh; the profile goes with the one just kept.
       this.whenDone(SessionStore.getItem('Token'), (fresh) => {

@@ -14,7 +14,7 @@ import { Carousel } from '../../components/Carousel';
 import { FramedPicture } from '../../components/FramedPicture';
 import { longestWord, NaturalWidth } from '../../components/WordFitText';
 import { pictureSource } from '../../components/pictureSource';
-import { discountText } from '../info/promoParts';
+import { discountText, PromoPicture } from '../info/promoParts';
 import { BellIcon, DompetIcon, WalletCardArt } from '../../image/deco/HomeIcons';
 import { Logo } from '../../image/deco/Logo';
 import { useScreenSize } from '../../components/screenSize';
@@ -23,7 +23,7 @@ export const NAVBAR_HEIGHT = 64;
 const PHOTO_SIZE = 40;
 const WALLET_HEIGHT = 92;
 /** Room a kind's name keeps from its neighbours. */
-const KIND_LABEL_SIDES = 4;
+const KIND_LABEL_SIDES = 8;
 const GREY = '#9A98B5';
 const YELLOW = '#FFC107';
 
@@ -345,7 +345,7 @@ const KindCell = memo(function KindCell({
           style={styles.kindIcon}
         />
       </View>
-      <Text style={styles.kindName} numberOfLines={3}>
+      <Text style={[styles.kindName, styles.kindLabel]} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -498,10 +498,10 @@ export const PromoCard = memo(function PromoCard({
       onPress={() => onPress(promo)}
       style={[styles.promo, { width: cardWidth }]}
     >
-      <FramedPicture
-        source={pictureSource(promo.gambar, cardWidth, cardWidth * 0.45)}
-        style={{ width: cardWidth, height: cardWidth * 0.45 }}
-      />
+      {/* A promotion's picture is round: it keeps its shape in the middle of the band, never cropped flat. */}
+      <View testID="promo-band" style={[styles.promoBand, { height: Math.round(cardWidth * 0.45) }]}>
+        <PromoPicture uri={promo.gambar} size={Math.round(cardWidth * 0.45) - 16} />
+      </View>
       <View style={styles.promoText}>
         <Text style={[styles.small, styles.grey]}>Potongan Harga</Text>
         <Text style={styles.cardName} numberOfLines={1}>
@@ -587,6 +587,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     minHeight: 16,
   },
+  // Half the sides on each: neighbouring names never run together, even when each fills its cell.
+  kindLabel: { paddingHorizontal: KIND_LABEL_SIDES / 2 },
   recommended: { ...card, flexDirection: 'row', padding: 12 },
   recommendedIcon: { width: RECOMMENDED_ICON, height: RECOMMENDED_ICON, borderRadius: 12 },
   recommendedText: { flex: 1, marginLeft: 12 },
@@ -607,4 +609,5 @@ const styles = StyleSheet.create({
   caption: { lineHeight: 17, minHeight: 68 },
   promo: { ...card },
   promoText: { padding: 12 },
+  promoBand: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2A2745' },
 });

@@ -16,9 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openSearch() {
+async function openSearch(params?: { q?: string }) {
   const app = await renderScreen('Search', SearchScreen, {
     below: ['Drawerbar'],
+    params,
     store: { Token: 'key-abc' },
   });
   await settle();
@@ -73,6 +74,19 @@ describe('Search screen', () => {
     expect(screen.getByLabelText('Search ...').props.value).toBe('mobile');
     expect(cards()).toEqual(['Mobile Legends', 'PUBG Mobile']);
     expect(screen.getByRole('button', { name: 'Mobile Arena' })).toBeOnTheScreen();
+  });
+
+  it('keeps the typed text in its params, and a screen opened with them searches for it at once', async () => {
+    const app = await openSearch();
+    typeIn('mobile');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ q: 'mobile' });
+    typeIn('');
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ q: undefined });
+    app.unmount();
+
+    await openSearch({ q: 'pubg' });
+    expect(screen.getByLabelText('Search ...').props.value).toBe('pubg');
+    expect(cards()).toEqual(['PUBG Mobile']);
   });
 
   it('shows a rated card with stars, sold count and price, and an unrated one with its price alone', async () => {

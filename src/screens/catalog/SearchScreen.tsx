@@ -114,6 +114,9 @@ export class SearchScreen extends ScreenComponent<Props, State> {
               columnWrapperStyle={styles.columns}
               contentContainerStyle={styles.list}
               refreshOnLoad={false}
+              // The typed text is kept in the address, so a reload of the page searches for it again.
+              initialSearchText={this.props.route.params?.q ?? ''}
+              onSearchTextChange={(q) => this.props.navigation.setParams({ q: q === '' ? undefined : q })}
               pullToRefreshCallback={this.pulled}
               isRefreshing={this.state.refreshing}
             />

@@ -99,8 +99,10 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
       );
     }
     const width = this.screenWidth;
-    const { kode_vocer, gambar, minimal_order, terms } = this.state;
+    const { kode_vocer, gambar, minimal_order, terms, tanggal } = this.state;
     const code = replyText(kode_vocer);
+    // The shop sends the validity as a finished text ("Berlaku sampai …"); it shows where it is sent.
+    const validity = replyText(tanggal);
     const discount = discountText(this.state);
     return (
       <>
@@ -116,6 +118,11 @@ export class DetailPromoScreen extends AlertScreen<Props, State> {
               <View style={styles.headText}>
                 <Text style={styles.code}>{code}</Text>
                 <Text style={styles.discount}>{'Potongan Harga ' + discount}</Text>
+                {validity !== '' ? (
+                  <Text testID="promo-validity" style={styles.validity}>
+                    {validity}
+                  </Text>
+                ) : null}
               </View>
             </View>
             <View style={styles.divider}>
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
   headText: { flex: 1, marginLeft: 14 },
   code: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, letterSpacing: 1 },
   discount: { fontSize: 14, fontFamily: fonts.regular, color: colors.white, marginTop: 4 },
+  validity: { fontSize: 12, fontFamily: fonts.regular, color: '#C9C6E0', marginTop: 4 },
   divider: {
     flexDirection: 'row',
     justifyContent: 'space-between',

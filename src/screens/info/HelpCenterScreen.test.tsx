@@ -62,7 +62,7 @@ describe('Helpcenter', () => {
     ['Whatsapp', `https://api.whatsapp.com/send?phone=${CustomerServicePhone}`],
     ['Website', `${SiteRoot}/`],
     ['Instagram', InstagramProfileLink],
-    ['Ketentuan Layanan', `${SiteRoot}/privacy`],
+    ['Kebijakan Privasi', `${SiteRoot}/privacy`],
   ])('"%s" opens %s, also without a connection', async (label, address) => {
     backend.on('faq', 'transport-failure');
     await openHelpCenter();
@@ -72,10 +72,10 @@ describe('Helpcenter', () => {
     expect(openURL.mock.calls).toEqual([[address]]);
   });
 
-  it('"Kebijakan Privasi" opens the app’s own terms screen', async () => {
+  it('"Ketentuan Layanan" opens the app’s own terms screen', async () => {
     const app = await openHelpCenter();
     showTab('Contact Us');
-    fireEvent.press(screen.getByRole('button', { name: 'Kebijakan Privasi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ketentuan Layanan' }));
     await settle();
     expect(app.currentRoute()).toBe('Kebijakan');
     expect(openURL).not.toHaveBeenCalled();

@@ -37,8 +37,8 @@ interface Contact {
   open: (screen: HelpCenterScreen) => void;
 }
 
-// The shop has always paired these labels and targets this way: "Ketentuan Layanan" is its web page
-// under /privacy, "Kebijakan Privasi" the terms text inside the app.
+// Each label opens what it names: the terms of service are the app's own terms screen, the privacy
+// policy is the shop's web page under /privacy.
 const CONTACTS: Contact[] = [
   {
     label: 'Whatsapp',
@@ -56,14 +56,14 @@ const CONTACTS: Contact[] = [
   {
     label: 'Ketentuan Layanan',
     icon: <TermsCardIcon />,
-    role: 'link',
-    open: () => openExternalLink(SiteRoot + '/privacy'),
+    role: 'button',
+    open: (screen) => navigateTo(screen.props.navigation, 'Kebijakan'),
   },
   {
     label: 'Kebijakan Privasi',
     icon: <PrivacyCardIcon />,
-    role: 'button',
-    open: (screen) => navigateTo(screen.props.navigation, 'Kebijakan'),
+    role: 'link',
+    open: () => openExternalLink(SiteRoot + '/privacy'),
   },
 ];
 

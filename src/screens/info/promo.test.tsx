@@ -95,6 +95,7 @@ describe('Detailpromo', () => {
     expect(screen.getByText('Minimal Pembelian Rp.50,000')).toBeOnTheScreen();
     expect(screen.getByText('Syarat dan Ketentuan')).toBeOnTheScreen();
     expect(screen.getByText('Mobile Legends')).toBeOnTheScreen();
+    expect(screen.getByTestId('promo-validity')).toHaveTextContent('Berlaku sampai 2027-03-23');
   });
 
   it('copies exactly the code and shows it under "SUCCESS!" until "Oke"', async () => {
@@ -124,8 +125,9 @@ describe('Detailpromo', () => {
   });
 
   it('shows another kind of discount as it comes, and an empty conditions box without terms', async () => {
-    await openDetail({ ...detailpromoParams(genshin), terms: undefined as unknown as string });
+    await openDetail({ ...detailpromoParams(genshin), terms: undefined as unknown as string, tanggal: '' });
     expect(screen.getByText('Potongan Harga 10%')).toBeOnTheScreen();
+    expect(screen.queryByTestId('promo-validity')).toBeNull();
     expect(screen.getByText('Syarat dan Ketentuan')).toBeOnTheScreen();
     expect(screen.queryByText(/Mobile Legends/)).toBeNull();
   });

@@ -107,7 +107,7 @@ describe('loading', () => {
     ]) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     }
-    expect(screen.getByLabelText('Keterangan').props.value).toBe(RECORD.keterangan);
+    expect(screen.getByTestId('invoice-keterangan')).toHaveTextContent(RECORD.keterangan);
     expect(screen.getAllByText('Mobile Legends: Bang Bang')).toHaveLength(2);
   });
 
@@ -457,7 +457,10 @@ describe('an invoice the backend does not give', () => {
 
   it('leads home', async () => {
     backend.on('invoice', { json: { msg: 'Invoice tidak ditemukan.', data: null } });
-    const app = await renderScreen('Invoice', InvoiceScreen, { params: { invoice: 99999 } });
+    const app = await renderScreen('Invoice', InvoiceScreen, {
+      params: { invoice: 99999 },
+      store: { Token: 'key-abc' },
+    });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Home' }));
     await settle();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
   addStars,
@@ -446,15 +446,14 @@ export class InvoiceScreen extends AlertScreen<Props, State> {
     const { keterangan } = this.state;
     return (
       <View style={[styles.card, styles.noteCard]}>
-        <TextInput
-          accessibilityLabel="Keterangan"
-          editable={false}
-          multiline
-          placeholder="Keterangan"
-          placeholderTextColor="rgba(255, 255, 255, 0.45)"
-          value={keterangan}
-          style={[AppStyles.input, styles.note]}
-        />
+        {/* Shown whole as text: a read-only field would cut it to its own height and scroll inside it. */}
+        <Text
+          testID="invoice-keterangan"
+          selectable
+          style={[AppStyles.input, styles.note, !keterangan && styles.noteEmpty]}
+        >
+          {keterangan || 'Keterangan'}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Salin keterangan"
@@ -635,7 +634,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontFamily: fonts.regular,
+    lineHeight: 20,
   },
+  noteEmpty: { color: 'rgba(255, 255, 255, 0.45)' },
   copyButton: {
     width: 48,
     height: 48,

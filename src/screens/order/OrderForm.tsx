@@ -15,7 +15,8 @@ const TILE_ICON_SIZE = 28;
 /** How many nominals the grid shows; the rest are chosen in the nominal sheet. */
 export const GRID_NOMINALS = 8;
 export const LANJUTKAN = '    Lanjutkan    ';
-const PLACEHOLDER_COLOUR = 'rgba(255, 255, 255, 0.38)';
+// Light enough to read on the card (above 4.5:1): a chooser's hint is text, not a field's faint placeholder.
+const PLACEHOLDER_COLOUR = 'rgba(255, 255, 255, 0.55)';
 
 /** A read-only field that opens a sheet: it shows its value, or its placeholder while empty. */
 function ChooserField({

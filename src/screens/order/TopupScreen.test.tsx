@@ -10,6 +10,7 @@ import {
 } from '../../../jest/fakeBackend';
 import { advance, renderScreen, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
+import { NO_PAYMENT_PICTURE } from '../../backend/pictures';
 import { AMOUNT_TOO_SMALL, NO_METHOD, ORDER_RECEIVED, TopupScreen } from './TopupScreen';
 
 const METHODS = [
@@ -69,6 +70,18 @@ describe('loading', () => {
     ]);
     expect(screen.getByTestId('saldo')).toHaveTextContent('IDR250,000');
     expect(METHODS.map((m) => method(m.nama_pembayaran))).toHaveLength(5);
+  });
+
+  it.each([
+    ['the bare picture folder', NO_PAYMENT_PICTURE, 'GR'],
+    ['no picture', '', 'GR'],
+  ])('a method with %s draws its initials in the logo frame', async (_, gambar, initials) => {
+    backend.on('metode_pembayaran_nonsaldo', {
+      json: { msg: 'Sukses', data: [...METHODS, { id: 30, gambar, nama_pembayaran: ' Gerai  Retail' }] },
+    });
+    await openTopup();
+    expect(within(method(' Gerai  Retail')).getByTestId('method-initials')).toHaveTextContent(initials);
+    expect(within(method('QRIS')).queryByTestId('method-initials')).toBeNull();
   });
 
   it.each([

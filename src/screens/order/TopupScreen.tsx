@@ -183,9 +183,11 @@ export class TopupScreen extends ChangeScreen<Props, State> {
         onPress={() => this.chooseMethod(id)}
         style={[styles.method, chosen && styles.methodChosen]}
       >
-        {/* The bare picture folder means the method has no logo: its frame stays empty. */}
+        {/* The bare picture folder means the method has no logo: its frame shows the name's initials. */}
         {logo === '' || logo === NO_PAYMENT_PICTURE ? (
-          <View style={[styles.methodLogo, styles.noLogo]} />
+          <View testID="method-initials" style={[styles.methodLogo, styles.noLogo]}>
+            <Text style={styles.initials}>{initialsOf(name)}</Text>
+          </View>
         ) : (
           <View style={styles.methodLogo}>
             <Image
@@ -351,7 +353,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   methodImage: { width: METHOD_LOGO_WIDTH, height: 36 },
-  noLogo: { backgroundColor: '#2A2660' },
+  noLogo: { backgroundColor: '#2A2660', alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 16, fontFamily: fonts.bold, color: colors.white, letterSpacing: 1 },
   methodName: { flex: 1, marginLeft: 14, fontSize: 14, fontFamily: fonts.bold, color: colors.white },
   order: { marginTop: 24, minHeight: 52 },
 });
+
+/** The first letters of a method's first two words: "Gerai Retail" draws "GR". */
+export function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    .map((word) => word[0]!.toUpperCase())
+    .join('');
+}
