@@ -7,7 +7,7 @@ beforeEach(async () => {
   (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
   // Required here, not imported, so that it is the copy the test file's own mocks apply to.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../src/navigation/ScreenComponent').resetConnectionNotice();
+  require('../src/screens/base/ScreenComponent').resetConnectionNotice();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../src/backend/connection').resetConnection();
   // eslint-disable-next-line @typescript-eslint/no-require-imports

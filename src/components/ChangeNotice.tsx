@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ChangeNote } from '../navigation/ChangeScreen';
-import { BusyButton } from '../screens/account/SignInParts';
+import type { ChangeNote } from '../screens/base/ChangeScreen';
+import { BusyButton } from './BusyButton';
 import { colors, fonts } from './AppStyles';
 
 /** What a change is, for the texts that tell where its result can be seen. */

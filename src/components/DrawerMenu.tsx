@@ -24,7 +24,7 @@ import { navigateTo } from '../navigation/routes';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { RemoteImage } from './RemoteImage';
 import { BottomBarInset, StatusBarArea } from './SystemBars';
-import { ScreenComponent } from '../navigation/ScreenComponent';
+import { ScreenComponent } from '../screens/base/ScreenComponent';
 import { colors, fonts } from './AppStyles';
 import { openExternalLink, whatsappChatLink } from './openExternalLink';
 

@@ -19,7 +19,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { afterStackChange, linking, openPath, pageTitleOf, stateForHome, type StackReset } from './linking';
 import { onNotificationOpened } from '../push/notificationTaps';
 import { RootStack } from './RootStack';
-import { startConnectionNotice } from './ScreenComponent';
+import { startConnectionNotice } from '../screens/base/ScreenComponent';
 import type { RootStackParamList } from './routes';
 import { SplashLook } from './SplashLook';
 

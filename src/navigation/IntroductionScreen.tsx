@@ -17,7 +17,7 @@ import { BottomBarInset } from '../components/SystemBars';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { IntroPicture } from '../image/deco/IntroPicture';
 import type { RootStackScreenProps } from './routes';
-import { ScreenComponent } from './ScreenComponent';
+import { ScreenComponent } from '../screens/base/ScreenComponent';
 
 export const slides = [
   { key: '1', title: 'Top Up makin Mudah', text: 'Dengan Vindoro Kamu bisa topup game Aman.' },

@@ -5,7 +5,7 @@ import { routeAfterSplash } from './launchRouting';
 import { enterStack, stateAfterSplash } from './linking';
 import type { RootStackScreenProps } from './routes';
 import { fetchShell } from './shellScreens';
-import { ScreenComponent } from './ScreenComponent';
+import { ScreenComponent } from '../screens/base/ScreenComponent';
 import { endSplash, splashShownFor, SplashLook } from './SplashLook';
 
 export const SPLASH_MS = 5000;

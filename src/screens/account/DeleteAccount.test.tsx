@@ -4,7 +4,7 @@ import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { ACCOUNT_DELETE_SUCCESS } from '../../backend/accountDeletion';
 import { SessionStore } from '../../backend/SessionStore';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import {
   CHECK_FAILED,
   DELETE_WAIT_MS,

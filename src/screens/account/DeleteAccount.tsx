@@ -13,8 +13,9 @@ import { showToast } from '../../components/toast';
 import { LockIcon } from '../../image/deco/FieldIcons';
 import { stateAfterSignOut } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
-import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { ScreenComponent } from '../base/ScreenComponent';
+import { BusyButton } from '../../components/BusyButton';
+import { FieldLabel, FramedInput } from './SignInParts';
 
 /** How long the sheet waits for the deletion's reply before it says the result is not known yet. */
 export const DELETE_WAIT_MS = 15_000;

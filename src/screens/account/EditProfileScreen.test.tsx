@@ -3,7 +3,7 @@ import { Image, Keyboard, RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { PASSWORD_CHANGE_SUCCESS, PROFILE_CHANGE_SUCCESS } from '../../backend/account';
 import { profilePhotoAddress } from '../../backend/pictures';
 import { SessionStore } from '../../backend/SessionStore';

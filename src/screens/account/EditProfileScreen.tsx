@@ -26,10 +26,11 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../../navigation/ScreenComponent';
+import { AlertScreen, initialAlertState, type AlertState } from '../base/ScreenComponent';
 import { DeleteAccount } from './DeleteAccount';
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
-import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { FieldLabel, FramedInput } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
 const NAME_TOO_SHORT = 'Nama Lengkap terlalu pendek, Silahkan ulangi.';

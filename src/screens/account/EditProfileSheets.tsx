@@ -11,7 +11,8 @@ import { Sheet } from '../../components/Sheet';
 import { CheckMark } from '../../image/deco/CheckMark';
 import { LockIcon } from '../../image/deco/FieldIcons';
 import { movesTo, sends } from '../../components/formKeys';
-import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { FieldLabel, FramedInput } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
 const COLUMNS = 4;

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { FORGOT_PASSWORD_EMAIL_SUCCESS, FORGOT_PASSWORD_WHATSAPP_SUCCESS } from '../../backend/account';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

@@ -17,10 +17,11 @@ import { EmailCardIcon, WhatsappCardIcon } from '../../image/deco/ContactCardIco
 import { MailIcon, PhoneIcon } from '../../image/deco/FieldIcons';
 import { RecoveryIllustration } from '../../image/deco/RecoveryIllustration';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../../navigation/ScreenComponent';
+import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../base/ScreenComponent';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
 import { sends } from '../../components/formKeys';
-import { accountStyles, BusyButton, emailInput, FieldLabel, FramedInput } from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { accountStyles, emailInput, FieldLabel, FramedInput } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
 const VIA_WHATSAPP = '1';

@@ -5,7 +5,7 @@ import { advance, recordToasts, renderScreen, settle } from '../../../jest/rende
 import { OTP_SENT_SUCCESS, OTP_SENT_SUCCESS_WHATSAPP } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { flagEmoji } from '../../components/PhoneNumberField';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { LoginScreen } from './LoginScreen';
 
 const signedIn = { json: { msg: 'Berhasil masuk!', data: { api_key: 'key-abc', id: 42 } } };

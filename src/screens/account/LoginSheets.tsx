@@ -7,7 +7,8 @@ import { Sheet } from '../../components/Sheet';
 import { AgreementPicture } from '../../image/deco/AgreementPicture';
 import { PhoneIcon } from '../../image/deco/FieldIcons';
 import { WhatsAppIcon } from '../../image/deco/WhatsAppIcon';
-import { BusyButton, FieldLabel, TermsAgreementLine } from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { FieldLabel, TermsAgreementLine } from './SignInParts';
 import { useScreenSize } from '../../components/screenSize';
 
 export const AGREEMENT_TEXT =

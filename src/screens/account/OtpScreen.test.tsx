@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { OTP_SENT_SUCCESS_WHATSAPP } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { OtpScreen } from './OtpScreen';

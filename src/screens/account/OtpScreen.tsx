@@ -7,11 +7,12 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { initialAlertState } from '../../navigation/ScreenComponent';
+import { initialAlertState } from '../base/ScreenComponent';
 import { OtpCodeEntry } from './OtpCodeEntry';
 import { OTP_LENGTH, OTP_TOO_SHORT } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';
-import { accountStyles, BusyButton, TextLink } from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { accountStyles, TextLink } from './SignInParts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_FROM = 30;

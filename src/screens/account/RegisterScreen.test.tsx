@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { REGISTER_SUCCESS } from '../../backend/account';
 import { SessionStore } from '../../backend/SessionStore';
 import { RegisterScreen } from './RegisterScreen';

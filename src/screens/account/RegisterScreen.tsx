@@ -11,7 +11,7 @@ import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { initialAlertState } from '../../navigation/ScreenComponent';
+import { initialAlertState } from '../base/ScreenComponent';
 import {
   EMAIL_WRONG,
   NAME_MIN,
@@ -23,16 +23,9 @@ import {
   REGISTER_PASSWORD_MIN,
 } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';
-import {
-  accountStyles,
-  BusyButton,
-  emailInput,
-  FadeInBlock,
-  FieldLabel,
-  LabelledField,
-  passwordInput,
-  TextLink,
-} from './SignInParts';
+import { BusyButton } from '../../components/BusyButton';
+import { FadeInBlock } from '../../components/FadeInBlock';
+import { accountStyles, emailInput, FieldLabel, LabelledField, passwordInput, TextLink } from './SignInParts';
 
 type Props = RootStackScreenProps<'Register'>;
 

@@ -1,42 +1,7 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppStyles, colors, fonts, nativeDriver } from '../../components/AppStyles';
-
-const DROP_FROM = -20;
-
-/** A block that fades in while sliding down into place once, when it first shows. */
-export function FadeInBlock({
-  duration,
-  style,
-  children,
-}: {
-  duration: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(shown, { toValue: 1, duration, useNativeDriver: nativeDriver });
-    fade.start();
-    return () => fade.stop();
-  }, [shown, duration]);
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [DROP_FROM, 0] });
-  return (
-    <Animated.View style={[style, { opacity: shown, transform: [{ translateY }] }]}>{children}</Animated.View>
-  );
-}
+import { AppStyles, colors, fonts } from '../../components/AppStyles';
 
 /** A field's label with its icon. */
 export function FieldLabel({ icon, label }: { icon: ReactNode; label: string }) {
@@ -89,45 +54,6 @@ export function LabelledField({
   );
 }
 
-/** A primary button that gives way to a small progress indicator while its request is in flight. */
-export function BusyButton({
-  title,
-  busy,
-  onPress,
-  testID,
-  style,
-}: {
-  title: string;
-  busy: boolean;
-  onPress: () => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  if (busy) {
-    return (
-      <View style={[styles.busy, style]}>
-        <ActivityIndicator
-          testID={testID ? `${testID}-busy` : undefined}
-          accessibilityLabel={`${title}, sedang diproses`}
-          size="small"
-          color={colors.white}
-        />
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [AppStyles.Button1, styles.button, pressed && styles.pressed, style]}
-    >
-      <Text style={[AppStyles.buttonText, styles.buttonText]}>{title}</Text>
-    </Pressable>
-  );
-}
-
 /** A word inside running text that acts as a link. */
 export function TextLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -160,10 +86,6 @@ export const accountStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginLeft: 4 },
   label: { fontSize: 14, fontFamily: fonts.bold, color: colors.white, marginLeft: 8 },
-  button: { alignSelf: 'stretch', minHeight: 52 },
-  buttonText: { fontSize: 16 },
-  pressed: { opacity: 0.85 },
-  busy: { alignSelf: 'stretch', minHeight: 52, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 14, fontFamily: fonts.bold, color: colors.gold },
   terms: { alignItems: 'center' },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

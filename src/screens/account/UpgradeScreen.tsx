@@ -11,8 +11,8 @@ import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { BusinessLevelIcon, InfoIcon, MemberLevelIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { ChangeScreen, type ChangeState } from '../../navigation/ChangeScreen';
-import { initialAlertState } from '../../navigation/ScreenComponent';
+import { ChangeScreen, type ChangeState } from '../base/ChangeScreen';
+import { initialAlertState } from '../base/ScreenComponent';
 import { NoticeCard } from './NoticeCard';
 import { FramedInput } from './SignInParts';
 

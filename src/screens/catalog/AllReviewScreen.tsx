@@ -4,7 +4,7 @@ import { AppStyles, colors } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StarReviewPager } from '../../components/StarReviewPager';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 import {
   initialStarReviews,
   reviewPage,

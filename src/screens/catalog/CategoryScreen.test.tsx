@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SERVICES, listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
-import { CONNECTION_FAILED, startConnectionNotice } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED, startConnectionNotice } from '../base/ScreenComponent';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
 import { LOAD_FAILED_TITLE, TRY_AGAIN } from '../../components/LoadFailed';
 import { CategoryScreen } from './CategoryScreen';

@@ -17,7 +17,7 @@ import { RemotePicture } from '../../components/RemotePicture';
 import { keyedRows, replyText } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
 import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 import { RecommendationSlide, SLIDE_HEIGHT } from './RecommendationSlide';
 import { CategoryServiceCell } from './ServiceCards';
 

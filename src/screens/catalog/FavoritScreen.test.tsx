@@ -4,7 +4,7 @@ import { listReply, service } from '../../../jest/catalogFixtures';
 import { BASE, installFakeBackend, type FakeBackend } from '../../../jest/fakeBackend';
 import { advance, inTabs, recordToasts, renderScreen, settle } from '../../../jest/renderScreen';
 import { NOT_FOUND_TITLE } from '../../components/EmptyState';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { FavoritScreen, NO_FAVOURITES_TITLE } from './FavoritScreen';
 
 // Bookmarks carry the bookmarked service's id in `id_kategori`, apart from their own row `id`.

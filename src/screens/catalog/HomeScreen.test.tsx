@@ -11,7 +11,7 @@ import {
   settle,
 } from '../../../jest/renderScreen';
 import { SiteRoot } from '../../config';
-import { REPLY_GATHER_MS } from '../../navigation/ReplyBatch';
+import { REPLY_GATHER_MS } from '../base/ReplyBatch';
 import { banner } from '../../backend/catalog';
 import { KEPT_COPY_NOTE, LOAD_FAILED_TITLE, TRY_AGAIN } from '../../components/LoadFailed';
 import { LoadingPlaceholder } from '../../components/LoadingPlaceholder';

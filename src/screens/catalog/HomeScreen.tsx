@@ -28,8 +28,8 @@ import { detailpromoParams } from '../info/promoParts';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
-import { ReplyBatch } from '../../navigation/ReplyBatch';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ReplyBatch } from '../base/ReplyBatch';
+import { ScreenComponent } from '../base/ScreenComponent';
 import {
   BannerCarousel,
   FeedCard,

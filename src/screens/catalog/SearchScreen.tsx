@@ -16,7 +16,7 @@ import { SearchableList, type SearchRow } from '../../components/SearchableList'
 import { SearchEntry } from '../../components/SearchEntry';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 
 import { SearchServiceCard } from './ServiceCards';
 

@@ -14,7 +14,7 @@ import {
   LoadingPlaceholder,
   NOT_LOADED,
 } from '../../components/LoadingPlaceholder';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 
 type InfoScreenFrameProps = {
   title: string;

@@ -3,7 +3,7 @@ import { colors } from '../../components/AppStyles';
 import { HtmlTextBlock } from '../../components/HtmlTextBlock';
 import { LoadingPlaceholder, NOT_LOADED } from '../../components/LoadingPlaceholder';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 import { InfoScreenFrame } from './InfoScreen';
 
 type Props = RootStackScreenProps<'Kebijakan'>;

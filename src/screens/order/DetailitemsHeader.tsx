@@ -7,7 +7,7 @@ import { colors, fonts } from '../../components/AppStyles';
 import { HeaderBar } from '../../components/HeaderBar';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { BookmarkIcon } from '../../image/deco/BookmarkIcon';
-import { FadeInBlock } from '../account/SignInParts';
+import { FadeInBlock } from '../../components/FadeInBlock';
 
 /** The product detail's header bar in the card colour; the bar itself reaches up under the status bar. */
 export function DetailitemsHeader({ title }: { title: string }) {

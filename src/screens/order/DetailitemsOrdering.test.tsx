@@ -21,7 +21,7 @@ import { advance, recordToasts, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
 import { CHANGE_NOTES } from '../../components/ChangeNotice';
 import { ORDER_EARLIER, ORDER_TO_PAY } from './OrderSheets';
-import { CONNECTION_FAILED } from '../../navigation/ScreenComponent';
+import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 
 beforeEach(() => jest.useFakeTimers());

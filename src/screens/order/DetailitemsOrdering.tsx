@@ -20,7 +20,7 @@ import {
 } from '../../backend/lookUp';
 import type { NumberOrText, OrderPlacedData } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
-import { ChangeScreen, isAnswer } from '../../navigation/ChangeScreen';
+import { ChangeScreen, isAnswer } from '../base/ChangeScreen';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';

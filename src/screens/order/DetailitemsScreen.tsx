@@ -15,7 +15,7 @@ import { SwipePages } from '../../components/SwipePages';
 import { AboveBottomBar } from '../../components/SystemBars';
 import { showToast } from '../../components/toast';
 import { backToHome, navigateTo } from '../../navigation/routes';
-import { FadeInBlock } from '../account/SignInParts';
+import { FadeInBlock } from '../../components/FadeInBlock';
 import { DetailitemsHeader, ProductIntro } from './DetailitemsHeader';
 import { DetailitemsOrdering } from './DetailitemsOrdering';
 import { PemesananTab, ReviewTab, TABS, TabSwitch } from './DetailitemsTabs';

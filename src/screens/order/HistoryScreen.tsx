@@ -16,7 +16,7 @@ import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
-import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { ScreenComponent } from '../base/ScreenComponent';
 import { RecommendationCarousel } from './RecommendationCarousel';
 import { statusWord } from './statusWords';
 import { asNumberOrText, asRecord } from './replyFields';

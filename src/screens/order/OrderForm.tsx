@@ -6,7 +6,7 @@ import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingP
 import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { useInsets } from '../../components/SystemBars';
-import { BusyButton } from '../account/SignInParts';
+import { BusyButton } from '../../components/BusyButton';
 import type { AccountField, InputKind } from './inputKinds';
 import { useScreenSize } from '../../components/screenSize';
 

@@ -11,9 +11,9 @@ import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingP
 import { formatMoney, MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { Sheet } from '../../components/Sheet';
-import type { ChangeNote } from '../../navigation/ChangeScreen';
+import type { ChangeNote } from '../base/ChangeScreen';
 import { SuccessPicture } from '../../image/deco/SuccessPicture';
-import { BusyButton } from '../account/SignInParts';
+import { BusyButton } from '../../components/BusyButton';
 import { SheetHeader } from './InvoiceSheets';
 import { ProviderNumberField } from './ProviderNumberField';
 import { methodOf, type VoucherCheck } from './voucherCheck';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, keyOf, type FakeAnswer, type FakeBackend } from '../../jest/fakeBackend';
-import { advance, renderScreen, settle } from '../../jest/renderScreen';
-import { REDEEM_SUCCESS, UPGRADE_RESELLER_SUCCESS } from '../backend/account';
-import { ORDER_SUCCESS } from '../backend/orders';
-import { CHANGE_NOTES, CHECK_AGAIN, type ChangeSubject } from '../components/ChangeNotice';
-import { RedeemScreen } from '../screens/account/RedeemScreen';
-import { UpgradeScreen } from '../screens/account/UpgradeScreen';
-import { ORDER_RECEIVED, TopupScreen } from '../screens/order/TopupScreen';
+import { installFakeBackend, keyOf, type FakeAnswer, type FakeBackend } from '../../../jest/fakeBackend';
+import { advance, renderScreen, settle } from '../../../jest/renderScreen';
+import { REDEEM_SUCCESS, UPGRADE_RESELLER_SUCCESS } from '../../backend/account';
+import { ORDER_SUCCESS } from '../../backend/orders';
+import { CHANGE_NOTES, CHECK_AGAIN, type ChangeSubject } from '../../components/ChangeNotice';
+import { RedeemScreen } from '../account/RedeemScreen';
+import { UpgradeScreen } from '../account/UpgradeScreen';
+import { ORDER_RECEIVED, TopupScreen } from '../order/TopupScreen';
 
 /** What the fake server shows of the account; a change that it stores shows here. */
 interface Account {

@@ -4,7 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SessionStore } from '../backend/SessionStore';
+import { SessionStore } from '../../backend/SessionStore';
 import { PULL_TO_REFRESH_MS, ScreenComponent } from './ScreenComponent';
 
 interface Loaded {

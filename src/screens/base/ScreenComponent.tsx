@@ -1,13 +1,13 @@
 import { Component } from 'react';
 
-import { onReadFailure, type ApiReply } from '../backend/ApiClient';
-import { onConnectionBack } from '../backend/connection';
-import { isKeptCopy } from '../backend/keptOnDevice';
-import { SessionStore } from '../backend/SessionStore';
-import { AlertSheet } from '../components/AlertModal';
-import { ScreenSizeContext, type ScreenSize } from '../components/screenSize';
-import { afterLostReply, LOAD_FAILED } from '../components/LoadingPlaceholder';
-import { showToast } from '../components/toast';
+import { onReadFailure, type ApiReply } from '../../backend/ApiClient';
+import { onConnectionBack } from '../../backend/connection';
+import { isKeptCopy } from '../../backend/keptOnDevice';
+import { SessionStore } from '../../backend/SessionStore';
+import { AlertSheet } from '../../components/AlertModal';
+import { ScreenSizeContext, type ScreenSize } from '../../components/screenSize';
+import { afterLostReply, LOAD_FAILED } from '../../components/LoadingPlaceholder';
+import { showToast } from '../../components/toast';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -1,9 +1,14 @@
-import type { ApiReply } from '../backend/ApiClient';
-import { SessionStore } from '../backend/SessionStore';
-import { type ChangeHandle, type ChangeNote, type ChangeRun, startChange } from './pendingChanges';
+import type { ApiReply } from '../../backend/ApiClient';
+import { SessionStore } from '../../backend/SessionStore';
+import {
+  type ChangeHandle,
+  type ChangeNote,
+  type ChangeRun,
+  startChange,
+} from '../../navigation/pendingChanges';
 import { AlertScreen, type AlertState } from './ScreenComponent';
 
-export { LOOK_UP_AFTER_MS, SLOW_CHANGE_MS, type ChangeNote } from './pendingChanges';
+export { LOOK_UP_AFTER_MS, SLOW_CHANGE_MS, type ChangeNote } from '../../navigation/pendingChanges';
 
 export interface ChangeState extends AlertState {
   changeNote: ChangeNote | null;
