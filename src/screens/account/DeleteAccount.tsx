@@ -14,6 +14,7 @@ import { LockIcon } from '../../image/deco/FieldIcons';
 import { stateAfterSignOut } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
 import { ScreenComponent } from '../../navigation/ScreenComponent';
+import { sends } from '../../components/formKeys';
 import { BusyButton, FieldLabel, FramedInput } from './SignInParts';
 
 /** How long the sheet waits for the deletion's reply before it says the result is not known yet. */
@@ -173,7 +174,7 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
             editable={phase === 'form'}
             value={password}
             onChangeText={(text) => this.setState({ password: text, note: '' })}
-            onSubmitEditing={this.send}
+            {...sends(this.send, phase !== 'form')}
           />
         </View>
         {note ? (

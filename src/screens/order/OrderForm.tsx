@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
@@ -6,6 +7,7 @@ import { ListOrPlaceholder, LoadingPlaceholder } from '../../components/LoadingP
 import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { useInsets } from '../../components/SystemBars';
+import { movesTo, sends } from '../../components/formKeys';
 import { BusyButton } from '../account/SignInParts';
 import type { AccountField, InputKind } from './inputKinds';
 import { useScreenSize } from '../../components/screenSize';
@@ -49,17 +51,24 @@ function AccountInput({
   onChangeText,
   onOpenServers,
   testID,
+  ref,
+  keys,
 }: {
   field: AccountField;
   value: string;
   onChangeText: (text: string) => void;
   onOpenServers: () => void;
   testID: string;
+  ref?: Ref<TextInput>;
+  /** What the keyboard's Enter does in this field. */
+  keys: TextInputProps;
 }) {
   if (field.serverSheet)
     return <ChooserField placeholder={field.placeholder} value={value} onPress={onOpenServers} />;
   return (
     <TextInput
+      ref={ref}
+      {...keys}
       testID={testID}
       accessibilityLabel={field.placeholder}
       placeholder={field.placeholder}
@@ -89,12 +98,24 @@ export interface OrderFormProps {
   onOpenServers: () => void;
   onOpenNominals: () => void;
   onPickTile: (item: NominalItem) => void;
+  /** The last field's Enter: the same step as "Lanjutkan", never an order by itself. */
+  onSubmit: () => void;
 }
 
 /** The account fields, the voucher and the nominals, under the service description. */
 export function OrderForm(props: OrderFormProps) {
   const { width } = useScreenSize();
   const { kind, onChange } = props;
+  const zona = useRef<TextInput>(null);
+  const voucher = useRef<TextInput>(null);
+  // A server chooser takes no typing: the User ID's Next opens its sheet instead.
+  const afterUserid = kind?.second?.serverSheet
+    ? {
+        returnKeyType: 'next' as const,
+        submitBehavior: 'blurAndSubmit' as const,
+        onSubmitEditing: props.onOpenServers,
+      }
+    : movesTo(kind?.second ? zona : voucher);
   return (
     <View style={styles.form}>
       {kind ? (
@@ -106,11 +127,14 @@ export function OrderForm(props: OrderFormProps) {
               value={props.userid}
               onChangeText={(text) => onChange('userid', text)}
               onOpenServers={props.onOpenServers}
+              keys={afterUserid}
             />
           </View>
           {kind.second ? (
             <View style={styles.accountField}>
               <AccountInput
+                ref={zona}
+                keys={movesTo(voucher)}
                 testID="zona"
                 field={kind.second}
                 value={props.zona}
@@ -125,6 +149,8 @@ export function OrderForm(props: OrderFormProps) {
       )}
 
       <TextInput
+        ref={voucher}
+        {...sends(props.onSubmit)}
         testID="voucher"
         accessibilityLabel="Kode Voucher"
         placeholder="Kode Voucher"
