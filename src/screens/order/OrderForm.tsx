@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NominalItem } from '../../backend/records';
 import { AppStyles, colors, fonts } from '../../components/AppStyles';
@@ -52,7 +52,7 @@ function AccountInput({
   onOpenServers,
   testID,
   ref,
-  keys,
+  onNext,
 }: {
   field: AccountField;
   value: string;
@@ -60,15 +60,15 @@ function AccountInput({
   onOpenServers: () => void;
   testID: string;
   ref?: Ref<TextInput>;
-  /** What the keyboard's Enter does in this field. */
-  keys: TextInputProps;
+  /** What the keyboard's Enter (Next) does in this field. */
+  onNext: () => void;
 }) {
   if (field.serverSheet)
     return <ChooserField placeholder={field.placeholder} value={value} onPress={onOpenServers} />;
   return (
     <TextInput
       ref={ref}
-      {...keys}
+      {...movesTo(onNext)}
       testID={testID}
       accessibilityLabel={field.placeholder}
       placeholder={field.placeholder}
@@ -108,14 +108,6 @@ export function OrderForm(props: OrderFormProps) {
   const { kind, onChange } = props;
   const zona = useRef<TextInput>(null);
   const voucher = useRef<TextInput>(null);
-  // A server chooser takes no typing: the User ID's Next opens its sheet instead.
-  const afterUserid = kind?.second?.serverSheet
-    ? {
-        returnKeyType: 'next' as const,
-        submitBehavior: 'blurAndSubmit' as const,
-        onSubmitEditing: props.onOpenServers,
-      }
-    : movesTo(kind?.second ? zona : voucher);
   return (
     <View style={styles.form}>
       {kind ? (
@@ -127,14 +119,19 @@ export function OrderForm(props: OrderFormProps) {
               value={props.userid}
               onChangeText={(text) => onChange('userid', text)}
               onOpenServers={props.onOpenServers}
-              keys={afterUserid}
+              // a server chooser takes no typing: the User ID's Next opens its sheet instead
+              onNext={() =>
+                kind.second?.serverSheet
+                  ? props.onOpenServers()
+                  : (kind.second ? zona : voucher).current?.focus()
+              }
             />
           </View>
           {kind.second ? (
             <View style={styles.accountField}>
               <AccountInput
                 ref={zona}
-                keys={movesTo(voucher)}
+                onNext={() => voucher.current?.focus()}
                 testID="zona"
                 field={kind.second}
                 value={props.zona}
