@@ -30,11 +30,14 @@ const signInPage = (page: Page) => page.getByText('Selamat Datang Kembali');
 
 /** Presses the browser's back (or forward) and waits until the app has left, or has taken the move. */
 async function move(page: Page, way: 'back' | 'forward') {
-  await page.evaluate((to) => (to === 'back' ? window.history.back() : window.history.forward()), way);
+  await page
+    .evaluate((to) => (to === 'back' ? window.history.back() : window.history.forward()), way)
+    .catch(() => undefined);
   await expect
     .poll(async () => {
       if (page.url().startsWith('about:')) return 'left';
-      return page.evaluate(() => (window as unknown as { pops: number }).pops > 0);
+      // the page may be unloading on its way out of the app
+      return page.evaluate(() => (window as unknown as { pops: number }).pops > 0).catch(() => false);
     })
     .toBeTruthy();
   if (page.url().startsWith('about:')) return;
@@ -70,11 +73,13 @@ test('back and forward after "Log out" never draw the drawer', async ({ page, re
   const account = await registerAccount(request, 'Agus Pratama');
   await signedInAs(page, account);
   await tap(page, page.getByRole('tab', { name: 'History' }));
+  await tap(page, page.getByRole('tab', { name: 'Home' }));
   await tap(page, page.getByRole('button', { name: 'Menu' }));
   await tap(page, page.getByTestId('drawer-menu').getByText('Log out', { exact: true }));
   await expect(signInPage(page)).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
 
+  await settled(page);
   const seen = await watchForSignedIn(page);
   await move(page, 'back');
   if (!page.url().startsWith('about:')) await move(page, 'forward');

@@ -9,14 +9,26 @@
  */
 export function skipSignedInHistory(signInInstead: (path: string) => string | undefined): void {
   if (typeof window === 'undefined') return;
+  // The navigation library walks the history itself when a reset drops routes (as signing out does);
+  // the moves it makes are its own to finish, and only the browser's back and forward are taken here.
+  const go = window.history.go.bind(window.history);
+  let ownMoves = 0;
+  window.history.go = (delta?: number) => {
+    if (delta) ownMoves += 1;
+    go(delta);
+  };
   window.addEventListener(
     'popstate',
     (event) => {
+      if (ownMoves > 0) {
+        ownMoves -= 1;
+        return;
+      }
       const instead = signInInstead(window.location.pathname + window.location.search);
       if (instead === undefined) return;
       event.stopImmediatePropagation();
       window.history.replaceState(window.history.state, '', instead);
-      window.history.go(-1);
+      go(-1);
     },
     // Registered at start-up with capture, ahead of the navigation library's own listener.
     { capture: true },
