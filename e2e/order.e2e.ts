@@ -311,3 +311,28 @@ test('an order whose reply is lost after the server stored it is found in Histor
   await tap(page, rating.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('invoice-scroll').getByText('257 Diamonds').first()).toBeVisible();
 });
+
+test("the order form is filled with the keyboard alone; the voucher field's Enter opens the order sheet and orders nothing", async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, 'member@vindoro.id');
+  await openService(page, 'Mobile Legends: Bang Bang');
+  await tap(page, page.getByRole('button', { name: '257 Diamonds' }));
+  const orders: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/api_mobile\/order\?/.test(sent.url())) orders.push(sent.url());
+  });
+  await field(page, 'User ID').focus();
+  await page.keyboard.type('12345678');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Server ID')).toBeFocused();
+  await page.keyboard.type('1234');
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Kode Voucher')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(orderSheet(page).getByText('12345678 | 1234')).toBeVisible();
+  await settled(page);
+  await snap(page, 'order-sheet-by-keyboard');
+  expect(orders).toEqual([]);
+});

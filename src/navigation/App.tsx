@@ -16,7 +16,16 @@ import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
 import { useAppFonts } from './appFonts';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { afterStackChange, linking, openPath, pageTitleOf, stateForHome, type StackReset } from './linking';
+import {
+  afterStackChange,
+  linking,
+  openPath,
+  pageTitleOf,
+  signInInstead,
+  stateForHome,
+  type StackReset,
+} from './linking';
+import { skipSignedInHistory } from './backAfterSignOut';
 import { onNotificationOpened } from '../push/notificationTaps';
 import { RootStack } from './RootStack';
 import { startConnectionNotice } from '../screens/base/ScreenComponent';
@@ -24,6 +33,7 @@ import type { RootStackParamList } from './routes';
 import { SplashLook } from './SplashLook';
 
 startConnectionNotice();
+skipSignedInHistory(signInInstead);
 
 const theme: Theme = {
   ...DarkTheme,

@@ -150,6 +150,15 @@ export function stateForPath(path: string): LinkState | undefined {
   return sessionWith(route);
 }
 
+/** The sign-in screen's address when `path` opens a signed-in screen while the customer is signed out. */
+export function signInInstead(path: string): string | undefined {
+  if (!launch.done || launch.signedIn) return undefined;
+  const parsed = stateFromPath(path, linkingConfig as PathOptions) as LinkState | undefined;
+  const route = parsed?.routes[parsed.routes.length - 1];
+  if (route === undefined || SIGNED_OUT.includes(route.name)) return undefined;
+  return pathForState(only('Session') as Parameters<typeof pathFromState>[0]);
+}
+
 /**
  * `text` with every lone UTF-16 surrogate (half of an emoji cut off by the backend) replaced by U+FFFD,
  * which an address can carry; `encodeURIComponent` throws on the half.

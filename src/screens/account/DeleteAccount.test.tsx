@@ -108,6 +108,26 @@ describe('deleting the account from the profile settings', () => {
     expect(sheet().getByTestId('hapus-saldo')).toHaveTextContent(text);
   });
 
+  it("the password's Enter deletes as the button does, and not again while the request is out", async () => {
+    backend.on('hapus_akun', 'pending');
+    await renderScreen('Editprofile', EditProfileScreen, {
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('hapus-akun'));
+    const field = sheet().getByTestId('hapus-password');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent.changeText(field, 'rahasia1');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    fireEvent(sheet().getByTestId('hapus-password'), 'submitEditing');
+    await settle();
+    expect(backend.requestsTo('hapus_akun')).toEqual([
+      'https://shop.test/api_mobile/hapus_akun?api_key=key-abc&password=rahasia1',
+    ]);
+  });
+
   it('asks for the password before sending anything', async () => {
     await deleteWith({ json: { msg: ACCOUNT_DELETE_SUCCESS } }, '');
     expect(sheet().getByText(PASSWORD_MISSING)).toBeTruthy();

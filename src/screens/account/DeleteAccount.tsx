@@ -15,6 +15,7 @@ import { stateAfterSignOut } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
 import { ScreenComponent } from '../base/ScreenComponent';
 import { BusyButton } from '../../components/BusyButton';
+import { sends } from '../../components/formKeys';
 import { FieldLabel, FramedInput } from './SignInParts';
 
 /** How long the sheet waits for the deletion's reply before it says the result is not known yet. */
@@ -174,7 +175,7 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
             editable={phase === 'form'}
             value={password}
             onChangeText={(text) => this.setState({ password: text, note: '' })}
-            onSubmitEditing={this.send}
+            {...sends(this.send, phase !== 'form')}
           />
         </View>
         {note ? (

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '../../components/AppStyles';
+import { sends } from '../../components/formKeys';
 
 /**
  * A fixed-length code entry: one hidden numeric field carries the digits, the drawn cells show them and
@@ -11,11 +12,16 @@ export function OtpCodeEntry({
   value,
   length,
   onChange,
+  onSubmit,
+  busy,
   testID,
 }: {
   value: string;
   length: number;
   onChange: (code: string) => void;
+  /** The keyboard's Enter (Go): the same as the screen's button. */
+  onSubmit: () => void;
+  busy: boolean;
   testID?: string;
 }) {
   const input = useRef<TextInput>(null);
@@ -53,6 +59,7 @@ export function OtpCodeEntry({
         textContentType="oneTimeCode"
         autoFocus
         caretHidden
+        {...sends(onSubmit, busy)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={styles.hidden}

@@ -168,6 +168,23 @@ describe('code check', () => {
 });
 
 describe('code entry', () => {
+  it("the keyboard's Go submits the code as the button does, once while the check is out", async () => {
+    backend.on('login_whatsapp', 'pending');
+    await openOtp();
+    const input = screen.getByTestId('verificationCode');
+    expect(input.props.returnKeyType).toBe('go');
+    fireEvent(input, 'submitEditing');
+    await settle();
+    expect(alert().getByText('Minimal OTP 4 digit, Silahkan Coba lagi')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(alert().getByRole('button', { name: 'Oke' })));
+    fireEvent.changeText(input, '4821');
+    fireEvent(input, 'submitEditing');
+    await settle();
+    fireEvent(input, 'submitEditing');
+    await settle();
+    expect(backend.requestsTo('login_whatsapp')).toHaveLength(1);
+  });
+
   it('keeps at most four digits and highlights the cell the next digit goes into', async () => {
     await openOtp();
     const input = screen.getByTestId('verificationCode');

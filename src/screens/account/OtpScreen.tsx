@@ -93,6 +93,8 @@ export class OtpScreen extends SignInScreen<Props, State> {
               value={verificationCode}
               length={OTP_LENGTH}
               onChange={(code) => this.setState({ verificationCode: code })}
+              onSubmit={this.submit}
+              busy={refreshing}
               testID="verificationCode"
             />
           </View>

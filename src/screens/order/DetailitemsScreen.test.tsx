@@ -318,3 +318,47 @@ describe('choosing a nominal', () => {
     expect(alert().getByText('Maaf Nominal belum di pilih, Silahkan pilih Nominal.')).toBeTruthy();
   });
 });
+
+describe('the keyboard on the order form', () => {
+  const enter = async (placeholder: string) => {
+    fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    await settle();
+  };
+
+  it('moves on from the account fields; the voucher opens the order sheet as "Lanjutkan" does, and orders nothing', async () => {
+    shop();
+    await openDetail();
+    type('User ID', '123');
+    await enter('User ID');
+    type('Server ID', '45');
+    await enter('Server ID');
+    expect(screen.queryByTestId('BelipesananModal')).toBeNull();
+    await pickTile('2 Diamonds');
+    expect(screen.getByPlaceholderText('Kode Voucher').props.returnKeyType).toBe('go');
+    await enter('Kode Voucher');
+    expect(screen.getByTestId('BelipesananModal')).toBeOnTheScreen();
+    expect(backend.requestsTo('order')).toEqual([]);
+  });
+
+  it("refuses an incomplete form from the voucher's Enter with the button's own message", async () => {
+    shop();
+    await openDetail();
+    type('User ID', '123');
+    await enter('Kode Voucher');
+    expect(alert().getByText('Maaf Server ID masih kosong, Silahkan input Server ID.')).toBeTruthy();
+    expect(screen.queryByTestId('BelipesananModal')).toBeNull();
+  });
+
+  it("opens the server chooser from the User ID's Next when the server is picked, not typed", async () => {
+    shop({
+      layanan: nominals(2, {
+        tipe_form: 'user_id & option',
+        option: [{ id: 2, nama: 'Asia', value: 'os_asia' }],
+      }),
+    });
+    await openDetail();
+    type('User ID', '8123');
+    await enter('User ID');
+    expect(within(screen.getByTestId('pilihserverModal')).getByRole('button', { name: 'Asia' })).toBeTruthy();
+  });
+});

@@ -299,6 +299,7 @@ export class DetailitemsScreen extends DetailitemsOrdering {
           onOpenServers={() => this.setState({ pilihserverModal: true })}
           onOpenNominals={() => this.setState({ PilihNominalModal: true })}
           onPickTile={this.pickTile}
+          onSubmit={this.lanjutkan}
         />
       </PemesananTab>
     );

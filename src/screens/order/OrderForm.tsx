@@ -1,3 +1,4 @@
+import { useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NominalItem } from '../../backend/records';
@@ -7,6 +8,7 @@ import { MoneyText } from '../../components/MoneyText';
 import { sizedPictureAddress } from '../../components/pictureSource';
 import { useInsets } from '../../components/SystemBars';
 import { BusyButton } from '../../components/BusyButton';
+import { movesTo, sends } from '../../components/formKeys';
 import type { AccountField, InputKind } from './inputKinds';
 import { useScreenSize } from '../../components/screenSize';
 
@@ -49,17 +51,24 @@ function AccountInput({
   onChangeText,
   onOpenServers,
   testID,
+  ref,
+  onNext,
 }: {
   field: AccountField;
   value: string;
   onChangeText: (text: string) => void;
   onOpenServers: () => void;
   testID: string;
+  ref?: Ref<TextInput>;
+  /** What the keyboard's Enter (Next) does in this field. */
+  onNext: () => void;
 }) {
   if (field.serverSheet)
     return <ChooserField placeholder={field.placeholder} value={value} onPress={onOpenServers} />;
   return (
     <TextInput
+      ref={ref}
+      {...movesTo(onNext)}
       testID={testID}
       accessibilityLabel={field.placeholder}
       placeholder={field.placeholder}
@@ -89,12 +98,16 @@ export interface OrderFormProps {
   onOpenServers: () => void;
   onOpenNominals: () => void;
   onPickTile: (item: NominalItem) => void;
+  /** The last field's Enter: the same step as "Lanjutkan", never an order by itself. */
+  onSubmit: () => void;
 }
 
 /** The account fields, the voucher and the nominals, under the service description. */
 export function OrderForm(props: OrderFormProps) {
   const { width } = useScreenSize();
   const { kind, onChange } = props;
+  const zona = useRef<TextInput>(null);
+  const voucher = useRef<TextInput>(null);
   return (
     <View style={styles.form}>
       {kind ? (
@@ -106,11 +119,19 @@ export function OrderForm(props: OrderFormProps) {
               value={props.userid}
               onChangeText={(text) => onChange('userid', text)}
               onOpenServers={props.onOpenServers}
+              // a server chooser takes no typing: the User ID's Next opens its sheet instead
+              onNext={() =>
+                kind.second?.serverSheet
+                  ? props.onOpenServers()
+                  : (kind.second ? zona : voucher).current?.focus()
+              }
             />
           </View>
           {kind.second ? (
             <View style={styles.accountField}>
               <AccountInput
+                ref={zona}
+                onNext={() => voucher.current?.focus()}
                 testID="zona"
                 field={kind.second}
                 value={props.zona}
@@ -125,6 +146,8 @@ export function OrderForm(props: OrderFormProps) {
       )}
 
       <TextInput
+        ref={voucher}
+        {...sends(props.onSubmit)}
         testID="voucher"
         accessibilityLabel="Kode Voucher"
         placeholder="Kode Voucher"
