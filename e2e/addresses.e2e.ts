@@ -174,6 +174,8 @@ test('signed in, a kind and a product: the browser goes back three times and for
   await expect(category.getByRole('button', { name: /^Free Fire/ })).toBeVisible();
   expect(path(page)).toMatch(/^\/kategori\/\w+$/);
   const categoryAddress = path(page);
+  // The address holds the kind's id alone.
+  expect(new URL(page.url()).search).toBe('');
   await tap(page, category.getByRole('button', { name: /^Free Fire/ }));
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   expect(path(page)).toMatch(/^\/layanan\/\w+$/);
@@ -198,6 +200,14 @@ test('signed in, a kind and a product: the browser goes back three times and for
   await page.goForward();
   await expect(page.getByText('Pemesanan', { exact: true })).toBeVisible();
   expect(path(page)).toBe(productAddress);
+
+  // After a reload the category finds its name again from the id.
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe(categoryAddress);
+  await page.reload();
+  await expect(category.getByRole('button', { name: /^Free Fire/ })).toBeVisible();
+  await expect(page.getByText('  Game', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  expect(path(page)).toBe(categoryAddress);
 });
 
 test('the text typed in Search is in its address and comes back with a reload', async ({ page }) => {

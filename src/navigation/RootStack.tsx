@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenFrame } from './ScreenErrorBoundary';
 import { screens } from './screens';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -10,7 +10,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 // otherwise let the focused card grow with its content for the page to scroll, but the page never scrolls.
 const card = { flex: 1, overflow: 'hidden' } as const;
 
-/** Every full-screen route, in declaration order; "Splash" starts each run of the app. */
+/** Every full-screen route, in the order of the route table; "Splash" starts each run of the app. */
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -22,26 +22,9 @@ export function RootStack() {
       }}
       screenLayout={screenFrame}
     >
-      <Stack.Screen name="Splash" component={screens.Splash} />
-      <Stack.Screen name="Introduction" component={screens.Introduction} />
-      <Stack.Screen name="Session" component={screens.Session} />
-      <Stack.Screen name="Register" component={screens.Register} />
-      <Stack.Screen name="Drawerbar" component={screens.Drawerbar} />
-      <Stack.Screen name="OTP" component={screens.OTP} />
-      <Stack.Screen name="ForgetPassowrd" component={screens.ForgetPassowrd} />
-      <Stack.Screen name="Category" component={screens.Category} />
-      <Stack.Screen name="Search" component={screens.Search} />
-      <Stack.Screen name="Detailitems" component={screens.Detailitems} />
-      <Stack.Screen name="AllReview" component={screens.AllReview} />
-      <Stack.Screen name="Notification" component={screens.Notification} />
-      <Stack.Screen name="Invoice" component={screens.Invoice} />
-      <Stack.Screen name="Upgrade" component={screens.Upgrade} />
-      <Stack.Screen name="Editprofile" component={screens.Editprofile} />
-      <Stack.Screen name="Promo" component={screens.Promo} />
-      <Stack.Screen name="Detailpromo" component={screens.Detailpromo} />
-      <Stack.Screen name="Helpcenter" component={screens.Helpcenter} />
-      <Stack.Screen name="Kebijakan" component={screens.Kebijakan} />
-      <Stack.Screen name="Redeem" component={screens.Redeem} />
+      {(Object.keys(screens) as RootRouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

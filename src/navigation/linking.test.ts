@@ -42,11 +42,12 @@ describe('the linking table', () => {
     ['Session', undefined, '/masuk', undefined],
     ['Register', undefined, '/daftar', undefined],
     ['OTP', { ponsel: '+6281234567890' }, '/otp?ponsel=%2B6281234567890', { ponsel: '+6281234567890' }],
+    // A category looks its name and banner up by id, so they stay out of the address.
     [
       'Category',
       { kategori: 2, kategori_nama: 'Game PC', banner: 'https://shop.test/c.png' },
-      '/kategori/2?kategori_nama=Game%20PC&banner=https%3A%2F%2Fshop.test%2Fc.png',
-      { kategori: '2', kategori_nama: 'Game PC', banner: 'https://shop.test/c.png' },
+      '/kategori/2',
+      { kategori: '2' },
     ],
     // The product detail loads itself from its id, so its address carries nothing else.
     ['Detailitems', service, '/layanan/3', { id: '3' }],
@@ -76,26 +77,14 @@ describe('the linking table', () => {
     expect(route?.params).toEqual(parsedParams);
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, string, object, string]>([
     // Half of an emoji, as a backend that cuts names by UTF-16 units sends it.
-    [
-      'a lone high surrogate',
-      { kategori: 2, kategori_nama: 'Voucher \ud83d', banner: '' },
-      '/kategori/2?kategori_nama=Voucher%20%EF%BF%BD&banner=',
-    ],
-    [
-      'a lone low surrogate',
-      { kategori: '\ude00', kategori_nama: 'A', banner: '' },
-      '/kategori/%EF%BF%BD?kategori_nama=A&banner=',
-    ],
-    [
-      'a whole emoji, kept',
-      { kategori: 2, kategori_nama: '\ud83d\ude00', banner: '' },
-      '/kategori/2?kategori_nama=%F0%9F%98%80&banner=',
-    ],
-    ['objects and nulls, left out', { kategori: 2, kategori_nama: { a: 1 }, banner: null }, '/kategori/2'],
-  ])('builds an address from params with %s instead of throwing', (_, params, path) => {
-    expect(pathOf({ index: 1, routes: [{ name: 'Drawerbar' }, { name: 'Category', params }] })).toBe(path);
+    ['a lone high surrogate', 'Search', { q: 'Voucher \ud83d' }, '/cari?q=Voucher%20%EF%BF%BD'],
+    ['a lone low surrogate', 'Detailitems', { id: '\ude00' }, '/layanan/%EF%BF%BD'],
+    ['a whole emoji, kept', 'Search', { q: '\ud83d\ude00' }, '/cari?q=%F0%9F%98%80'],
+    ['objects and nulls, left out', 'OTP', { ponsel: { a: 1 }, kode: null }, '/otp'],
+  ])('builds an address from params with %s instead of throwing', (_, name, params, path) => {
+    expect(pathOf({ index: 1, routes: [{ name: 'Drawerbar' }, { name, params }] })).toBe(path);
   });
 
   it('gives the product detail an address whatever its id holds', () => {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootNavigation, RootRouteName, RootStackParamList } from './routes';
-import { ROUTE_PATHS, TAB_PATHS } from './routePaths';
+import { ROUTE_PATHS, ROUTE_TABLE, TAB_PATHS, TAB_TABLE } from './routePaths';
 import { whenAddressShows } from './whenAddressShows';
 
 type LinkState = PartialState<NavigationState>;
@@ -23,31 +23,9 @@ export const APP_SCHEME = 'vindoro';
 export { ROUTE_PATHS, TAB_PATHS } from './routePaths';
 
 /** The browser's page title of each route and tab. */
-const TITLES: Record<string, string> = {
-  Splash: 'Vindoro',
-  Introduction: 'Selamat Datang',
-  Session: 'Masuk',
-  Register: 'Daftar',
-  OTP: 'Kode OTP',
-  ForgetPassowrd: 'Lupa Password',
-  Category: 'Kategori',
-  Search: 'Cari Layanan',
-  Detailitems: 'Detail Layanan',
-  AllReview: 'Semua Ulasan',
-  Notification: 'Notifikasi',
-  Invoice: 'Invoice',
-  Upgrade: 'Upgrade Reseller',
-  Editprofile: 'Edit Profile',
-  Promo: 'Promo',
-  Detailpromo: 'Detail Promo',
-  Helpcenter: 'Help Center',
-  Kebijakan: 'Ketentuan Layanan',
-  Redeem: 'Kode Redeem',
-  Home: 'Home',
-  History: 'Riwayat Pesanan',
-  Topup: 'Top Up Vindoro Credit',
-  Favorit: 'Favorit',
-};
+const TITLES: Record<string, string> = Object.fromEntries(
+  [...Object.entries(ROUTE_TABLE), ...Object.entries(TAB_TABLE)].map(([name, entry]) => [name, entry.title]),
+);
 
 export function pageTitle(routeName: string | undefined): string {
   const title = routeName ? TITLES[routeName] : undefined;
@@ -81,11 +59,9 @@ export function pageTitleOf(route: TitledRoute | undefined): string {
 
 // Screens that load what they show from the path alone carry only that in their address; the rest of
 // what a list hands them stays in the app's own history entry.
-const PATH_ONLY: Partial<Record<RootRouteName, readonly string[]>> = {
-  Detailitems: ['id'],
-  AllReview: ['id'],
-  Invoice: ['invoice'],
-  Detailpromo: ['id'],
+const addressKeys = (name: string): readonly string[] | undefined => {
+  const entry = ROUTE_TABLE[name as RootRouteName] as { address?: readonly string[] } | undefined;
+  return entry?.address;
 };
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -198,7 +174,7 @@ function pathForState(state: Parameters<typeof pathFromState>[0]): string {
       const params = route.params as Record<string, unknown>;
       // A nested navigator's state travels in the params as well; it is not part of the address.
       if ('state' in params || 'screen' in params) return route;
-      return { ...route, params: addressParams(params, PATH_ONLY[route.name as RootRouteName]) };
+      return { ...route, params: addressParams(params, addressKeys(route.name)) };
     }),
   } as typeof state;
   try {

@@ -50,7 +50,8 @@ export type RootStackParamList = {
   Drawerbar: NavigatorScreenParams<DrawerParamList> | undefined;
   OTP: { ponsel: string };
   ForgetPassowrd: undefined;
-  Category: { kategori: NumberOrText; kategori_nama: string; banner: string };
+  /** The name and banner a list hands over; opened from its address, the screen looks them up by id. */
+  Category: { kategori: NumberOrText; kategori_nama?: string; banner?: string };
   /** `q`: the text typed in the search box, kept in the address. */
   Search: { q?: string } | undefined;
   Detailitems: DetailitemsParams;

@@ -51,6 +51,24 @@ describe('Category screen', () => {
     expect(cell('PUBG Mobile').getByText('102 Terjual')).toBeOnTheScreen();
   });
 
+  it('opened from its address with the id alone, takes its title from the kinds', async () => {
+    backend.on(
+      'jenis',
+      listReply([
+        { id: 2, nama_jenis: 'Game PC', gambar_jenis: '', banner_jenis: 'https://shop.test/banner/2.png' },
+        { id: 3, nama_jenis: 'Voucher Game', gambar_jenis: '', banner_jenis: KIND.banner },
+      ]),
+    );
+    await renderScreen('Category', CategoryScreen, {
+      params: { kategori: '3' },
+      below: ['Drawerbar'],
+      store: { Token: 'key-abc' },
+    });
+    await settle();
+    expect(backend.requests).toContain(`${BASE}api_mobile/jenis?api_key=key-abc`);
+    expect(screen.getByText('  Voucher Game')).toBeOnTheScreen();
+  });
+
   it('keeps the recommendations hidden until the services arrive', async () => {
     backend.on('service_jenis', 'pending');
     await openCategory();

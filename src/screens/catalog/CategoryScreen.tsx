@@ -1,6 +1,6 @@
 import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { rekomendasi, serviceJenis } from '../../backend/catalog';
+import { jenis, rekomendasi, serviceJenis } from '../../backend/catalog';
 import type { ServiceItem } from '../../backend/records';
 import { SessionStore } from '../../backend/SessionStore';
 import { colors, fonts } from '../../components/AppStyles';
@@ -14,7 +14,7 @@ import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/Loadi
 import { memoLast } from '../../components/memoLast';
 import { NavigationBarArea } from '../../components/SystemBars';
 import { RemotePicture } from '../../components/RemotePicture';
-import { keyedRows, replyText } from '../../backend/replyValues';
+import { isRecord, keyedRows, replyText } from '../../backend/replyValues';
 import { pictureSource } from '../../components/pictureSource';
 import { detailitemsParams, navigateTo, type RootStackScreenProps } from '../../navigation/routes';
 import { ScreenComponent } from '../base/ScreenComponent';
@@ -62,7 +62,19 @@ export class CategoryScreen extends ScreenComponent<Props, State> {
     this.withToken((Token) => {
       this.fetchData(Token);
       this.fetchData1();
+      if (!this.state.kategori_nama || !this.state.banner) this.fetchKind(Token);
     });
+
+  // Opened from its address, the screen has the kind's id alone; its name and banner come from the kinds.
+  fetchKind = (Token: string | null): void => {
+    this.whenDone(jenis(Token), (reply) => {
+      const wanted = replyText(this.state.kategori);
+      const rows = Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
+      const kind = rows.find((row) => wanted !== '' && replyText(row.id) === wanted);
+      if (kind)
+        this.setState({ kategori_nama: replyText(kind.nama_jenis), banner: replyText(kind.banner_jenis) });
+    });
+  };
 
   fetchData = (Token: string | null): void => {
     const kind = `service_jenis:${String(this.state.kategori)}` as const;
