@@ -119,7 +119,7 @@ test('The heart on a popular card bookmarks the service, Favorit lists it, and r
   await snap(page, 'favorit-removed');
   await expectAccessible(page, 'the removal alert');
   await tap(page, alert.getByRole('button', { name: 'Oke' }));
-  await expect(page.getByText('Not Found')).toBeVisible();
+  await expect(page.getByText('Belum Ada Favorit')).toBeVisible();
   await expect(serviceCard(page, 'Genshin Impact')).toHaveCount(0);
   await settled(page);
   // The bookmark toast fades out over the tab; a scan mid-fade reads its faded text as low contrast.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { api, drag, expect, openApp, scrollTo, snap, tap, test } from './app';
+import { api, drag, expect, openApp, scrollTo, settled, snap, tap, test } from './app';
 
 // A sideways finger swipe inside a pager, carousel or strip moves that view alone: the browser must
 // never take it as a history gesture and leave the screen.
@@ -111,9 +111,14 @@ for (const size of [
 
     test("the product's review tab swipes in place", async ({ page }) => {
       await openAsMember(page, '/layanan/1');
-      // The screen settles as its pictures and reviews arrive before the customer picks a tab.
-      await restsStill(page, 1200);
-      await tap(page, page.getByRole('tab', { name: 'Review' }));
+      // The screen settles as its pictures and reviews arrive before the customer picks a tab: a quiet
+      // spell of fixed length can end before a slow reply lands and moves the page under the tap.
+      await settled(page);
+      const review = page.getByRole('tab', { name: 'Review' });
+      await tap(page, review);
+      await expect(review).toHaveAttribute('aria-selected', 'true');
+      // The tab slides in and the page takes its height; the swipe is measured on the page at rest.
+      await settled(page);
       const five = page.getByRole('tab', { name: '⭐ 5.0' });
       // The star pages inside the product's own pager do not yet page by finger in the browser.
       await swipeBothWays(page, page.getByTestId('star-review-pager'), five, 90, false);
