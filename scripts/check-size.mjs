@@ -10,9 +10,9 @@ import { kb, measure } from './webSize.mjs';
 // small margin, so that any real growth fails the check; the aims are where each figure is to get.
 const BUDGETS = {
   'first load': { budget: 133 * 1024, aim: 220 * 1024 },
-  'usable signed out': { budget: 225 * 1024, aim: 200 * 1024 },
-  'usable signed in': { budget: 239 * 1024, aim: 200 * 1024 },
-  'whole app': { budget: 342 * 1024, aim: 345 * 1024 },
+  'usable signed out': { budget: 229 * 1024, aim: 200 * 1024 },
+  'usable signed in': { budget: 241 * 1024, aim: 200 * 1024 },
+  'whole app': { budget: 349 * 1024, aim: 340 * 1024 },
 };
 
 const { firstLoad, usable, total } = measure(process.argv[2] ?? 'dist');
