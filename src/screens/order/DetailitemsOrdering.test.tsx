@@ -21,6 +21,7 @@ import { advance, recordToasts, settle } from '../../../jest/renderScreen';
 import { ORDER_SUCCESS } from '../../backend/orders';
 import { CHANGE_NOTES } from '../../components/ChangeNotice';
 import { ORDER_EARLIER, ORDER_TO_PAY } from './OrderSheets';
+import { NOMINAL_NOT_CHOSEN } from './inputKinds';
 import { CONNECTION_FAILED } from '../base/ScreenComponent';
 import { PushNotificationService } from '../../push/PushNotificationService';
 
@@ -54,6 +55,21 @@ describe('placing an order', () => {
     expect(backend.requestsTo('order').map(pathOf)).toEqual([
       keyed(`order?${order}&kontak=%2B6281200000001&rek=&rek_tsel=&rek_xlaxis=&promo_voucher=HEMAT%205K%26`),
     ]);
+  });
+
+  // A tile's choice is committed 300 ms after the tap; "Lanjutkan" pressed (or the last field's Go)
+  // within them takes the tapped nominal instead of refusing it as not chosen.
+  it.each([0, 299])('takes a nominal tapped %i ms before "Lanjutkan"', async (ms) => {
+    shop();
+    const sheet = await openOrderSheet(async () => {
+      type('User ID', '123');
+      type('Server ID', '45');
+      await press('2 Diamonds');
+      await advance(ms);
+    });
+    expect(sheet.getAllByText('2 Diamonds').length).toBeGreaterThan(0);
+    expect(sheet.getByText('Rp. 19800,-')).toBeTruthy();
+    expect(screen.queryByText(NOMINAL_NOT_CHOSEN)).toBeNull();
   });
 
   it('opens the success sheet, posts the notification and leads to the new invoice', async () => {

@@ -49,6 +49,8 @@ export class DetailitemsScreen extends DetailitemsOrdering {
 
   /** Cancels the nominal commit still waiting for its delay: the latest tap is the one that counts. */
   private cancelCommit: (() => void) | undefined;
+  /** The nominal picked but not yet committed to the state. */
+  private pendingChoice: Pick<State, 'namanominal' | 'id_layanan' | 'harga'> | undefined;
 
   /** "Beli Lagi" of an earlier order: its nominal is chosen once the list and the level are in. */
   private again = takeBuyAgain(this.state.id);
@@ -183,10 +185,16 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     const price = priceForLevel(item, this.state.level);
     this.setState({ hargasesuailevel: price });
     this.cancelCommit?.();
-    this.cancelCommit = this.later(delay, () => {
-      this.cancelCommit = undefined;
-      this.setState({ namanominal: text(item.nama_layanan), id_layanan: item.id, harga: price });
-    });
+    const choice = { namanominal: text(item.nama_layanan), id_layanan: item.id, harga: price };
+    this.pendingChoice = choice;
+    this.cancelCommit = this.later(delay, () => this.commitChoice(choice));
+  }
+
+  private commitChoice(choice: NonNullable<typeof this.pendingChoice>, then?: () => void): void {
+    this.cancelCommit?.();
+    this.cancelCommit = undefined;
+    this.pendingChoice = undefined;
+    this.setState(choice, then);
   }
 
   private pickTile = (item: NominalItem): void => this.pickNominal(item, TILE_COMMIT_MS);
@@ -204,6 +212,8 @@ export class DetailitemsScreen extends DetailitemsOrdering {
     Keyboard.dismiss();
     const kind = inputKindOf(this.state.tipe_form);
     if (!kind) return;
+    // A nominal tapped a moment ago is the customer's choice, even while its commit is still waiting.
+    if (this.pendingChoice) return this.commitChoice(this.pendingChoice, this.lanjutkan);
     const problem = formProblem(kind, this.state);
     if (problem) return this.openAlert('error', problem);
     this.setState({ BelipesananModal: true });
