@@ -75,6 +75,8 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await typeInto(page, field(page, 'User ID'), '12345678');
   await typeInto(page, field(page, 'Server ID'), '1234');
   await typeInto(page, field(page, 'Kode Voucher'), 'HEMAT5K');
+  // The account kept from an earlier order and the form's late replies settle before the tile is tapped.
+  await settled(page);
   await tap(page, page.getByRole('button', { name: '257 Diamonds' }));
   await expect(page.getByTestId('order-price')).toHaveText('Rp.70,500');
   await snap(page, 'order-form-filled');
