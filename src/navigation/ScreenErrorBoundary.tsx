@@ -9,6 +9,21 @@ export const SCREEN_FAILED_TITLE = 'Halaman ini gagal ditampilkan';
 export const SCREEN_FAILED_TEXT = 'Terjadi kesalahan saat menampilkan halaman ini. Silakan buka lagi.';
 export const OPEN_AGAIN = 'Buka Lagi';
 
+/** The message in place of a screen that could not be shown, with "Buka Lagi" and, if given, a way out. */
+export function ScreenFailed({ onOpenAgain, onLeave }: { onOpenAgain: () => void; onLeave?: () => void }) {
+  return (
+    <View style={messageStyles.screen}>
+      <NotKnown
+        title={SCREEN_FAILED_TITLE}
+        text={SCREEN_FAILED_TEXT}
+        backLabel={OPEN_AGAIN}
+        onBack={onOpenAgain}
+        other={onLeave ? { label: 'Kembali', onPress: onLeave } : undefined}
+      />
+    </View>
+  );
+}
+
 type Props = {
   children: ReactNode;
   /** Leaves the screen, when there is a screen to go back to. */
@@ -38,18 +53,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    const { onLeave } = this.props;
-    return (
-      <View style={messageStyles.screen}>
-        <NotKnown
-          title={SCREEN_FAILED_TITLE}
-          text={SCREEN_FAILED_TEXT}
-          backLabel={OPEN_AGAIN}
-          onBack={this.openAgain}
-          other={onLeave ? { label: 'Kembali', onPress: onLeave } : undefined}
-        />
-      </View>
-    );
+    return <ScreenFailed onOpenAgain={this.openAgain} onLeave={this.props.onLeave} />;
   }
 }
 

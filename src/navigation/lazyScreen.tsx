@@ -3,9 +3,8 @@ import { View } from 'react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AppStyles } from '../components/AppStyles';
-import { messageStyles, NotKnown } from '../components/NotKnown';
 import { onDemand } from '../components/onDemand';
-import { OPEN_AGAIN, SCREEN_FAILED_TEXT, SCREEN_FAILED_TITLE } from './ScreenErrorBoundary';
+import { ScreenFailed } from './ScreenErrorBoundary';
 
 type AnyScreen = ComponentType<any>;
 
@@ -79,17 +78,7 @@ export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
       () => (Component && missedFocus.current ? replayingFocus(navigation) : navigation),
       [Component, navigation],
     );
-    if (failed)
-      return (
-        <View style={messageStyles.screen}>
-          <NotKnown
-            title={SCREEN_FAILED_TITLE}
-            text={SCREEN_FAILED_TEXT}
-            backLabel={OPEN_AGAIN}
-            onBack={() => setFailed(false)}
-          />
-        </View>
-      );
+    if (failed) return <ScreenFailed onOpenAgain={() => setFailed(false)} />;
     if (!Component) return <View style={AppStyles.screen} />;
     const screen = <Component {...props} navigation={screenNavigation} />;
     if (screenNavigation === navigation) return screen;
