@@ -348,10 +348,28 @@ export async function scrollTo(
   await expectInView(page, target);
 }
 
-/** Scrolls `target` into the window as a person would, then taps it. */
+/** Scrolls `target` into the window as a person would, then taps it once it holds still. */
 export async function tap(page: Page, target: Locator): Promise<void> {
   await scrollTo(page, target);
-  await target.click();
+  await expect(target).toBeEnabled();
+  // Playwright's own click, finding its target still moving, scrolls every clipped view around it into
+  // line, which no person can (a sideways pager then rests half a page over). So the journey waits for
+  // the target to hold still where a person sees it and taps it there.
+  await expect
+    .poll(
+      async () => {
+        const before = await target.boundingBox();
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const box = await target.boundingBox();
+        const still = !!box && !!before && Math.abs(box.x - before.x) + Math.abs(box.y - before.y) <= 0.5;
+        return still ? placementOf(target) : 'moving';
+      },
+      { message: 'still and inside the window' },
+    )
+    .toBe('shown');
+  await target.click({ force: true });
 }
 
 /** Scrolls a text field into the window as a person would, then types `text` over what it holds. */
