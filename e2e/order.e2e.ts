@@ -120,6 +120,31 @@ test('a member buys Mobile Legends diamonds with Vindoro Credit and the HEMAT5K 
   await snap(page, 'order-history');
 });
 
+test('after an order, "Kembali ke Home" lands on the Home below it, and back from there leaves the shop', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'mobile', 'one viewport is enough for the history');
+  await signedInAs(page, request, 'member@vindoro.id');
+  await openService(page, 'Mobile Legends: Bang Bang');
+  await typeInto(page, field(page, 'User ID'), '12345678');
+  await typeInto(page, field(page, 'Server ID'), '1234');
+  await settled(page);
+  const tile = page.getByRole('button', { name: '86 Diamonds' });
+  await tap(page, tile);
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await tap(page, lanjutkan(page));
+  await tap(page, orderSheet(page).getByRole('radio', { name: 'Vindoro Credit' }));
+  await tap(page, orderSheet(page).getByRole('button', { name: 'Pesan Sekarang' }));
+  const success = page.getByTestId('pesananberhasilModal');
+  await tap(page, success.getByRole('button', { name: 'Kembali ke Home' }));
+  await expect(page.getByRole('tab', { name: 'Favorit' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // A second Home stacked over the first would take this back press and change nothing.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 interface KindCase {
   service: string;
   first: [placeholder: string, empty: string, value: string];

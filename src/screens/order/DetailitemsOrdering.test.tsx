@@ -96,6 +96,18 @@ describe('placing an order', () => {
     expect(screen.getByText('route:Invoice')).toBeTruthy();
   });
 
+  it('"Kembali ke Home" goes back down to the drawer instead of stacking a second one', async () => {
+    shop();
+    const { stack } = (await openOrderSheet()).rendered;
+    fireEvent.press(
+      within(screen.getByTestId('BelipesananModal')).getByRole('radio', { name: 'Vindoro Credit' }),
+    );
+    await press('Pesan Sekarang');
+    await advance(500);
+    await press('Kembali ke Home');
+    expect(stack()).toEqual(['Drawerbar']);
+  });
+
   it('takes the success text only with its closing double quote', async () => {
     shop().on('order', { json: { msg: 'Pesanan berhasil! Pesanan akan diproses.', data: { id: 1 } } });
     await openOrderSheet();

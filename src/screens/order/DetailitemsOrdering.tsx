@@ -21,7 +21,7 @@ import {
 import type { NumberOrText, OrderPlacedData } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
 import { ChangeScreen, isAnswer } from '../base/ChangeScreen';
-import type { RootStackScreenProps } from '../../navigation/routes';
+import { homeInsteadOf, type RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
@@ -177,6 +177,6 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
 
   protected kembaliKeHome = (): void => {
     this.setState({ pesananberhasilModal: false });
-    this.props.navigation.replace('Drawerbar');
+    homeInsteadOf(this.props.navigation);
   };
 }
