@@ -341,6 +341,10 @@ describe('what the payment card offers in each status', () => {
   });
 });
 
+// Following the payment steps a minute or more second by second, which takes a loaded machine past
+// Jest's 5 s.
+jest.setTimeout(30_000);
+
 describe('following the payment', () => {
   const invoicesAsked = () => backend.requestsTo('invoice').length;
   let appStateListeners: ((state: AppStateStatus) => void)[];
