@@ -78,6 +78,8 @@ test('a customer signs in with e-mail and password through the agreement', async
 
   await tap(page, page.getByRole('link', { name: 'Syarat', exact: true }));
   await expect(page.getByText('Syarat dan Ketentuan Vindoro')).toBeVisible();
+  // Under a backdrop still fading in, axe reads the sign-in behind it as low contrast.
+  await settled(page);
   await snap(page, 'login-terms');
   await expectAccessible(page, 'the terms sheet');
   await tap(page, page.getByRole('button', { name: 'Oke' }));
