@@ -98,7 +98,7 @@ const fail = (why) => {
   console.error(`build-web: ${why}`);
   process.exit(1);
 };
-const SHELLS = ['signedOutShell', 'sessionShell', 'signedInShell'];
+const SHELLS = ['signedOutShell', 'signedInShell'];
 const chunkPath = (file) => `/_expo/static/js/web/${file}`;
 let [appChunk, ...moreAppChunks] = named(/^App-[0-9a-f]{32}\.js$/);
 const [common] = named(/^__common-[0-9a-f]{32}\.js$/);
