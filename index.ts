@@ -1,6 +1,6 @@
 // Expo's runtime setup, which also installs the loader for screens that arrive in chunks of their own.
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/navigation/gestureHandlers';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/navigation/AppRoot';

@@ -65,3 +65,19 @@ test('when the connection drops the app’s first chunk, the splash fetches it a
   await expect(page.getByText('Top Up makin Mudah')).toBeVisible({ timeout: 20_000 });
   expect(asked).toBeGreaterThan(2);
 });
+
+test('when the sign-in’s own chunk does not arrive, “Get Started” says so, and “Buka Lagi” brings the sign-in', async ({
+  page,
+}) => {
+  // the introduction's early fetch of the sign-in and the screen's own request both fail
+  let arrives = false;
+  await page.route(/\/sessionShell-[0-9a-f]+\.js$/, (route) => (arrives ? route.continue() : route.abort()));
+  await openApp(page);
+  await expect(page.getByText('Top Up makin Mudah')).toBeVisible();
+  await tap(page, page.getByRole('button', { name: 'Get Started' }));
+  await expect(page.getByText('Halaman ini gagal ditampilkan')).toBeVisible();
+
+  arrives = true;
+  await tap(page, page.getByRole('button', { name: 'Buka Lagi' }));
+  await expect(page.getByText('Selamat Datang Kembali')).toBeVisible();
+});

@@ -87,10 +87,10 @@ for (const ttf of files(dist).filter((f) => /[0-9a-f]{18}\.ttf$/.test(f))) {
 // Expo puts the modules that two lazy chunks share into __common, which index.html loads with the first
 // script. Here the only chunk the first load asks for is the app's own (navigation, providers, splash)
 // and every other chunk is asked for from there, so __common is dealt out instead: the app's chunk takes
-// the shared modules it needs, each shell (the signed-out one and the signed-in one, which the splash asks
-// for) takes those it needs beyond them, and the rest go to a chunk of their own that every other chunk
-// waits for; a module defined twice keeps its first definition. A first screen then fetches only its
-// own shell. Any surprise in the chunks' shape stops the build, so that the split cannot go quietly wrong.
+// the shared modules it needs, each shell (the introduction's and the signed-in one, which the splash asks
+// for) takes those it needs beyond them, and the rest go to a chunk of their own that every other chunk,
+// the sign-in's too, waits for; a module defined twice keeps its first definition. A first screen then
+// fetches only its own shell. Any surprise in the chunks' shape stops the build, so that the split cannot go quietly wrong.
 const webJs = join(dist, '_expo', 'static', 'js', 'web');
 const indexHtml = join(dist, 'index.html');
 const named = (pattern) => readdirSync(webJs).filter((f) => pattern.test(f));

@@ -4,15 +4,15 @@ import { kb, measure } from './webSize.mjs';
 
 // The first load is what the splash needs, nearly all of it react-native-web and react-dom. The first
 // usable screen is all the script fetched before it can be used: the first load, the app's chunk beside
-// it (navigation, providers) and the shell the splash asks for, the signed-out one (introduction, sign-in)
-// or the signed-in one (drawer, tabs, Home). The whole app counts every chunk; the shells carry copies of
-// the shared modules they need, so it holds some code twice. Each budget is the figure it holds and a
+// it (navigation, providers) and the shell the splash asks for, the signed-out one (the introduction) or
+// the signed-in one (drawer, tabs, Home); the sign-in comes after the introduction is drawn. The whole app
+// counts every chunk; the shells carry copies of the shared modules they need, so it holds some code twice. Each budget is the figure it holds and a
 // small margin, so that any real growth fails the check; the aims are where each figure is to get.
 const BUDGETS = {
-  'first load': { budget: 133 * 1024, aim: 220 * 1024 },
-  'usable signed out': { budget: 229 * 1024, aim: 200 * 1024 },
-  'usable signed in': { budget: 241 * 1024, aim: 200 * 1024 },
-  'whole app': { budget: 349 * 1024, aim: 340 * 1024 },
+  'first load': { budget: 131 * 1024, aim: 220 * 1024 },
+  'usable signed out': { budget: 205 * 1024, aim: 200 * 1024 },
+  'usable signed in': { budget: 236 * 1024, aim: 200 * 1024 },
+  'whole app': { budget: 343 * 1024, aim: 340 * 1024 },
 };
 
 const { firstLoad, usable, total } = measure(process.argv[2] ?? 'dist');

@@ -16,6 +16,13 @@ const standIns = [
     why: "the stack's namespace import of react-native keeps every react-native-web export alive",
   },
   {
+    package: 'react-native-screens',
+    file: 'lib/module/index.js',
+    standIn: 'screens.ts',
+    // Drop once the navigators import the few parts they use by name, or stop using the library.
+    why: 'the navigators require the whole library for the two views they draw in the browser',
+  },
+  {
     package: 'color',
     file: 'index.js',
     standIn: 'color.ts',

@@ -7,7 +7,6 @@ import {
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { colors } from '../components/AppStyles';
@@ -15,6 +14,7 @@ import { KeyboardRoot } from '../components/KeyboardAware';
 import { PHONE_MAX_WIDTH, ScreenSizeProvider } from '../components/screenSize';
 import { ToastHost } from '../components/toast';
 import { useAppFonts } from './appFonts';
+import { GestureHandlerRootView } from './gestureHandlers';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import {
   afterStackChange,

@@ -17,6 +17,7 @@ import { BottomBarInset } from '../components/SystemBars';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { IntroPicture } from '../image/deco/IntroPicture';
 import type { RootStackScreenProps } from './routes';
+import { sessionShell } from './screenGroups';
 import { ScreenComponent } from '../screens/base/ScreenComponent';
 
 export const slides = [
@@ -54,6 +55,12 @@ function SlidePicture({ width }: { width: number }) {
 export class IntroductionScreen extends ScreenComponent<RootStackScreenProps<'Introduction'>, State> {
   override state: State = { current: 0, frame: null, controlsHeight: 0 };
   private readonly list = createRef<FlatList<Slide>>();
+
+  // "Get Started" leads to the sign-in, whose code (a chunk of its own in the browser) comes once the
+  // introduction is drawn, so that it is in by the time the slides are read.
+  override componentDidMount(): void {
+    sessionShell().catch(() => undefined);
+  }
 
   // The dots follow the scroll itself: the browser build reports no end of a drag or of its momentum.
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

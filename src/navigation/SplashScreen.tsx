@@ -37,7 +37,7 @@ export class SplashScreen extends ScreenComponent<RootStackScreenProps<'Splash'>
 
   /** The code of the screen the splash leads to arrives while the splash shows (a chunk in the browser). */
   private fetchNextScreen(): void {
-    fetchShell(routeAfterSplash(this.stored.Intro, this.stored.Token) === 'Drawerbar');
+    fetchShell(routeAfterSplash(this.stored.Intro, this.stored.Token));
   }
 
   private leave = (): void => {

@@ -8,6 +8,7 @@ import {
   catalog,
   info,
   ordering,
+  sessionShell,
   signedInShell,
   signedOut,
   signedOutShell,
@@ -18,7 +19,16 @@ import { SplashScreen } from './SplashScreen';
 type AnyScreen = ComponentType<any>;
 
 // Every lazy group's loader by its name in the route table.
-const groups = { afterSignIn, catalog, info, ordering, signedInShell, signedOut, signedOutShell };
+const groups = {
+  afterSignIn,
+  catalog,
+  info,
+  ordering,
+  sessionShell,
+  signedInShell,
+  signedOut,
+  signedOutShell,
+};
 type Entry = (typeof ROUTE_TABLE)[RootRouteName];
 
 function screenOf(route: RootRouteName, { screen }: Entry): AnyScreen {

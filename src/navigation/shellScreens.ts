@@ -1,6 +1,7 @@
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { DrawerNavigator } from './DrawerNavigator';
 import { IntroductionScreen } from './IntroductionScreen';
+import type { ShellRoute } from './launchRouting';
 
 /** The screens the splash leads to. On Android the bundle holds every screen, so they draw at once. */
 export const shellScreens = {
@@ -9,5 +10,5 @@ export const shellScreens = {
   Drawerbar: DrawerNavigator,
 };
 
-/** Starts fetching the code of the shell the splash leads to; Android has it already. */
-export function fetchShell(_signedIn: boolean): void {}
+/** Starts fetching the code of a shell screen; Android has it already. */
+export function fetchShell(_route: ShellRoute): void {}

@@ -1,3 +1,2 @@
-// What a start without a stored token shows first: the introduction and the sign-in.
-export { LoginScreen } from '../screens/account/LoginScreen';
+// What a first start shows first: the introduction. The sign-in it leads to comes in a chunk of its own.
 export { IntroductionScreen } from './IntroductionScreen';

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { act, type ReactNode } from 'react';
 import { Modal, Text } from 'react-native';
 
 import { InteractionManager } from './InteractionManager';
 import prefixStyles from './prefixStyles';
+import * as screens from './screens';
 
 interface Root {
   render: (node: ReactNode) => void;
@@ -23,6 +25,32 @@ describe('the browser build’s stand-ins against the library modules they repla
     );
     expect(InteractionManager).toBeDefined();
     expect(InteractionManager).toBe(library.InteractionManager);
+  });
+
+  it('hands the navigators every part of react-native-screens they take, the library’s own', () => {
+    const modules = `${__dirname}/../../node_modules`;
+    const library: Record<string, unknown> = jest.requireActual(
+      `${modules}/react-native-screens/lib/module/index.js`,
+    );
+    const users = [
+      '@react-navigation/stack/lib/module/views/Screens.js',
+      '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+      '@react-navigation/drawer/lib/module/views/ScreenFallback.js',
+    ];
+    // Each takes the library as `Screens` and reads its parts off it.
+    const taken = new Set(
+      users.flatMap((file) => {
+        const code = readFileSync(`${modules}/${file}`, 'utf8').replace(/^\/\/# .*$/gm, '');
+        expect(code).toContain("Screens = require('react-native-screens')");
+        return [...code.matchAll(/\bScreens\??\.(\w+)/g)].map((match) => match[1]);
+      }),
+    );
+    const standIn: Record<string, unknown> = { ...screens };
+    expect([...taken].sort()).toEqual(Object.keys(standIn).sort());
+    for (const name of taken) {
+      expect(standIn[name]).toBeDefined();
+      expect(standIn[name]).toBe(library[name]);
+    }
   });
 
   // The styles the app hands react-native-web, and the kinds the library prefixes.

@@ -26,7 +26,7 @@ import { RemoteImage } from '../../components/RemoteImage';
 import { CameraIcon } from '../../image/deco/AccountIcons';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../base/ScreenComponent';
+import { AlertScreen, initialAlertState, type AlertState } from '../base/AlertScreen';
 import { DeleteAccount } from './DeleteAccount';
 import { PasswordSheet, PictureSheet } from './EditProfileSheets';
 import { BusyButton } from '../../components/BusyButton';

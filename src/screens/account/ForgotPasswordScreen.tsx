@@ -17,7 +17,7 @@ import { EmailCardIcon, WhatsappCardIcon } from '../../image/deco/ContactCardIco
 import { MailIcon, PhoneIcon } from '../../image/deco/FieldIcons';
 import { RecoveryIllustration } from '../../image/deco/RecoveryIllustration';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../base/ScreenComponent';
+import { BusyAlertScreen, initialAlertState, type BusyAlertState } from '../base/AlertScreen';
 import { AFTER_REFUSAL_MS, EMAIL_WRONG, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
 import { sends } from '../../components/formKeys';
 import { BusyButton } from '../../components/BusyButton';

@@ -12,7 +12,7 @@ import { LockIcon, MailIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
 import { WhatsAppIcon } from '../../image/deco/WhatsAppIcon';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import { AgreeKebijakanSheet, KebijakanSheet, WhatsappSheet } from './LoginSheets';
 import { EMAIL_WRONG, LOGIN_PASSWORD_MIN, PASSWORD_TOO_SHORT, PONSEL_MIN, PONSEL_TOO_SHORT } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';

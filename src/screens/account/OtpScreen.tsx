@@ -7,7 +7,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { KeyboardAwareScrollView } from '../../components/KeyboardAware';
 import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import { OtpCodeEntry } from './OtpCodeEntry';
 import { OTP_LENGTH, OTP_TOO_SHORT } from './signIn';
 import { SignInScreen, type SignInState } from './SignInScreen';

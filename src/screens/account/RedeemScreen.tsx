@@ -10,7 +10,7 @@ import { PullToRefreshControl } from '../../components/PullToRefreshControl';
 import { TicketIcon } from '../../image/deco/AccountIcons';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { ChangeScreen, type ChangeState } from '../base/ChangeScreen';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import { NoticeCard } from './NoticeCard';
 import { FieldLabel, FramedInput } from './SignInParts';
 

@@ -11,7 +11,7 @@ import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { LockIcon, MailIcon, PhoneIcon, UserIcon } from '../../image/deco/FieldIcons';
 import { Logo } from '../../image/deco/Logo';
 import { navigateTo, type RootStackScreenProps } from '../../navigation/routes';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import {
   EMAIL_WRONG,
   NAME_MIN,

@@ -3,7 +3,7 @@ import type { ApiReply } from '../../backend/ApiClient';
 import type { NumberOrText, SignInData } from '../../backend/records';
 import { enterStack, stateAfterSignIn } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
-import { BusyAlertScreen, type BusyAlertState } from '../base/ScreenComponent';
+import { BusyAlertScreen, type BusyAlertState } from '../base/AlertScreen';
 import { AFTER_REFUSAL_MS, AFTER_SIGN_IN_MS, registerPushToken, signInDataOf, storeToken } from './signIn';
 
 export interface SignInState extends BusyAlertState {

@@ -6,7 +6,7 @@ import {
   type ChangeRun,
   startChange,
 } from '../../navigation/pendingChanges';
-import { AlertScreen, type AlertState } from './ScreenComponent';
+import { AlertScreen, type AlertState } from './AlertScreen';
 
 export { LOOK_UP_AFTER_MS, SLOW_CHANGE_MS, type ChangeNote } from '../../navigation/pendingChanges';
 

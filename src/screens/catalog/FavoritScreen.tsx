@@ -12,7 +12,7 @@ import { listView, LoadingPlaceholder, NOT_LOADED } from '../../components/Loadi
 import { memoLast } from '../../components/memoLast';
 import { showToast } from '../../components/toast';
 import { detailitemsParams, navigateTo, type TabScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../base/ScreenComponent';
+import { AlertScreen, initialAlertState, type AlertState } from '../base/AlertScreen';
 import { keyedRows, replyText } from '../../backend/replyValues';
 import { RemoveBookmarkSheet } from './RemoveBookmarkSheet';
 import { BookmarkCard } from './ServiceCards';

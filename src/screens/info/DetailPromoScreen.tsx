@@ -12,7 +12,7 @@ import { NotKnown } from '../../components/NotKnown';
 import { formatMoney } from '../../components/MoneyText';
 import { CopyIcon } from '../../image/deco/InfoIcons';
 import { backToHome, type DetailpromoParams, type RootStackScreenProps } from '../../navigation/routes';
-import { AlertScreen, initialAlertState, type AlertState } from '../base/ScreenComponent';
+import { AlertScreen, initialAlertState, type AlertState } from '../base/AlertScreen';
 import { InfoScreenFrame } from './InfoScreen';
 import { discountText, PromoPicture } from './promoParts';
 

@@ -29,7 +29,7 @@ import { shareText } from '../../components/shareText';
 import { offerBuyAgain } from './buyAgain';
 import { InvoiceActions, InvoiceNotLoaded, StatusNotChecked } from './invoice/InvoiceExtras';
 import { invoiceShareText } from './invoice/invoiceShare';
-import { AlertScreen, initialAlertState, type AlertState } from '../base/ScreenComponent';
+import { AlertScreen, initialAlertState, type AlertState } from '../base/AlertScreen';
 import { FadeInBlock } from '../../components/FadeInBlock';
 import { secondsLeft } from './countdown';
 import { awaitsPayment, invoicePhase, isProductInvoice } from './invoice/invoicePhase';

@@ -21,7 +21,7 @@ import { WordFitText } from '../../components/WordFitText';
 import { WalletPicture } from '../../image/deco/OrderIcons';
 import { navigateTo, type TabScreenProps } from '../../navigation/routes';
 import { ChangeScreen, isAnswer, type ChangeState } from '../base/ChangeScreen';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ProviderNumberField } from './ProviderNumberField';
 import { asNumberOrText, asRecord } from './replyFields';

@@ -2,7 +2,7 @@ import { isBookmarked } from '../../backend/catalog';
 import { NOT_LOADED } from '../../components/LoadingPlaceholder';
 import type { DetailitemsParams } from '../../navigation/routes';
 import type { ChangeState } from '../base/ChangeScreen';
-import { initialAlertState } from '../base/ScreenComponent';
+import { initialAlertState } from '../base/AlertScreen';
 import { initialStarReviews, type StarReviewState } from './starReviews';
 import type { VoucherCheck } from './voucherCheck';
 import type { NumberOrText, ServiceItem } from '../../backend/records';
