@@ -28,9 +28,21 @@ const htmlParserOnly = path.join(packageFolder('htmlparser2', __dirname) ?? '', 
 if (!fs.existsSync(htmlParserOnly))
   throw new Error(`htmlparser2's parser is not at ${htmlParserOnly}: see metro.config.js`);
 
+// The browser build's pager (src/web/TabViewPager.tsx) wraps the library's own, which the package does not export.
+const tabViewPager = path.join(
+  packageFolder('react-native-tab-view', __dirname) ?? '',
+  'lib',
+  'module',
+  'PanResponderAdapter.js',
+);
+if (!fs.existsSync(tabViewPager))
+  throw new Error(`react-native-tab-view's web pager is not at ${tabViewPager}: see metro.config.js`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserOnly };
+  if (moduleName === 'react-native-tab-view/PanResponderAdapter')
+    return { type: 'sourceFile', filePath: tabViewPager };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile' || !resolved.filePath.includes('node_modules'))
     return resolved;

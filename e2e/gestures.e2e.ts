@@ -49,7 +49,7 @@ function shownState(view: Locator) {
  * its `handle` where it is taller than the window): right to left, then back past its first page. The
  * address stays as it was.
  */
-async function swipeBothWays(page: Page, view: Locator, handle = view, below = 0, moves = true) {
+async function swipeBothWays(page: Page, view: Locator, handle = view, below = 0) {
   await scrollTo(page, handle);
   await restsStill(page);
   const address = page.url();
@@ -69,7 +69,7 @@ async function swipeBothWays(page: Page, view: Locator, handle = view, below = 0
     await restsStill(page);
     expect(page.url()).toBe(address);
     // The swipe moved the view itself.
-    if (moves && from === right) await expect.poll(() => shownState(view)).not.toEqual(before);
+    if (from === right) await expect.poll(() => shownState(view)).not.toEqual(before);
   }
 }
 
@@ -109,7 +109,7 @@ for (const size of [
       await expect(page).toHaveURL(/\/ulasan\/1$/);
     });
 
-    test("the product's review tab swipes in place", async ({ page }) => {
+    test("the star pages inside the product's review tab swipe by finger", async ({ page }) => {
       await openAsMember(page, '/layanan/1');
       // The screen settles as its pictures and reviews arrive before the customer picks a tab: a quiet
       // spell of fixed length can end before a slow reply lands and moves the page under the tap.
@@ -119,10 +119,34 @@ for (const size of [
       await expect(review).toHaveAttribute('aria-selected', 'true');
       // The tab slides in and the page takes its height; the swipe is measured on the page at rest.
       await settled(page);
+      const pager = page.getByTestId('star-review-pager');
       const five = page.getByRole('tab', { name: '⭐ 5.0' });
-      // The star pages inside the product's own pager do not yet page by finger in the browser.
-      await swipeBothWays(page, page.getByTestId('star-review-pager'), five, 90, false);
+      await scrollTo(page, five);
+      await restsStill(page);
       await snap(page, `gestures-product-reviews-${size.width}`);
+      const address = page.url();
+      const swipe = async (way: 'left' | 'right') => {
+        const box = (await pager.boundingBox())!;
+        const y = (await five.boundingBox())!.y + 90;
+        const [from, to] = way === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+        await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 12);
+        await restsStill(page);
+        expect(page.url()).toBe(address);
+      };
+      const starsShown = (stars: string) =>
+        expect(page.getByRole('tab', { name: `⭐ ${stars}.0` })).toHaveAttribute('aria-selected', 'true');
+
+      // The star pages take the swipe while they can move that way; the product's tabs stay on Review.
+      await swipe('left');
+      await starsShown('4');
+      await expect(review).toHaveAttribute('aria-selected', 'true');
+      await snap(page, `gestures-product-reviews-4-${size.width}`);
+      await swipe('right');
+      await starsShown('5');
+      await expect(review).toHaveAttribute('aria-selected', 'true');
+      // At the first star page the swipe goes on to the product's own pages.
+      await swipe('right');
+      await expect(page.getByRole('tab', { name: 'Pemesanan' })).toHaveAttribute('aria-selected', 'true');
     });
 
     test("a category's carousel swipes in place at its first slide", async ({ page }) => {

@@ -43,6 +43,13 @@ const standIns = [
     // Drop once react-native-web gives an open modal role="dialog" whenever it marks it aria-modal.
     why: 'marks a modal aria-modal before it is a dialog, which is invalid ARIA',
   },
+  {
+    package: 'react-native-tab-view',
+    file: 'lib/module/Pager.js',
+    standIn: 'TabViewPager.tsx',
+    // Drop once the library's web pager leaves a swipe to a pager on its page that can move that way.
+    why: 'the outer pager claims every sideways swipe first, so a pager on its page never moves by finger',
+  },
 ];
 
 /** The folder of `name` as Node would find it from `root`, without reading its exports. */

@@ -7,6 +7,7 @@ import { accountChanged } from '../backend/accountEvents';
 import { SessionStore } from '../backend/SessionStore';
 import { CustomerServicePhone, SiteRoot } from '../config';
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
+import { resetLaunch, signInInstead, stateAfterSplash } from '../navigation/linking';
 
 const profileReply = {
   msg: 'Sukses',
@@ -29,7 +30,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   backend = installFakeBackend().on('profile', { json: profileReply });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetLaunch();
+});
 
 async function openDrawer() {
   const app = await renderScreen('Drawerbar', DrawerNavigator, { store: { Token: 'tok en', Intro: '0' } });
@@ -67,6 +71,16 @@ describe('drawer menu', () => {
     expect(await SessionStore.getItem('Token')).toBeNull();
     expect(await SessionStore.getItem('Intro')).toBe('0');
     expect(app.stack()).toEqual(['Session']);
+  });
+
+  it('"Log out" counts as signed out from the tap, before the device has forgotten the account', async () => {
+    stateAfterSplash('Drawerbar');
+    await openDrawer();
+    expect(signInInstead('/home')).toBeUndefined();
+    fireEvent.press(menu().getByText('Log out'));
+    // a back pressed now, to a signed-in entry, leads to sign-in
+    expect(signInInstead('/home')).toBe('/masuk');
+    await settle();
   });
 
   it.each([

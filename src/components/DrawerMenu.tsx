@@ -19,7 +19,7 @@ import {
   WalletIcon,
   type MenuIconProps,
 } from '../image/deco/MenuIcons';
-import { stateAfterSignOut } from '../navigation/linking';
+import { signingOut, stateAfterSignOut } from '../navigation/linking';
 import { navigateTo } from '../navigation/routes';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { RemoteImage } from './RemoteImage';
@@ -85,6 +85,8 @@ export class DrawerMenu extends ScreenComponent<DrawerContentComponentProps, Sta
   }
 
   _logOut = (): void => {
+    // A back pressed from the tap on is one after the sign-out, though the device still forgets the account.
+    signingOut();
     this.whenDone(
       Promise.all([SessionStore.removeItem('Token'), forgetKeptForAccount()]).then(() => true),
       () => {

@@ -82,11 +82,13 @@ const SIGNED_OUT: readonly string[] = [
   'ForgetPassowrd',
 ];
 
-// What the launch flow knows: whether the splash has run, whether a token is stored, and the address
-// that was opened before it could be shown (at start, or while signed out).
-const launch: { done: boolean; signedIn: boolean; wanted: LinkRoute | undefined } = {
+// What the launch flow knows: whether the splash has run, whether a token is stored (and whether a
+// sign-out that will remove it has begun), and the address that was opened before it could be shown
+// (at start, or while signed out).
+const launch: { done: boolean; signedIn: boolean; signingOut: boolean; wanted: LinkRoute | undefined } = {
   done: false,
   signedIn: false,
+  signingOut: false,
   wanted: undefined,
 };
 
@@ -126,9 +128,9 @@ export function stateForPath(path: string): LinkState | undefined {
   return sessionWith(route);
 }
 
-/** The sign-in screen's address when `path` opens a signed-in screen while the customer is signed out. */
+/** The sign-in screen's address when `path` opens a signed-in screen while the customer is signed out, or signing out. */
 export function signInInstead(path: string): string | undefined {
-  if (!launch.done || launch.signedIn) return undefined;
+  if (!launch.done || (launch.signedIn && !launch.signingOut)) return undefined;
   const parsed = stateFromPath(path, linkingConfig as PathOptions) as LinkState | undefined;
   const route = parsed?.routes[parsed.routes.length - 1];
   if (route === undefined || SIGNED_OUT.includes(route.name)) return undefined;
@@ -215,14 +217,24 @@ export function stateAfterSplash(next: 'Introduction' | 'Session' | 'Drawerbar')
  */
 export function stateAfterSignIn(): StackReset {
   launch.signedIn = true;
+  launch.signingOut = false;
   const wanted = launch.wanted;
   launch.wanted = undefined;
   return forReset(drawerWith(wanted));
 }
 
+/**
+ * A sign-out has begun: while it still clears the device (and the drawer still shows), a back or
+ * forward to a signed-in entry is taken as one after the sign-out.
+ */
+export function signingOut(): void {
+  launch.signingOut = true;
+}
+
 /** The stack after "Log out": the sign-in screen alone. */
 export function stateAfterSignOut(): StackReset {
   launch.signedIn = false;
+  launch.signingOut = false;
   launch.wanted = undefined;
   return forReset(only('Session'));
 }
@@ -304,6 +316,7 @@ type StackPush = ReturnType<typeof StackActions.push>;
 export function resetLaunch(): void {
   launch.done = false;
   launch.signedIn = false;
+  launch.signingOut = false;
   launch.wanted = undefined;
   afterHistorySync.splice(0);
 }

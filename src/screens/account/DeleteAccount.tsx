@@ -11,7 +11,7 @@ import { formatMoney } from '../../components/MoneyText';
 import { Sheet } from '../../components/Sheet';
 import { showToast } from '../../components/toast';
 import { LockIcon } from '../../image/deco/FieldIcons';
-import { stateAfterSignOut } from '../../navigation/linking';
+import { signingOut, stateAfterSignOut } from '../../navigation/linking';
 import type { RootNavigation } from '../../navigation/routes';
 import { ScreenComponent } from '../base/ScreenComponent';
 import { BusyButton } from '../../components/BusyButton';
@@ -116,6 +116,7 @@ export class DeleteAccount extends ScreenComponent<{ navigation: RootNavigation 
 
   /** The same way out as the drawer's "Log out": the token goes, and the sign-in screen is all that is left. */
   private signOut(word: string): void {
+    signingOut();
     this.setState({ open: false });
     const leave = () => {
       this.props.navigation.dispatch(CommonActions.reset(stateAfterSignOut()));
