@@ -194,6 +194,8 @@ test('each of the eight input kinds refuses its empty fields and then opens the 
   page,
   request,
 }) => {
+  // Eight products, each with its refusals and its order sheet, take a phone-sized run past 90 s.
+  test.setTimeout(180_000);
   await signedInAs(page, request, 'member@vindoro.id');
   for (const kind of kinds) {
     await openServiceBySearch(page, kind.service);
