@@ -3,32 +3,15 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { ROUTE_TABLE } from './routePaths';
 import type { RootRouteName } from './routes';
-import {
-  afterSignIn,
-  catalog,
-  info,
-  ordering,
-  sessionShell,
-  signedInShell,
-  signedOut,
-  signedOutShell,
-} from './screenGroups';
+import * as ScreenGroups from './screenGroups';
 import { shellScreens } from './shellScreens';
 import { SplashScreen } from './SplashScreen';
 
 type AnyScreen = ComponentType<any>;
 
-// Every lazy group's loader by its name in the route table.
-const groups = {
-  afterSignIn,
-  catalog,
-  info,
-  ordering,
-  sessionShell,
-  signedInShell,
-  signedOut,
-  signedOutShell,
-};
+// Every lazy group's loader, by the name the route table gives it.
+const groups: typeof ScreenGroups = ScreenGroups;
+
 type Entry = (typeof ROUTE_TABLE)[RootRouteName];
 
 function screenOf(route: RootRouteName, { screen }: Entry): AnyScreen {

@@ -27,7 +27,7 @@ function batch() {
     replies.add(r.promise, (reply) => ({ [field]: reply }));
     return r;
   };
-  return { applied, add };
+  return { applied, add, replies };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -88,14 +88,7 @@ describe('gathering replies', () => {
     ['after the others arrive', ['b', 'c', 'a']],
   ])('lands the other replies when one change throws %s, and reports the fault', async (_, order) => {
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const applied: State[] = [];
-    const replies = new ReplyBatch<State>(
-      (change) => applied.push(change),
-      (ms, callback) => {
-        const timer = setTimeout(callback, ms);
-        return () => clearTimeout(timer);
-      },
-    );
+    const { applied, replies } = batch();
     const requests = { a: request(), b: request(), c: request() };
     replies.add(requests.a.promise, () => {
       throw new Error('a fault in the screen');
