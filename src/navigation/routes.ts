@@ -101,13 +101,3 @@ export function navigateTo<T extends RootRouteName>(
 export function backToHome(navigation: { navigate: (...args: never[]) => void }): void {
   navigateTo(navigation, 'Drawerbar', { screen: 'Tabbar', params: { screen: 'Home' } });
 }
-
-/**
- * "Kembali ke Home" in place of a screen above the drawer: back down to the drawer below it, so that no
- * second drawer is stacked over the first (back from Home would then walk through copies of Home). A
- * screen opened by its address, with no drawer below, is replaced by one.
- */
-export function homeInsteadOf(navigation: RootNavigation): void {
-  if (navigation.getState().routes.some((route) => route.name === 'Drawerbar')) backToHome(navigation);
-  else navigation.replace('Drawerbar');
-}

@@ -21,7 +21,7 @@ import {
 import type { NumberOrText, OrderPlacedData } from '../../backend/records';
 import { isRecord } from '../../backend/replyValues';
 import { ChangeScreen, isAnswer } from '../base/ChangeScreen';
-import { homeInsteadOf, type RootStackScreenProps } from '../../navigation/routes';
+import { backToHome, type RootStackScreenProps } from '../../navigation/routes';
 import { PushNotificationService } from '../../push/PushNotificationService';
 import { ORDER_RECEIVED_TITLE } from '../../push/notificationSettings';
 import type { DetailitemsState as State } from './detailLoading';
@@ -177,6 +177,8 @@ export abstract class DetailitemsOrdering extends ChangeScreen<Props, State> {
 
   protected kembaliKeHome = (): void => {
     this.setState({ pesananberhasilModal: false });
-    homeInsteadOf(this.props.navigation);
+    // Back down to the drawer below rather than a second drawer over it, through which back from Home
+    // would walk.
+    backToHome(this.props.navigation);
   };
 }
